@@ -1,0 +1,61 @@
+// Finds a Chromium for the browser and end-to-end tests: CHROMIUM_PATH first, then the usual
+// command names on PATH. On Debian, as root, installs Debian's chromium package when none is found.
+import { execFileSync } from 'node:child_process';
+import { accessSync, constants, existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, name);
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this directory
+    }
+  }
+  return undefined;
+}
+
+function lookUp() {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) {
+    if (!existsSync(fromSetting)) {
+      throw new Error(`CHROMIUM_PATH is set to ${fromSetting}, but no such file exists.`);
+    }
+    return fromSetting;
+  }
+  for (const name of NAMES) {
+    const found = onPath(name);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+const isRoot = () => process.getuid?.() === 0;
+const isDebian = () => existsSync('/etc/debian_version');
+
+export function findChromium() {
+  const found = lookUp();
+  if (found) return found;
+  if (isDebian() && isRoot()) {
+    console.log('No Chromium found: installing Debian\'s "chromium" package…');
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    const installed = lookUp();
+    if (installed) return installed;
+  }
+  throw new Error(
+    [
+      'No Chromium was found for the browser and end-to-end tests.',
+      `Looked at CHROMIUM_PATH, then for ${NAMES.join(', ')} on PATH.`,
+      'Install one (on Debian or Ubuntu: sudo apt-get install chromium),',
+      'or set CHROMIUM_PATH to the full path of a Chromium or Chrome executable.',
+    ].join('\n'),
+  );
+}

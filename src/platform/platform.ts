@@ -1,0 +1,30 @@
+import type { AppUpdate, PackageInfo, StoreOpener, StoreRedirect, UrlLauncher } from './app_info';
+import type { AssetBundle, ImageCodec } from './assets';
+import type { Connectivity } from './connectivity';
+import type { UserMessagingPlatform } from './consent';
+import type { Analytics, Crashlytics, FirebaseCore } from './firebase';
+import type { MediationPrivacy, MobileAds } from './mobile_ads';
+import type { SystemChrome } from './system_chrome';
+import type { TextToSpeechFactory } from './text_to_speech';
+import type { WebClient } from './web_client';
+
+/** Every platform service the app calls, chosen once at start-up. */
+export interface Platform {
+  firebaseCore: FirebaseCore;
+  crashlytics: Crashlytics;
+  analytics: Analytics;
+  mobileAds: MobileAds;
+  mediationPrivacy: MediationPrivacy;
+  consent: UserMessagingPlatform;
+  systemChrome: SystemChrome;
+  connectivity: Connectivity;
+  createTextToSpeech: TextToSpeechFactory;
+  webClient: WebClient;
+  assetBundle: AssetBundle;
+  imageCodec: ImageCodec;
+  packageInfo: PackageInfo;
+  storeOpener: StoreOpener;
+  storeRedirect: StoreRedirect;
+  urlLauncher: UrlLauncher;
+  appUpdate: AppUpdate;
+}
