@@ -1,0 +1,63 @@
+// Analytics: Firebase Analytics with a Firebase project, otherwise one console line per event.
+import type { Analytics, AnalyticsParameters, FirebaseOptions } from '../firebase';
+import type { FirebaseAppLoader } from './firebase_app';
+
+interface EventSink {
+  event(name: string, parameters: AnalyticsParameters): void;
+  screenView(screenName: string, screenClass: string): void;
+}
+
+const consoleSink: EventSink = {
+  event: (name, parameters) => console.log(`Analytics event ${name} ${JSON.stringify(parameters)}`),
+  screenView(screenName, screenClass) {
+    this.event('screen_view', { screen_class: screenClass, screen_name: screenName });
+  },
+};
+
+async function firebaseSink(
+  loader: FirebaseAppLoader,
+  options: FirebaseOptions,
+): Promise<EventSink> {
+  const [{ getAnalytics, isSupported, logEvent }, app] = await Promise.all([
+    import('firebase/analytics'),
+    loader.load(options),
+  ]);
+  // Unsupported where the SDK cannot keep its state (no IndexedDB or cookies, e.g. some private modes).
+  if (!(await isSupported())) {
+    console.log('Analytics is not supported in this browser: events are written to the console.');
+    return consoleSink;
+  }
+  const analytics = getAnalytics(app);
+  return {
+    event: (name, parameters) => logEvent(analytics, name, parameters),
+    // The web SDK's names for the screen parameters that the mobile SDKs call screen_name/screen_class.
+    screenView: (screenName, screenClass) =>
+      logEvent(analytics, 'screen_view', {
+        firebase_screen: screenName,
+        firebase_screen_class: screenClass,
+      }),
+  };
+}
+
+export function createWebAnalytics(
+  loader: FirebaseAppLoader,
+  options: FirebaseOptions | undefined,
+): Analytics {
+  let sink: Promise<EventSink> | undefined;
+  const ready = (): Promise<EventSink> => {
+    if (!sink) {
+      sink = options ? firebaseSink(loader, options) : Promise.resolve(consoleSink);
+      // A failed load (e.g. offline before the SDK was cached) is tried again with the next event.
+      sink.catch(() => (sink = undefined));
+    }
+    return sink;
+  };
+  return {
+    async logScreenView({ screenName, screenClass }) {
+      (await ready()).screenView(screenName, screenClass);
+    },
+    async logEvent(name, parameters = {}) {
+      (await ready()).event(name, parameters);
+    },
+  };
+}

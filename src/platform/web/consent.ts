@@ -1,0 +1,17 @@
+// Consent in the browser: the web build serves no ads to personalise, so no consent is required and
+// the form, when shown, has nothing to ask.
+import type { UserMessagingPlatform } from '../consent';
+
+export function createWebConsent(): UserMessagingPlatform {
+  return {
+    consentInformation: {
+      requestConsentInfoUpdate(_parameters, onSuccess) {
+        setTimeout(onSuccess, 0);
+      },
+      getConsentStatus: async () => 'notRequired',
+    },
+    loadConsentForm(onLoaded) {
+      setTimeout(() => onLoaded({ show: (onDismissed) => onDismissed(undefined) }), 0);
+    },
+  };
+}

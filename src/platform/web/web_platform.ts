@@ -1,0 +1,43 @@
+import type { Settings } from '../../config';
+import type { Platform } from '../platform';
+import { createWebAnalytics } from './analytics';
+import { createWebAppUpdate } from './app_update';
+import { createWebAssetBundle } from './asset_bundle';
+import { createWebConnectivity } from './connectivity';
+import { createWebConsent } from './consent';
+import { createConsoleCrashlytics } from './crashlytics';
+import { FirebaseAppLoader } from './firebase_app';
+import { createWebFirebaseCore } from './firebase_core';
+import { createWebImageCodec } from './image_codec';
+import { createWebMediationPrivacy } from './mediation_privacy';
+import { WebMobileAds } from './mobile_ads';
+import { createWebPackageInfo } from './package_info';
+import { createWebStoreOpener, createWebStoreRedirect } from './store_listing';
+import { createWebSystemChrome } from './system_chrome';
+import { createWebTextToSpeechFactory } from './text_to_speech';
+import { createWebUrlLauncher } from './url_launcher';
+import { createWebClient } from './web_client';
+
+/** The platform services of a browser. */
+export function createWebPlatform(settings: Settings): Platform {
+  const firebase = new FirebaseAppLoader();
+  return {
+    firebaseCore: createWebFirebaseCore(firebase),
+    crashlytics: createConsoleCrashlytics(),
+    analytics: createWebAnalytics(firebase, settings.firebase),
+    mobileAds: new WebMobileAds(settings),
+    mediationPrivacy: createWebMediationPrivacy(),
+    consent: createWebConsent(),
+    systemChrome: createWebSystemChrome(),
+    connectivity: createWebConnectivity(),
+    createTextToSpeech: createWebTextToSpeechFactory(),
+    webClient: createWebClient(),
+    assetBundle: createWebAssetBundle(),
+    imageCodec: createWebImageCodec(),
+    packageInfo: createWebPackageInfo(),
+    storeOpener: createWebStoreOpener(),
+    storeRedirect: createWebStoreRedirect(),
+    urlLauncher: createWebUrlLauncher(),
+    appUpdate: createWebAppUpdate(),
+  };
+}
