@@ -11,14 +11,14 @@ interface NetworkInformation extends EventTarget {
   readonly type?: string;
 }
 
-const KIND_BY_TYPE: Readonly<Record<string, ConnectionKind>> = {
-  cellular: 'mobile',
-  wimax: 'mobile',
-  wifi: 'wifi',
-  ethernet: 'ethernet',
-  bluetooth: 'bluetooth',
-  none: 'none',
-};
+const KIND_BY_TYPE: ReadonlyMap<string, ConnectionKind> = new Map([
+  ['cellular', 'mobile'],
+  ['wimax', 'mobile'],
+  ['wifi', 'wifi'],
+  ['ethernet', 'ethernet'],
+  ['bluetooth', 'bluetooth'],
+  ['none', 'none'],
+]);
 
 /**
  * The kinds for the browser's report. Online without a usable type ("other", "mixed", "unknown" or
@@ -26,7 +26,7 @@ const KIND_BY_TYPE: Readonly<Record<string, ConnectionKind>> = {
  */
 export function connectionKinds(onLine: boolean, type: string | undefined): ConnectionKind[] {
   if (!onLine) return ['none'];
-  return [(type !== undefined && KIND_BY_TYPE[type]) || 'wifi'];
+  return [(type !== undefined && KIND_BY_TYPE.get(type)) || 'wifi'];
 }
 
 export function createWebConnectivity(win: Window = window): Connectivity {

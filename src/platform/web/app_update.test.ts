@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { compareVersions, createWebAppUpdate } from './app_update';
+
+describe('compareVersions', () => {
+  it.each([
+    ['1.0.1', '1.0.0', 1],
+    ['1.10.0', '1.9.0', 1],
+    ['2.0', '1.99.99', 1],
+    ['1.0', '1.0.0', 0],
+    ['1.0.0', '1.0.0', 0],
+    ['1.0.0', '1.0.0.1', -1],
+    ['0.9.12', '1.0.0', -1],
+  ])('%s against %s → %i', (a, b, expected) => {
+    expect(compareVersions(a, b)).toBe(expected);
+  });
+});
+
+describe('web update check', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const serve = (body: string, init?: ResponseInit) => {
+    const fetch = vi.fn(async () => new Response(body, init));
+    vi.stubGlobal('fetch', fetch);
+    return fetch;
+  };
+
+  it('asks for version.json beside the app, past the HTTP cache', async () => {
+    const fetch = serve(JSON.stringify({ version: __APP_VERSION__ }));
+    await expect(createWebAppUpdate().checkForUpdate()).resolves.toEqual({
+      updateAvailable: false,
+      storeVersion: __APP_VERSION__,
+    });
+    expect(fetch).toHaveBeenCalledWith(`${import.meta.env.BASE_URL}version.json`, {
+      cache: 'no-store',
+    });
+  });
+
+  it('finds an update when the deployed version is newer', async () => {
+    serve(JSON.stringify({ version: `${__APP_VERSION__}.1` }));
+    await expect(createWebAppUpdate().checkForUpdate()).resolves.toMatchObject({
+      updateAvailable: true,
+    });
+  });
+
+  it.each([
+    ['an error status', '', { status: 404 }, /answered 404/],
+    ['an HTML page', '<!doctype html><title>Quimbly</title>', {}, /not JSON/],
+    ['JSON without a version', '{"name":"quimbly"}', {}, /holds no version/],
+    ['a version that is not dotted numbers', '{"version":"1.2.0-beta"}', {}, /holds no version/],
+  ])('rejects for %s', async (_case, body, init, message) => {
+    serve(body, init);
+    await expect(createWebAppUpdate().checkForUpdate()).rejects.toThrow(message);
+  });
+});

@@ -1,0 +1,36 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createWebConsent } from './consent';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('web consent', () => {
+  it('requires no consent: the update succeeds after the call returns', async () => {
+    const consent = createWebConsent();
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
+    consent.consentInformation.requestConsentInfoUpdate({}, onSuccess, onFailure);
+    expect(onSuccess).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onFailure).not.toHaveBeenCalled();
+    await expect(consent.consentInformation.getConsentStatus()).resolves.toBe('notRequired');
+  });
+
+  it('loads a form that is dismissed as soon as it is shown', () => {
+    const onLoaded = vi.fn();
+    const onFailure = vi.fn();
+    createWebConsent().loadConsentForm(onLoaded, onFailure);
+    vi.runAllTimers();
+    const onDismissed = vi.fn();
+    onLoaded.mock.calls[0]?.[0].show(onDismissed);
+    expect(onDismissed).toHaveBeenCalledWith(undefined);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(document.body.childElementCount).toBe(0);
+  });
+});

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chooseVoice, createWebTextToSpeechFactory, webSpeechRate } from './text_to_speech';
+
+const voice = (lang: string, localService: boolean, name = `${lang} ${localService}`) =>
+  ({ lang, localService, name }) as SpeechSynthesisVoice;
+
+/** A speech engine that records what it is asked to do and fills its voice list on demand. */
+class FakeSynth extends EventTarget {
+  voices: SpeechSynthesisVoice[] = [];
+  readonly log: string[] = [];
+  readonly spoken: SpeechSynthesisUtterance[] = [];
+  getVoices = () => this.voices;
+  cancel = () => this.log.push('cancel');
+  speak = (utterance: SpeechSynthesisUtterance) => {
+    this.log.push(`speak ${utterance.text}`);
+    this.spoken.push(utterance);
+  };
+  loadVoices(voices: SpeechSynthesisVoice[]) {
+    this.voices = voices;
+    this.dispatchEvent(new Event('voiceschanged'));
+  }
+}
+
+class FakeUtterance {
+  lang = '';
+  volume = 1;
+  rate = 1;
+  pitch = 1;
+  voice: SpeechSynthesisVoice | null = null;
+  constructor(readonly text: string) {}
+}
+
+describe('webSpeechRate', () => {
+  it.each([
+    [0.5, 1],
+    [0.2, 0.4],
+    [1, 2],
+    [0, 0.1],
+    [0.01, 0.1],
+    [6, 10],
+  ])('port rate %s → Web Speech rate %s', (rate, expected) => {
+    expect(webSpeechRate(rate)).toBeCloseTo(expected);
+  });
+});
+
+describe('chooseVoice', () => {
+  const us = voice('en-US', true);
+  const usNetwork = voice('en-US', false);
+  const gb = voice('en-GB', true);
+  const underscore = voice('en_US', true);
+  const de = voice('de-DE', true);
+
+  it.each([
+    ['an on-device voice over a network one', [usNetwork, us], 'en-US', us],
+    ['the exact region over another region', [gb, us], 'en-US', us],
+    ['another region when the language has no exact on-device voice', [usNetwork, gb], 'en-US', gb],
+    ['tags written with underscores or other case', [de, underscore], 'EN-us', underscore],
+    ['nothing when only network voices exist', [usNetwork], 'en-US', undefined],
+    ['nothing for another language', [de], 'en-US', undefined],
+    ['nothing before the list is filled', [], 'en-US', undefined],
+  ])('picks %s', (_case, voices, language, expected) => {
+    expect(chooseVoice(voices, language)).toBe(expected);
+  });
+});
+
+describe('web text-to-speech', () => {
+  let synth: FakeSynth;
+
+  beforeEach(() => {
+    vi.stubGlobal('SpeechSynthesisUtterance', FakeUtterance);
+    synth = new FakeSynth();
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const client = () => createWebTextToSpeechFactory(synth as unknown as SpeechSynthesis)();
+
+  it('interrupts what is speaking and speaks with the set language, volume, rate and pitch', async () => {
+    const tts = client();
+    await tts.setLanguage('en-US');
+    await tts.setVolume(0.8);
+    await tts.setSpeechRate(0.2);
+    await tts.setPitch(1.2);
+    await tts.speak('A');
+    await tts.speak('B');
+
+    expect(synth.log).toEqual(['cancel', 'speak A', 'cancel', 'speak B']);
+    const [utterance] = synth.spoken;
+    expect(utterance).toMatchObject({ text: 'A', lang: 'en-US', volume: 0.8, pitch: 1.2 });
+    expect(utterance?.rate).toBeCloseTo(0.4);
+  });
+
+  it('speaks at normal speed before a rate is set', async () => {
+    await client().speak('A');
+    expect(synth.spoken[0]?.rate).toBe(1);
+  });
+
+  it('speaks at once while the voice list is empty, and uses an on-device voice once it is filled', async () => {
+    const tts = client();
+    await tts.setLanguage('en-US');
+    await tts.speak('A');
+    const local = voice('en-US', true);
+    synth.loadVoices([voice('en-US', false), local]);
+    await tts.speak('B');
+
+    expect(synth.spoken.map((u) => [u.text, u.lang, u.voice])).toEqual([
+      ['A', 'en-US', null],
+      ['B', 'en-US', local],
+    ]);
+  });
+
+  it('finds voices that the browser filled in without announcing them', async () => {
+    const tts = client();
+    await tts.setLanguage('en-US');
+    const local = voice('en-US', true);
+    synth.voices = [local];
+    await tts.speak('A');
+    expect(synth.spoken[0]?.voice).toBe(local);
+  });
+
+  it('stops by cancelling', async () => {
+    await client().stop();
+    expect(synth.log).toEqual(['cancel']);
+  });
+
+  it('rejects speech with a clear error where the browser has no speech engine', async () => {
+    const tts = createWebTextToSpeechFactory(undefined)();
+    await expect(tts.speak('A')).rejects.toThrow(/no speechSynthesis/);
+    await expect(tts.stop()).resolves.toBeUndefined();
+  });
+});
