@@ -1,0 +1,42 @@
+import type { NavigatorState } from './navigator_state';
+
+// The browser's back goes through one extra history entry, the guard: leaving it fires popstate,
+// and putting it back keeps the app one step away from leaving the page. Programmatic pops never
+// touch history, so however deep the stack is, browser back always reaches the topmost route.
+const guardState = { backGuard: true } as const;
+
+const isGuard = (state: unknown) =>
+  typeof state === 'object' &&
+  state !== null &&
+  (state as { backGuard?: unknown }).backGuard === true;
+
+let activeNavigator: NavigatorState | null = null;
+
+/** The back action from outside the page, e.g. Android's back button. */
+export function handleBackButton(): void {
+  activeNavigator?.maybePop();
+}
+
+/**
+ * Sends the browser's back, the Escape key and `handleBackButton` to `navigator` until the returned
+ * function is called.
+ */
+export function listenForBackActions(navigator: NavigatorState): () => void {
+  activeNavigator = navigator;
+  // A reload, or a second start of the same navigator, finds the guard already in place.
+  if (!isGuard(history.state)) history.pushState(guardState, '');
+  const onPopState = () => {
+    history.pushState(guardState, '');
+    navigator.maybePop();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && !event.repeat) navigator.maybePop();
+  };
+  window.addEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown);
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('keydown', onKeyDown);
+    if (activeNavigator === navigator) activeNavigator = null;
+  };
+}

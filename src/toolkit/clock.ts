@@ -1,0 +1,63 @@
+// The one clock that timers and animations read, so tests can drive all of them with fake timers.
+
+/** Milliseconds on the monotonic clock. */
+export function now(): number {
+  return performance.now();
+}
+
+const delayOf = (ms: number) => Math.max(0, ms);
+
+/** A one-shot or repeating timer that can be cancelled and asked whether it is still pending. */
+export class Timer {
+  #cancel: (() => void) | undefined;
+  #tick = 0;
+
+  /** Calls `callback` once, after `durationMs` (negative counts as zero). */
+  constructor(durationMs: number, callback: () => void) {
+    const id = setTimeout(() => {
+      this.#cancel = undefined;
+      this.#tick = 1;
+      callback();
+    }, delayOf(durationMs));
+    this.#cancel = () => clearTimeout(id);
+  }
+
+  /** Calls `callback` every `periodMs`, first after one period, until cancelled. */
+  static periodic(periodMs: number, callback: (timer: Timer) => void): Timer {
+    const period = delayOf(periodMs);
+    const timer: Timer = new Timer(period, () => {
+      // The first firing came from the one-shot; the rest come from an interval.
+      const id = setInterval(() => {
+        timer.#tick += 1;
+        callback(timer);
+      }, period);
+      timer.#cancel = () => clearInterval(id);
+      callback(timer);
+    });
+    return timer;
+  }
+
+  cancel(): void {
+    this.#cancel?.();
+    this.#cancel = undefined;
+  }
+
+  /** False once a one-shot timer has fired, and once any timer is cancelled. */
+  get isActive(): boolean {
+    return this.#cancel !== undefined;
+  }
+
+  /** How many times the timer has fired. */
+  get tick(): number {
+    return this.#tick;
+  }
+}
+
+/** Asks for `callback` on the next display frame, with that frame's timestamp in milliseconds. */
+export function scheduleFrame(callback: (timestampMs: number) => void): number {
+  return requestAnimationFrame(callback);
+}
+
+export function cancelFrame(id: number): void {
+  cancelAnimationFrame(id);
+}

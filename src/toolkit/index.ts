@@ -1,0 +1,23 @@
+// Everything screens take from the UI toolkit.
+export { debugPrint } from './debug_print';
+export { cancelFrame, now, scheduleFrame, Timer } from './clock';
+export { AnimationController, type AnimationStatus } from './animation_controller';
+export { ScreenState, useBuildContext, useScreenState, type BuildContext } from './screen_state';
+export { type MediaQueryData } from './media_query';
+export {
+  dialogRoute,
+  handleBackButton,
+  Navigator,
+  NavigatorState,
+  pageRoute,
+  useNavigator,
+  type Route,
+} from './navigator';
+export {
+  ErrorBoundary,
+  installGlobalErrorHandlers,
+  reportToolkitError,
+  ToolkitErrors,
+} from './error_handling';
+export { classifyWidth, pickSize, scaledSize, type SizeFlags } from './size_class';
+export { AnimatedScale, RotationTransition } from './transitions';

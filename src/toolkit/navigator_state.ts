@@ -1,0 +1,74 @@
+import { ListenerList } from './listener_list';
+import { enterRoute, finishRoute, type Route } from './route';
+
+/**
+ * The stack of routes. Pages and dialogs go on top; the back action and `pop` always act on the
+ * topmost route. Popping the last route asks the app to close instead of emptying the stack.
+ */
+export class NavigatorState {
+  #routes: readonly Route[];
+  readonly #listeners = new ListenerList<[]>('notifying navigator listeners');
+
+  constructor(
+    initialRoute: Route,
+    private readonly exitApp: () => void = () => {},
+  ) {
+    enterRoute(initialRoute);
+    this.#routes = [initialRoute];
+  }
+
+  /** The stack, bottom first. A new array after each change. */
+  get routes(): readonly Route[] {
+    return this.#routes;
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    enterRoute(route);
+    this.#change([...this.#routes, route]);
+    return route.result;
+  }
+
+  /** Replaces the topmost route, page or dialog; the replaced one cannot be returned to. */
+  pushReplacement<T>(route: Route<T>): Promise<T | undefined> {
+    enterRoute(route);
+    const replaced = this.#top();
+    this.#change([...this.#routes.slice(0, -1), route]);
+    finishRoute(replaced, undefined);
+    return route.result;
+  }
+
+  pop(result?: unknown): void {
+    if (!this.canPop()) {
+      this.exitApp();
+      return;
+    }
+    const popped = this.#top();
+    this.#change(this.#routes.slice(0, -1));
+    finishRoute(popped, result);
+  }
+
+  /** The back action: the topmost route may refuse it, otherwise it is popped. */
+  maybePop(): void {
+    const top = this.#top();
+    if (top.onBackRefused) top.onBackRefused();
+    else this.pop();
+  }
+
+  canPop(): boolean {
+    return this.#routes.length > 1;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.remove(listener);
+  };
+
+  #top(): Route {
+    return this.#routes[this.#routes.length - 1] as Route;
+  }
+
+  #change(routes: readonly Route[]): void {
+    this.#routes = routes;
+    this.#listeners.notify();
+  }
+}

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+
+/** One entry of the navigator's stack: a full-screen page or a modal dialog over it. */
+export interface Route<T = unknown> {
+  readonly kind: 'page' | 'dialog';
+  build: () => ReactNode;
+  /** The route refuses the back action: this is called instead of popping it. */
+  onBackRefused?: () => void;
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Completes with the value the route was popped with; undefined when it was replaced. */
+  readonly result: Promise<T | undefined>;
+}
+
+type RoutePhase = 'new' | 'pushed' | 'finished';
+
+interface RouteRecord {
+  readonly key: number;
+  phase: RoutePhase;
+  complete: (value: unknown) => void;
+}
+
+const records = new WeakMap<Route, RouteRecord>();
+let nextKey = 1;
+
+function createRoute<T>(fields: Omit<Route<T>, 'result'>): Route<T> {
+  let complete!: (value: unknown) => void;
+  const result = new Promise<T | undefined>((resolve) => {
+    complete = (value) => resolve(value as T | undefined);
+  });
+  const route: Route<T> = { ...fields, result };
+  records.set(route, { key: nextKey++, phase: 'new', complete });
+  return route;
+}
+
+export function pageRoute<T = unknown>(
+  build: () => ReactNode,
+  options: { onBackRefused?: () => void } = {},
+): Route<T> {
+  return createRoute<T>({ kind: 'page', build, onBackRefused: options.onBackRefused });
+}
+
+export const defaultBarrierColor = 'rgba(0,0,0,0.54)';
+
+/** A modal dialog; tapping its barrier pops it unless `barrierDismissible` is false. */
+export function dialogRoute<T = unknown>(
+  build: () => ReactNode,
+  options: { barrierDismissible?: boolean; barrierColor?: string; onBackRefused?: () => void } = {},
+): Route<T> {
+  return createRoute<T>({
+    kind: 'dialog',
+    build,
+    onBackRefused: options.onBackRefused,
+    barrierDismissible: options.barrierDismissible ?? true,
+    barrierColor: options.barrierColor ?? defaultBarrierColor,
+  });
+}
+
+function recordOf(route: Route): RouteRecord {
+  const record = records.get(route);
+  if (!record) throw new Error('Routes must be made with pageRoute() or dialogRoute().');
+  return record;
+}
+
+/** A stable key for rendering the route. */
+export function routeKey(route: Route): number {
+  return recordOf(route).key;
+}
+
+/** Marks a route as being on a stack; each route can be pushed only once. */
+export function enterRoute(route: Route): void {
+  const record = recordOf(route);
+  if (record.phase !== 'new') {
+    throw new Error('This route has already been pushed; make a new route to show it again.');
+  }
+  record.phase = 'pushed';
+}
+
+/** Takes a route off the stack for good and completes its result. */
+export function finishRoute(route: Route, value: unknown): void {
+  const record = recordOf(route);
+  record.phase = 'finished';
+  record.complete(value);
+}

@@ -1,0 +1,83 @@
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { ErrorBoundary } from './error_handling';
+import type { NavigatorState } from './navigator_state';
+import { defaultBarrierColor, type Route } from './route';
+
+/** 'active': the topmost route; 'covered': under a dialog, seen but not used; 'hidden': under a page. */
+export type LayerVisibility = 'active' | 'covered' | 'hidden';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** Builds the route once: later renders of the navigator reuse the same element. */
+function RouteContent({ route }: { route: Route }): ReactNode {
+  return useMemo(() => route.build(), [route]);
+}
+
+function DialogBox({ children }: { children: ReactNode }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const previous = document.activeElement;
+    box.current?.focus();
+    return () => {
+      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+    };
+  }, []);
+  return (
+    <div
+      ref={box}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      style={{ position: 'relative', outline: 'none' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** One route of the stack: a page filling the navigator, or a dialog centred over its barrier. */
+export function RouteLayer(props: {
+  route: Route;
+  visibility: LayerVisibility;
+  navigator: NavigatorState;
+}): ReactNode {
+  const { route, visibility, navigator } = props;
+  const content = (
+    <ErrorBoundary>
+      <RouteContent route={route} />
+    </ErrorBoundary>
+  );
+  const hidden = visibility === 'hidden';
+  const layerStyle: CSSProperties = { ...fill, visibility: hidden ? 'hidden' : 'visible' };
+  if (route.kind === 'page') {
+    return (
+      <div
+        data-route-kind="page"
+        style={{ ...layerStyle, overflow: 'hidden' }}
+        inert={visibility !== 'active'}
+        aria-hidden={hidden || undefined}
+      >
+        {content}
+      </div>
+    );
+  }
+  const dismiss = () => {
+    const routes = navigator.routes;
+    if (route.barrierDismissible && routes[routes.length - 1] === route) navigator.pop();
+  };
+  return (
+    <div
+      data-route-kind="dialog"
+      style={{ ...layerStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      inert={visibility !== 'active'}
+      aria-hidden={hidden || undefined}
+    >
+      <div
+        data-barrier=""
+        style={{ ...fill, background: route.barrierColor ?? defaultBarrierColor }}
+        onClick={dismiss}
+      />
+      <DialogBox>{content}</DialogBox>
+    </div>
+  );
+}
