@@ -1,0 +1,209 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenState, useScreenState } from './screen_state';
+import {
+  dialogRoute,
+  handleBackButton,
+  Navigator,
+  pageRoute,
+  useNavigator,
+  type NavigatorState,
+  type Route,
+} from './navigator';
+
+let navigator: NavigatorState;
+
+/** A page with state of its own, to show whether it survives what happens above it. */
+function Counter(props: { name: string }): ReactNode {
+  const own = useNavigator();
+  useEffect(() => {
+    navigator = own;
+  });
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount((n) => n + 1)}>{`${props.name} ${count}`}</button>;
+}
+
+const page = (name: string, options?: { onBackRefused?: () => void }) =>
+  pageRoute(() => <Counter name={name} />, options);
+const dialog = (name: string, options?: { barrierDismissible?: boolean }) =>
+  dialogRoute(() => <p>{name}</p>, options);
+
+function start(initialRoute: Route = page('home'), wrap = (node: ReactNode) => node) {
+  const onExit = vi.fn();
+  const view = render(wrap(<Navigator initialRoute={initialRoute} onExit={onExit} />));
+  return { onExit, ...view };
+}
+
+const layerOf = (text: string) =>
+  screen.getByText(text).closest('[data-route-kind]') as HTMLElement;
+const layerState = (text: string) => {
+  const layer = layerOf(text);
+  if (layer.getAttribute('aria-hidden') === 'true') return 'hidden';
+  return layer.hasAttribute('inert') ? 'covered' : 'active';
+};
+const depth = () => navigator.routes.length;
+
+beforeEach(() => {
+  history.replaceState(null, '');
+});
+
+describe('push and pop', () => {
+  it('keeps the page below mounted and hidden, then shows it again with its state', async () => {
+    start();
+    fireEvent.click(screen.getByText('home 0'));
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = navigator.push(page('next'));
+    });
+    expect(layerState('home 1')).toBe('hidden');
+    expect(layerOf('home 1').style.visibility).toBe('hidden');
+    expect(layerState('next 0')).toBe('active');
+
+    act(() => navigator.pop('picked'));
+    await expect(result).resolves.toBe('picked');
+    expect(screen.queryByText('next 0')).toBeNull();
+    expect(layerState('home 1')).toBe('active');
+    expect(layerOf('home 1').style.visibility).toBe('visible');
+  });
+
+  it('pops the last route by asking the app to close, and keeps showing it', () => {
+    const { onExit } = start();
+    act(() => navigator.pop());
+    expect(onExit).toHaveBeenCalledTimes(1);
+    expect(layerState('home 0')).toBe('active');
+  });
+
+  it('refuses to push the same route twice', () => {
+    const next = page('next');
+    start();
+    act(() => void navigator.push(next));
+    act(() => navigator.pop());
+    expect(() => navigator.push(next)).toThrow(/already been pushed/);
+  });
+});
+
+describe('screens on the stack', () => {
+  class SplashState extends ScreenState<object> {
+    disposed = vi.fn();
+    build(): ReactNode {
+      return <p>splash</p>;
+    }
+    override dispose(): void {
+      this.disposed();
+    }
+  }
+  let splash: SplashState;
+  function Splash(props: object): ReactNode {
+    return useScreenState(() => (splash = new SplashState()), props).build();
+  }
+
+  it('live while their route is on the stack and are disposed when it is replaced', () => {
+    start(pageRoute(() => <Splash />));
+    act(() => void splash.context.navigator.push(dialog('prompt')));
+    act(() => splash.context.navigator.pop());
+    expect(splash.disposed).not.toHaveBeenCalled();
+    act(() => void splash.context.navigator.pushReplacement(page('board')));
+    expect(splash.disposed).toHaveBeenCalledTimes(1);
+    expect(splash.mounted).toBe(false);
+  });
+});
+
+describe('pushReplacement', () => {
+  it('replaces the only page for good: back then leaves the app', async () => {
+    const home = page('home');
+    const { onExit } = start(home);
+    act(() => void navigator.pushReplacement(page('board')));
+    await expect(home.result).resolves.toBeUndefined();
+    expect(screen.queryByText('home 0')).toBeNull();
+    expect(depth()).toBe(1);
+    act(() => navigator.maybePop());
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces a dialog on top and leaves the page below it in place', async () => {
+    start();
+    fireEvent.click(screen.getByText('home 0'));
+    const prompt = dialog('prompt');
+    act(() => void navigator.push(prompt));
+    act(() => void navigator.pushReplacement(page('board')));
+    await expect(prompt.result).resolves.toBeUndefined();
+    expect(screen.queryByText('prompt')).toBeNull();
+    expect(layerState('home 1')).toBe('hidden');
+    act(() => navigator.maybePop());
+    expect(layerState('home 1')).toBe('active');
+  });
+});
+
+describe('dialogs', () => {
+  it('show over the page, which stays visible but cannot be used, and take the focus', () => {
+    start();
+    act(() => void navigator.push(dialog('question')));
+    const box = screen.getByRole('dialog');
+    expect(box.getAttribute('aria-modal')).toBe('true');
+    expect(box.contains(document.activeElement)).toBe(true);
+    expect(layerState('home 0')).toBe('covered');
+    expect(layerOf('home 0').style.visibility).toBe('visible');
+  });
+
+  it.each([
+    { dismissible: true, left: 1 },
+    { dismissible: false, left: 2 },
+  ])('a tap on the barrier with barrierDismissible $dismissible', ({ dismissible, left }) => {
+    start();
+    act(() => void navigator.push(dialog('question', { barrierDismissible: dismissible })));
+    const barrier = layerOf('question').querySelector('[data-barrier]') as HTMLElement;
+    expect(barrier.style.background).toBe('rgba(0, 0, 0, 0.54)');
+    fireEvent.click(screen.getByText('question'));
+    expect(depth()).toBe(2);
+    fireEvent.click(barrier);
+    expect(depth()).toBe(left);
+  });
+});
+
+describe('the back action', () => {
+  it.each([
+    { source: 'Escape key', press: () => fireEvent.keyDown(window, { key: 'Escape' }) },
+    { source: 'browser back', press: () => window.dispatchEvent(new PopStateEvent('popstate')) },
+    { source: 'back button', press: () => handleBackButton() },
+  ])('from the $source pops only the topmost route', ({ press }) => {
+    start();
+    act(() => void navigator.push(dialog('first')));
+    act(() => void navigator.push(dialog('second')));
+    act(press);
+    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+
+  it('goes to a refusing page’s callback instead of popping it', () => {
+    const refused = vi.fn();
+    start(page('board', { onBackRefused: refused }));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    fireEvent.keyDown(window, { key: 'Escape', repeat: true });
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(depth()).toBe(1);
+  });
+
+  it('keeps one guard entry in history, put back after each browser back', () => {
+    const before = history.length;
+    start(page('home'), (node) => <StrictMode>{node}</StrictMode>);
+    expect(history.length).toBe(before + 1);
+    act(() => void navigator.push(page('next')));
+    expect(history.length).toBe(before + 1);
+
+    history.replaceState(null, ''); // where the browser lands after leaving the guard
+    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(history.length).toBe(before + 2);
+    expect(history.state).toEqual({ backGuard: true });
+    expect(screen.queryByText('next 0')).toBeNull();
+  });
+
+  it('stops listening when the navigator goes away', () => {
+    const refused = vi.fn();
+    const { unmount } = start(page('board', { onBackRefused: refused }));
+    unmount();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    handleBackButton();
+    expect(refused).not.toHaveBeenCalled();
+  });
+});
