@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenState, useScreenState } from './screen_state';
+import { ScreenState, useBuildContext, useScreenState } from './screen_state';
 
 interface ProbeProps {
   label: string;
@@ -94,6 +94,28 @@ describe.each([
   });
 });
 
+it('allows setState inside initState and didUpdateWidget, shown by the build that follows', () => {
+  class EagerState extends ScreenState<ProbeProps> {
+    text = '';
+    override initState(): void {
+      this.setState(() => (this.text = `first ${this.widget.label}`));
+    }
+    override didUpdateWidget(): void {
+      this.setState(() => (this.text = `then ${this.widget.label}`));
+    }
+    build(): ReactNode {
+      return <p>{this.text}</p>;
+    }
+  }
+  function Eager(props: ProbeProps): ReactNode {
+    return useScreenState(() => new EagerState(), props).build();
+  }
+  const { rerender } = render(<Eager label="a" />);
+  expect(screen.getByText('first a')).toBeTruthy();
+  rerender(<Eager label="b" />);
+  expect(screen.getByText('then b')).toBeTruthy();
+});
+
 describe('misuse', () => {
   it('setState after dispose throws and says to check mounted', () => {
     const { unmount } = render(<Probe label="a" />);
@@ -119,14 +141,24 @@ describe('the build context', () => {
     window.innerWidth = realWidth;
   });
 
-  it('follows the window size and rebuilds the screen on resize', () => {
-    render(<Probe label="a" />);
+  function PlainWidth(): ReactNode {
+    return <output>{useBuildContext().mediaQuery.width}</output>;
+  }
+
+  it('follows the window size and rebuilds screens and plain components on resize', () => {
+    render(
+      <>
+        <Probe label="a" />
+        <PlainWidth />
+      </>,
+    );
     expect(screen.getByRole('button').textContent).toBe(`a 0 ${realWidth}`);
     act(() => {
       window.innerWidth = 320;
       window.dispatchEvent(new Event('resize'));
     });
     expect(screen.getByRole('button').textContent).toBe('a 0 320');
+    expect(screen.getByRole('status').textContent).toBe('320');
     expect(probe.context.mediaQuery.width).toBe(320);
   });
 });
