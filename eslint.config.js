@@ -6,9 +6,18 @@ import globals from 'globals';
 // Imports go one way: screens → helper → service → models → toolkit/platform → config.
 // Each layer lists the folders of ours it must not import.
 const layers = [
-  { files: ['src/config/**'], forbidden: ['toolkit', 'platform', 'models', 'service', 'helper', 'screens', 'main'] },
-  { files: ['src/toolkit/**'], forbidden: ['platform', 'models', 'service', 'helper', 'screens', 'main'] },
-  { files: ['src/platform/**'], forbidden: ['toolkit', 'models', 'service', 'helper', 'screens', 'main'] },
+  {
+    files: ['src/config/**'],
+    forbidden: ['toolkit', 'platform', 'models', 'service', 'helper', 'screens', 'main'],
+  },
+  {
+    files: ['src/toolkit/**'],
+    forbidden: ['platform', 'models', 'service', 'helper', 'screens', 'main'],
+  },
+  {
+    files: ['src/platform/**'],
+    forbidden: ['toolkit', 'models', 'service', 'helper', 'screens', 'main'],
+  },
   { files: ['src/models/**'], forbidden: ['service', 'helper', 'screens', 'main'] },
   { files: ['src/service/**'], forbidden: ['helper', 'screens', 'main'] },
   { files: ['src/helper/**'], forbidden: ['screens', 'main'] },
@@ -31,7 +40,15 @@ const layerRules = layers.map(({ files, forbidden }) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -39,7 +56,10 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },

@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumArgs } from './scripts/chromium_args';
-import { versionFile } from './scripts/version_plugin';
+import { chromiumArgs } from './scripts/chromium_args.ts';
+import { versionFile } from './scripts/version_plugin.ts';
 
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+const { version } = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+) as {
   version: string;
 };
 
@@ -14,6 +16,8 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(version),
   },
+  // One copy of React for the app and the browser tests, whatever the dependency cache holds.
+  optimizeDeps: { include: ['react', 'react-dom/client'] },
   server: { port: 5173 },
   preview: { port: 4173 },
   build: { target: 'es2022', sourcemap: true },

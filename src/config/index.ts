@@ -3,7 +3,9 @@ import { readSettings, type Settings } from './settings';
 export type { FirebaseSettings, Settings, TagSetting, MaxAdContentRating } from './settings';
 export { readSettings } from './settings';
 
-const read = readSettings(import.meta.env as unknown as Record<string, string | boolean | undefined>);
+const read = readSettings(
+  import.meta.env as unknown as Record<string, string | boolean | undefined>,
+);
 
 /** The build's settings, validated once when this module is first loaded. */
 export const settings: Settings = read.settings;

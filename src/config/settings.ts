@@ -51,6 +51,9 @@ const FIREBASE_KEYS = {
   storageBucket: 'VITE_FIREBASE_STORAGE_BUCKET',
 } as const;
 
+const TAGS = ['yes', 'no', 'unspecified'] as const;
+const RATINGS = ['G', 'PG', 'T', 'MA'] as const;
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 class Reader {
@@ -91,7 +94,9 @@ class Reader {
     if (text === undefined) return fallback;
     if (text === 'true') return true;
     if (text === 'false') return false;
-    this.problems.push(`Setting ${name} is invalid ("${text}" is not true or false); using ${fallback}.`);
+    this.problems.push(
+      `Setting ${name} is invalid ("${text}" is not true or false); using ${fallback}.`,
+    );
     return fallback;
   }
 
@@ -112,7 +117,9 @@ function adUnitProblem(text: string): string | undefined {
 }
 
 function firebaseSettings(read: Reader): FirebaseSettings | undefined {
-  const entries = Object.entries(FIREBASE_KEYS).map(([key, name]) => [key, read.raw(name)] as const);
+  const entries = Object.entries(FIREBASE_KEYS).map(
+    ([key, name]) => [key, read.raw(name)] as const,
+  );
   const missing = entries.filter(([, value]) => value === undefined);
   if (missing.length === entries.length) return undefined;
   if (missing.length > 0) {
@@ -148,10 +155,13 @@ function catalogueBaseUrl(read: Reader): string | undefined {
   try {
     url = new URL(text);
   } catch {
-    read.problems.push(`Setting ${name} is invalid ("${text}" is not an absolute URL); using the local catalogue.`);
+    read.problems.push(
+      `Setting ${name} is invalid ("${text}" is not an absolute URL); using the local catalogue.`,
+    );
     return undefined;
   }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  const secure =
+    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
   if (!secure || url.username || url.password || url.search || url.hash) {
     read.problems.push(
       `Setting ${name} is invalid ("${text}" must be an https: address without credentials, query ` +
@@ -193,11 +203,10 @@ export function readSettings(env: Env): { settings: Settings; problems: string[]
     webTestAds: read.flag('VITE_WEB_TEST_ADS', dev),
     webTestAdDelayMs: read.parse('VITE_WEB_TEST_AD_DELAY_MS', 1500, (t) => {
       const n = Number(t);
-      return /^\d+$/.test(t) && n <= 60000 ? n : `"${t}" is not a whole number of milliseconds up to 60000`;
+      return /^\d+$/.test(t) && n <= 60000
+        ? n
+        : `"${t}" is not a whole number of milliseconds up to 60000`;
     }),
   };
   return { settings, problems: read.problems };
 }
-
-const TAGS = ['yes', 'no', 'unspecified'] as const;
-const RATINGS = ['G', 'PG', 'T', 'MA'] as const;

@@ -29,5 +29,8 @@ export interface ConsentInformation {
 export interface UserMessagingPlatform {
   /** The consent service's shared instance. */
   readonly consentInformation: ConsentInformation;
-  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void;
+  loadConsentForm(
+    onLoaded: (form: ConsentForm) => void,
+    onFailure: (error: FormError) => void,
+  ): void;
 }

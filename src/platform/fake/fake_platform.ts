@@ -108,7 +108,7 @@ export function createFakePlatform(): FakePlatform {
     packageInfo: calls.port<PackageInfo>('packageInfo', {
       fromPlatform: () => ({
         appName: 'Quimbly',
-        packageName: 'com.example.quimbly',
+        packageName: 'com.vessantotechnologies.quimbly',
         version: '1.0.0',
         buildNumber: '1',
       }),

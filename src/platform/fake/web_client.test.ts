@@ -4,7 +4,7 @@ import { createFakePlatform } from './fake_platform';
 import { jsonResponse } from './web_client';
 
 function request(signal?: AbortSignal): WebRequest {
-  const body = new TextEncoder().encode('{"appId":"com.example.quimbly"}');
+  const body = new TextEncoder().encode('{"appId":"com.vessantotechnologies.quimbly"}');
   return { method: 'POST', url: 'https://catalogue.example/apis/apps', headers: {}, body, signal };
 }
 

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('runs with no settings at all: test ad units, local catalogue, no Firebase, tags unset', () => {
+    const { settings, problems } = readSettings({});
+    expect(problems).toEqual([]);
+    expect(settings).toMatchObject({
+      firebase: undefined,
+      testDeviceIds: [],
+      appOpenAdUnitId: 'ca-app-pub-3940256099942544/9257395921',
+      catalogueBaseUrl: undefined,
+      tagForChildDirectedTreatment: undefined,
+      tagForUnderAgeOfConsent: undefined,
+      maxAdContentRating: undefined,
+      liftoffGdprConsent: true,
+      liftoffConsentMessageVersion: '1.0.0',
+      liftoffCcpaStatus: true,
+      unityCcpaConsent: true,
+      unityGdprConsent: true,
+      webTestAds: false,
+    });
+    expect(readSettings({ DEV: true }).settings.webTestAds).toBe(true);
+  });
+
+  it('takes valid values as given', () => {
+    const ids = ['0123456789ABCDEF0123456789ABCDEF', 'FEDCBA9876543210FEDCBA9876543210'];
+    const { settings, problems } = readSettings({
+      VITE_AD_TEST_DEVICE_IDS: ids.join(', '),
+      VITE_CATALOGUE_BASE_URL: 'https://apps.example.com/apis',
+      VITE_AD_TAG_FOR_CHILD_DIRECTED_TREATMENT: 'yes',
+      VITE_AD_MAX_CONTENT_RATING: 'G',
+      VITE_UNITY_GDPR_CONSENT: 'false',
+      VITE_FIREBASE_API_KEY: 'key',
+      VITE_FIREBASE_APP_ID: 'app',
+      VITE_FIREBASE_MESSAGING_SENDER_ID: '42',
+      VITE_FIREBASE_PROJECT_ID: 'project',
+      VITE_FIREBASE_STORAGE_BUCKET: 'bucket',
+    });
+    expect(problems).toEqual([]);
+    expect(settings.testDeviceIds).toEqual(ids);
+    expect(settings.catalogueBaseUrl).toBe('https://apps.example.com/apis/');
+    expect(settings.tagForChildDirectedTreatment).toBe('yes');
+    expect(settings.maxAdContentRating).toBe('G');
+    expect(settings.unityGdprConsent).toBe(false);
+    expect(settings.firebase?.projectId).toBe('project');
+  });
+
+  it.each([
+    ['VITE_CATALOGUE_BASE_URL', 'http://apps.example.com/apis/', 'catalogueBaseUrl', undefined],
+    ['VITE_CATALOGUE_BASE_URL', 'https://user:pw@apps.example.com/', 'catalogueBaseUrl', undefined],
+    ['VITE_CATALOGUE_BASE_URL', 'apps.example.com/apis/', 'catalogueBaseUrl', undefined],
+    ['VITE_AD_TEST_DEVICE_IDS', '0123456789abcdef0123456789abcdef', 'testDeviceIds', []],
+    [
+      'VITE_APP_OPEN_AD_UNIT_ID',
+      'not-an-ad-unit',
+      'appOpenAdUnitId',
+      'ca-app-pub-3940256099942544/9257395921',
+    ],
+    ['VITE_AD_MAX_CONTENT_RATING', 'R', 'maxAdContentRating', undefined],
+    ['VITE_LIFTOFF_CCPA_STATUS', 'yes', 'liftoffCcpaStatus', true],
+    ['VITE_WEB_TEST_AD_DELAY_MS', '-5', 'webTestAdDelayMs', 1500],
+    ['VITE_WEBSITE_HOST', 'https://example.com/x', 'websiteHost', 'www.vessanto.example'],
+  ] as const)(
+    'an invalid %s (%s) is reported by name and the default used',
+    (name, value, key, fallback) => {
+      const { settings, problems } = readSettings({ [name]: value });
+      expect(settings[key]).toEqual(fallback);
+      expect(problems).toHaveLength(1);
+      expect(problems[0]).toContain(name);
+    },
+  );
+
+  it('allows http: for loopback catalogue hosts only', () => {
+    for (const host of ['localhost:8080', '127.0.0.1', '[::1]:3000']) {
+      const { settings, problems } = readSettings({
+        VITE_CATALOGUE_BASE_URL: `http://${host}/apis/`,
+      });
+      expect(problems).toEqual([]);
+      expect(settings.catalogueBaseUrl).toBe(`http://${host}/apis/`);
+    }
+  });
+
+  it('refuses incomplete Firebase options, naming what is missing', () => {
+    const { settings, problems } = readSettings({ VITE_FIREBASE_API_KEY: 'key' });
+    expect(settings.firebase).toBeUndefined();
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain('VITE_FIREBASE_PROJECT_ID');
+  });
+});

@@ -1,0 +1,6 @@
+import { isInternetConnectedWithCallback } from './connectivity_check';
+
+/** The app-wide helper. */
+export class Helper {
+  static readonly isInternetConnectedWithCallback = isInternetConnectedWithCallback;
+}

@@ -1,0 +1,126 @@
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appFlags } from './helper/app_flags';
+import { main } from './main';
+import type { FakePlatform } from './platform/fake/fake_platform';
+import { flushMicrotasks, setUpFakeApp } from './test_support/fake_app';
+
+let fake: FakePlatform;
+let lines: string[];
+let container: HTMLElement;
+
+beforeEach(() => {
+  ({ fake, lines } = setUpFakeApp());
+  container = document.createElement('div');
+  document.body.append(container);
+});
+afterEach(() => container.remove());
+
+/** Starts the app and lets it run up to its first wait that the test holds. */
+async function start(): Promise<{ started: Promise<void> }> {
+  let started!: Promise<void>;
+  await act(async () => {
+    started = main(container);
+    await flushMicrotasks();
+  });
+  return { started };
+}
+
+const START_UP = [
+  'firebaseCore.initializeApp',
+  'crashlytics.setCrashlyticsCollectionEnabled',
+  'mediationPrivacy.liftoffUpdateConsentStatus',
+  'mediationPrivacy.liftoffUpdateCcpaStatus',
+  'mediationPrivacy.unitySetCcpaConsent',
+  'mediationPrivacy.unitySetGdprConsent',
+  'mobileAds.initialize',
+  'mobileAds.updateRequestConfiguration',
+  'systemChrome.setPreferredOrientations',
+  'systemChrome.setEnabledSystemUIOverlays',
+  'systemChrome.setSystemUIOverlayStyle',
+  'connectivity.checkConnectivity',
+  'connectivity.onConnectivityChanged',
+];
+
+describe('main', () => {
+  it('prepares the services in order, then shows the splash', async () => {
+    await start();
+    expect(fake.calls().slice(0, START_UP.length)).toEqual(START_UP);
+    expect(container.querySelector('[data-testid="splash"]')).not.toBeNull();
+    const args = (call: string) => fake.log.find((e) => `${e.service}.${e.method}` === call)?.args;
+    expect(args('crashlytics.setCrashlyticsCollectionEnabled')).toEqual([true]);
+    expect(args('mediationPrivacy.liftoffUpdateConsentStatus')).toEqual([true, '1.0.0']);
+    expect(args('mediationPrivacy.liftoffUpdateCcpaStatus')).toEqual([true]);
+    expect(args('mediationPrivacy.unitySetCcpaConsent')).toEqual([true]);
+    expect(args('mediationPrivacy.unitySetGdprConsent')).toEqual([true]);
+    expect(args('mobileAds.updateRequestConfiguration')).toEqual([{ testDeviceIds: [] }]);
+    expect(args('systemChrome.setPreferredOrientations')).toEqual([['portraitUp', 'portraitDown']]);
+    expect(args('systemChrome.setEnabledSystemUIOverlays')).toEqual([[]]);
+    expect(args('systemChrome.setSystemUIOverlayStyle')).toEqual([
+      { statusBarColor: 0, statusBarBrightness: 'light', statusBarIconBrightness: 'dark' },
+    ]);
+  });
+
+  it('waits for Firebase before anything else', async () => {
+    fake.hold('firebaseCore.initializeApp');
+    const { started } = await start();
+    expect(fake.calls()).toEqual(['firebaseCore.initializeApp']);
+    await act(async () => {
+      fake.pending('firebaseCore.initializeApp').resolve();
+      await started;
+    });
+    expect(container.querySelector('[data-testid="splash"]')).not.toBeNull();
+  });
+
+  it('waits for the first connectivity answer, but not for the ads initialisation', async () => {
+    fake.hold('connectivity.checkConnectivity');
+    fake.hold('mobileAds.initialize');
+    const { started } = await start();
+    expect(container.childElementCount).toBe(0);
+    await act(async () => {
+      fake.pending('connectivity.checkConnectivity').resolve(['wifi']);
+      await started;
+    });
+    expect(appFlags.isInternetConnected).toBe(true);
+    expect(container.querySelector('[data-testid="splash"]')).not.toBeNull();
+    expect(fake.pendingCount('mobileAds.initialize')).toBe(1);
+  });
+
+  it('starts offline with the flag false', async () => {
+    fake.connectivity.kinds = ['none'];
+    await start();
+    expect(appFlags.isInternetConnected).toBe(false);
+    expect(container.querySelector('[data-testid="splash"]')).not.toBeNull();
+  });
+
+  it('shows the root with the flag false when the connectivity monitor fails', async () => {
+    fake.failNext('connectivity.checkConnectivity', new Error('no monitor'));
+    await start();
+    expect(appFlags.isInternetConnected).toBe(false);
+    expect(container.querySelector('[data-testid="splash"]')).not.toBeNull();
+  });
+
+  it('writes one line per mediation adapter once the ads initialisation completes', async () => {
+    fake.hold('mobileAds.initialize');
+    await start();
+    expect(lines.filter((l) => l.startsWith('Adapter status for '))).toEqual([]);
+    await act(async () => {
+      fake.pending('mobileAds.initialize').resolve({
+        adapterStatuses: new Map([
+          [
+            'com.google.android.gms.ads.MobileAds',
+            { state: 'ready', description: 'Ready', latency: 0 },
+          ],
+          ['LiftoffMediationAdapter', { state: 'ready', description: 'Initialized.', latency: 12 }],
+          ['UnityMediationAdapter', { state: 'notReady', description: 'Timeout.', latency: 30 }],
+        ]),
+      });
+      await flushMicrotasks();
+    });
+    expect(lines.filter((l) => l.startsWith('Adapter status for '))).toEqual([
+      'Adapter status for com.google.android.gms.ads.MobileAds: Ready',
+      'Adapter status for LiftoffMediationAdapter: Initialized.',
+      'Adapter status for UnityMediationAdapter: Timeout.',
+    ]);
+  });
+});

@@ -1,0 +1,103 @@
+import { createRoot } from 'react-dom/client';
+import { useEffect, useState, type ReactNode } from 'react';
+import { settings, settingsProblems } from './config';
+import { appFlags } from './helper/app_flags';
+import { Helper } from './helper/helper';
+import { UpdatePrompt } from './helper/update_prompt';
+import { platform } from './platform';
+import { SplashScreen } from './screens/splash_screen';
+import {
+  debugPrint,
+  ErrorBoundary,
+  installGlobalErrorHandlers,
+  Navigator,
+  pageRoute,
+  ToolkitErrors,
+} from './toolkit';
+
+/**
+ * Prepares every platform service in a fixed order and shows the app. Only Firebase and the first
+ * connectivity answer are waited for; the other calls are issued and left to finish on their own.
+ */
+export async function main(container: HTMLElement): Promise<void> {
+  const services = platform();
+  for (const problem of settingsProblems) debugPrint(problem);
+
+  try {
+    await services.firebaseCore.initializeApp(settings.firebase);
+  } catch (error) {
+    // Without Firebase the app still works for the child: only analytics and crash reports are lost.
+    debugPrint(`Firebase initialisation failed: ${String(error)}`);
+  }
+
+  void services.crashlytics.setCrashlyticsCollectionEnabled(true);
+  ToolkitErrors.onError = (error, context) =>
+    void services.crashlytics.recordFatalError(error, context);
+  installGlobalErrorHandlers(
+    (error) =>
+      void services.crashlytics.recordNonFatalError(error, 'uncaught asynchronous failure'),
+  );
+
+  const privacy = services.mediationPrivacy;
+  void privacy.liftoffUpdateConsentStatus(
+    settings.liftoffGdprConsent,
+    settings.liftoffConsentMessageVersion,
+  );
+  void privacy.liftoffUpdateCcpaStatus(settings.liftoffCcpaStatus);
+  void privacy.unitySetCcpaConsent(settings.unityCcpaConsent);
+  void privacy.unitySetGdprConsent(settings.unityGdprConsent);
+
+  void services.mobileAds.initialize().then((status) => {
+    for (const [name, adapter] of status.adapterStatuses) {
+      debugPrint(`Adapter status for ${name}: ${adapter.description}`);
+    }
+  });
+  void services.mobileAds.updateRequestConfiguration({
+    testDeviceIds: settings.testDeviceIds,
+    ...(settings.maxAdContentRating && { maxAdContentRating: settings.maxAdContentRating }),
+    ...(settings.tagForChildDirectedTreatment && {
+      tagForChildDirectedTreatment: settings.tagForChildDirectedTreatment,
+    }),
+    ...(settings.tagForUnderAgeOfConsent && {
+      tagForUnderAgeOfConsent: settings.tagForUnderAgeOfConsent,
+    }),
+  });
+
+  void services.systemChrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
+  void services.systemChrome.setEnabledSystemUIOverlays([]);
+  void services.systemChrome.setSystemUIOverlayStyle({
+    statusBarColor: 0x00000000,
+    statusBarBrightness: 'light',
+    statusBarIconBrightness: 'dark',
+  });
+
+  appFlags.isInternetConnected = await Helper.isInternetConnectedWithCallback((connected) => {
+    appFlags.isInternetConnected = connected;
+  });
+
+  createRoot(container).render(<MyApp />);
+}
+
+/** The application root: the update prompt wrapping the splash, on a stack navigator. */
+export function MyApp(): ReactNode {
+  useEffect(() => {
+    document.title = 'Quimbly';
+    document.documentElement.lang = 'en-US';
+  }, []);
+  const [home] = useState(() =>
+    pageRoute(() => (
+      <UpdatePrompt>
+        <SplashScreen />
+      </UpdatePrompt>
+    )),
+  );
+  return (
+    <ErrorBoundary>
+      <Navigator initialRoute={home} onExit={exitApp} />
+    </ErrorBoundary>
+  );
+}
+
+function exitApp(): void {
+  void platform().systemChrome.exitApp();
+}

@@ -1,0 +1,162 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appFlags } from '../helper/app_flags';
+import type { FakePlatform } from '../platform/fake/fake_platform';
+import { flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
+import { Navigator, pageRoute } from '../toolkit';
+import { SplashScreen } from './splash_screen';
+
+let fake: FakePlatform;
+let lines: string[];
+let view: RenderResult;
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
+  });
+  ({ fake, lines } = setUpFakeApp());
+  view = render(
+    <Navigator
+      initialRoute={pageRoute(() => (
+        <SplashScreen />
+      ))}
+    />,
+  );
+});
+afterEach(() => {
+  view.unmount();
+  vi.useRealTimers();
+});
+
+async function advanceTo(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms - Date.now() + start);
+  });
+}
+let start = 0;
+beforeEach(() => {
+  start = Date.now();
+});
+
+const turnLines = () => lines.filter((line) => /^\d+$/.test(line));
+const titleTarget = () =>
+  view.getByAltText('Quimbly').closest('[data-scale-target]')?.getAttribute('data-scale-target');
+const titleScale = () =>
+  (view.getByAltText('Quimbly').closest('[data-scale-target]') as HTMLElement).style.transform;
+const splash = () => view.queryByTestId('splash');
+const board = () => view.queryByTestId('dashboard');
+
+describe('the splash timeline', () => {
+  it('turns twice, grows the title, then hands over to the board at five seconds', async () => {
+    expect(turnLines()).toEqual(['0']);
+    await advanceTo(1990);
+    expect(turnLines()).toEqual(['0']);
+    await advanceTo(2050);
+    expect(turnLines()).toEqual(['0', '1']);
+    await advanceTo(3990);
+    expect(titleTarget()).toBe('0');
+    expect(titleScale()).toBe('scale(0)');
+    await advanceTo(4050);
+    expect(turnLines()).toEqual(['0', '1', '2']);
+    expect(titleTarget()).toBe('1');
+    await advanceTo(4550);
+    expect(titleScale()).toMatch(/^scale\(0\.[45]\d*\)$/);
+    expect(appFlags.isSplashActive).toBe(true);
+    expect(board()).toBeNull();
+    await advanceTo(4990);
+    expect(board()).toBeNull();
+    await advanceTo(5070);
+    expect(appFlags.isSplashActive).toBe(false);
+    expect(splash()).toBeNull();
+    expect(board()).not.toBeNull();
+    expect(turnLines()).toEqual(['0', '1', '2']);
+  });
+
+  it('sets the size class from the window width on its build', () => {
+    expect(window.innerWidth).toBe(1024);
+    expect([appFlags.isSmallScreen, appFlags.isMediumScreen, appFlags.isLargeScreen]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(view.getByAltText('Quimbly').getAttribute('width')).toBe('300');
+  });
+
+  it('back after the hand-over does not return to the splash', async () => {
+    await advanceTo(5100);
+    await act(async () => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      window.history.back();
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(board()).not.toBeNull();
+    expect(splash()).toBeNull();
+  });
+});
+
+describe('consent', () => {
+  it('asks once with default parameters, then loads the form', async () => {
+    await act(flushMicrotasks);
+    expect(fake.calls('consent')).toEqual([
+      'consent.requestConsentInfoUpdate',
+      'consent.loadConsentForm',
+      'consent.getConsentStatus',
+    ]);
+    expect(fake.log.find((e) => e.method === 'requestConsentInfoUpdate')?.args[0]).toEqual({});
+  });
+});
+
+describe('the consent messages, and a hand-over that nothing delays', () => {
+  it.each([
+    ['consent.requestConsentInfoUpdate' as const, 'throw', 'Consent load error: blocked'],
+    ['consent.requestConsentInfoUpdate' as const, 'fail', 'Consent info update failed: offline'],
+    ['consent.loadConsentForm' as const, 'fail', 'Failed to load consent form: no form'],
+  ])('%s (%s) writes "%s"', async (key, how, line) => {
+    view.unmount();
+    ({ fake, lines } = setUpFakeApp());
+    const message = line.slice(line.indexOf(': ') + 2);
+    const error = { errorCode: 2, message };
+    if (how === 'throw') fake.throwNext(key, new Error(message));
+    else fake.failNext(key, error);
+    view = render(
+      <Navigator
+        initialRoute={pageRoute(() => (
+          <SplashScreen />
+        ))}
+      />,
+    );
+    start = Date.now();
+    await act(flushMicrotasks);
+    fake.mobileAds.appOpenLoads[0]!.fail();
+    expect(lines).toContain(line);
+    await advanceTo(5100);
+    expect(board()).not.toBeNull();
+    expect(fake.calls('appOpenAd')).toEqual([]);
+  });
+});
+
+describe('the app-open ad', () => {
+  it('loads once with the setting, and is shown when it loads at two seconds', async () => {
+    expect(fake.mobileAds.appOpenLoads).toHaveLength(1);
+    expect(fake.mobileAds.appOpenLoads[0]!.adUnitId).toBe('ca-app-pub-3940256099942544/9257395921');
+    await advanceTo(2000);
+    fake.mobileAds.appOpenLoads[0]!.succeed();
+    expect(fake.calls('appOpenAd')).toEqual(['appOpenAd.show']);
+  });
+
+  it('is never shown when it loads after the hand-over', async () => {
+    await advanceTo(5100);
+    fake.mobileAds.appOpenLoads[0]!.succeed();
+    await advanceTo(20_000);
+    expect(fake.calls('appOpenAd')).toEqual([]);
+  });
+});

@@ -1,0 +1,147 @@
+import type { ReactNode } from 'react';
+import { settings } from '../config';
+import { AdMobAdManager } from '../helper/admob_admanager';
+import { appFlags } from '../helper/app_flags';
+import { AppColor, cssColor } from '../helper/appcolor';
+import { setSizeClassFromWidth, sized } from '../helper/size_class';
+import { platform, type ConsentInformation } from '../platform';
+import {
+  AnimatedScale,
+  AnimationController,
+  debugPrint,
+  RotationTransition,
+  ScreenState,
+  Timer,
+  useScreenState,
+  type BuildContext,
+} from '../toolkit';
+import { dashBoardRoute } from './dashboard';
+
+const TURN_MS = 2000;
+const HAND_OVER_DELAY_MS = 1000;
+const TITLE_GROW_MS = 1000;
+
+type SplashScreenProps = Record<string, never>;
+const NO_PROPS: SplashScreenProps = {};
+
+export class SplashScreenState extends ScreenState<SplashScreenProps> {
+  private readonly _controller = new AnimationController({ durationMs: TURN_MS });
+  private _turnCount = 0;
+  private readonly _consentInformation: ConsentInformation = platform().consent.consentInformation;
+
+  override initState(): void {
+    this._initApp();
+  }
+
+  private _initApp(): void {
+    this.requestConsentInfo();
+    this._setupAds();
+    this._startAnimation();
+  }
+
+  requestConsentInfo(): void {
+    try {
+      this._consentInformation.requestConsentInfoUpdate(
+        {},
+        () => {
+          platform().consent.loadConsentForm(
+            // The loaded form is not presented here; the status read settles the consent state.
+            () => void this._consentInformation.getConsentStatus(),
+            (error) => debugPrint(`Failed to load consent form: ${error.message}`),
+          );
+        },
+        (error) => debugPrint(`Consent info update failed: ${error.message}`),
+      );
+    } catch (error) {
+      debugPrint(`Consent load error: ${errorText(error)}`);
+    }
+  }
+
+  private _setupAds(): void {
+    new AdMobAdManager(settings.appOpenAdUnitId).loadAd();
+  }
+
+  private _startAnimation(): void {
+    void this._controller.forward();
+    this._controller.addListener(this._onTick);
+  }
+
+  private readonly _onTick = (): void => {
+    if (this._controller.status !== 'completed') return;
+    this.setState(() => {
+      this._turnCount += 1;
+    });
+    if (this._turnCount >= 2) {
+      this._controller.clearListeners();
+      new Timer(HAND_OVER_DELAY_MS, this._handOver);
+    } else {
+      this._controller.reset();
+      void this._controller.forward();
+    }
+  };
+
+  private readonly _handOver = (): void => {
+    if (!this.mounted) return;
+    appFlags.isSplashActive = false;
+    void this.context.navigator.pushReplacement(dashBoardRoute({ width: 320, height: 50 }));
+  };
+
+  _detectScreenSize(context: BuildContext): void {
+    setSizeClassFromWidth(context.mediaQuery.width);
+  }
+
+  override build(): ReactNode {
+    debugPrint(this._turnCount);
+    this._detectScreenSize(this.context);
+    const wheel = sized(400);
+    const title = sized(300);
+    return (
+      <div
+        data-testid="splash"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: cssColor(AppColor.backgroundColor),
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <div style={{ display: 'grid', placeItems: 'center' }}>
+          <RotationTransition turns={this._controller} style={{ gridArea: '1 / 1' }}>
+            <img
+              src="assets/image/zeltra.png"
+              alt=""
+              width={wheel}
+              height={wheel}
+              draggable={false}
+            />
+          </RotationTransition>
+          <div style={{ gridArea: '1 / 1' }}>
+            <AnimatedScale scale={this._turnCount === 2 ? 1 : 0} durationMs={TITLE_GROW_MS}>
+              <img
+                src="assets/image/zeltra_data.png"
+                alt="Quimbly"
+                width={title}
+                height={title}
+                draggable={false}
+              />
+            </AnimatedScale>
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  override dispose(): void {
+    this._controller.dispose();
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The first screen: the turning logo, consent, the app-open ad, and the hand-over to the board. */
+export function SplashScreen(): ReactNode {
+  return useScreenState(() => new SplashScreenState(), NO_PROPS).build();
+}

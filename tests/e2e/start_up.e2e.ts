@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+
+test('opens on the splash and hands over to the board about five seconds later', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  const opened = Date.now();
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByAltText('Quimbly')).toBeAttached();
+
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+  const handedOverAfter = Date.now() - opened;
+  expect(handedOverAfter).toBeGreaterThan(4_500);
+  expect(handedOverAfter).toBeLessThan(8_000);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+
+  const turnLines = lines.filter((line) => /^\d+$/.test(line));
+  expect(turnLines).toEqual(['0', '1', '2']);
+  expect(errors).toEqual([]);
+
+  // The board is the bottom page now: going back does not bring the splash again.
+  await page.goBack();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
