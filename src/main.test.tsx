@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appFlags } from './helper/app_flags';
+import { ToolkitErrors } from './toolkit';
 import { main } from './main';
 import type { FakePlatform } from './platform/fake/fake_platform';
 import { flushMicrotasks, setUpFakeApp } from './test_support/fake_app';
@@ -121,6 +122,26 @@ describe('main', () => {
       'Adapter status for com.google.android.gms.ads.MobileAds: Ready',
       'Adapter status for LiftoffMediationAdapter: Initialized.',
       'Adapter status for UnityMediationAdapter: Timeout.',
+    ]);
+  });
+
+  it('reports toolkit errors as fatal and uncaught asynchronous failures as non-fatal', async () => {
+    await start();
+    const failure = new Error('paint failed');
+    ToolkitErrors.onError(failure, 'painting the wheel');
+    const rejection = new Error('nobody waited');
+    window.dispatchEvent(
+      Object.assign(new Event('unhandledrejection'), {
+        reason: rejection,
+        promise: Promise.resolve(),
+      }),
+    );
+    const reports = fake.log.filter(
+      (e) => e.service === 'crashlytics' && e.method.startsWith('record'),
+    );
+    expect(reports.map((e) => [e.method, e.args[0]])).toEqual([
+      ['recordFatalError', failure],
+      ['recordNonFatalError', rejection],
     ]);
   });
 });

@@ -15,6 +15,8 @@ import {
   ToolkitErrors,
 } from './toolkit';
 
+let uninstallGlobalHandlers: (() => void) | undefined;
+
 /**
  * Prepares every platform service in a fixed order and shows the app. Only Firebase and the first
  * connectivity answer are waited for; the other calls are issued and left to finish on their own.
@@ -33,7 +35,8 @@ export async function main(container: HTMLElement): Promise<void> {
   void services.crashlytics.setCrashlyticsCollectionEnabled(true);
   ToolkitErrors.onError = (error, context) =>
     void services.crashlytics.recordFatalError(error, context);
-  installGlobalErrorHandlers(
+  uninstallGlobalHandlers?.();
+  uninstallGlobalHandlers = installGlobalErrorHandlers(
     (error) =>
       void services.crashlytics.recordNonFatalError(error, 'uncaught asynchronous failure'),
   );

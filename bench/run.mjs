@@ -1,0 +1,60 @@
+// Runs every benchmark in bench/ against the production build, in real Chromium with the CPU
+// throttled 4×. Figures are ratios within one run, so a busy machine shifts both sides alike.
+import { readdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+
+const only = process.argv[2];
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+const server = await preview({
+  preview: { port: 4190, strictPort: true, host: '127.0.0.1' },
+  logLevel: 'warn',
+});
+const baseUrl = 'http://127.0.0.1:4190/';
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+});
+
+/** A fresh phone-sized page at device scale 2 with the CPU throttled 4×. */
+async function newPage(options = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    ...options,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp, close: () => context.close() };
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+export const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+
+const files = readdirSync(new URL('.', import.meta.url))
+  .filter((name) => name.endsWith('.bench.mjs') && (!only || name.includes(only)))
+  .sort();
+let failed = false;
+try {
+  for (const file of files) {
+    const { default: bench } = await import(new URL(file, import.meta.url));
+    console.log(`\n# ${file}`);
+    const ok = await bench({ baseUrl, newPage, median, percentile });
+    if (ok === false) failed = true;
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+process.exit(failed ? 1 : 0);
