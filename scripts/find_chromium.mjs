@@ -59,3 +59,13 @@ export function findChromium() {
     ].join('\n'),
   );
 }
+
+/** findChromium, or the reason none was found on the console and exit code 1. */
+export function findChromiumOrExit() {
+  try {
+    return findChromium();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+}

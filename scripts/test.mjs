@@ -3,19 +3,13 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from './find_chromium.mjs';
+import { findChromiumOrExit } from './find_chromium.mjs';
 
 const reports = 'test-results/reports';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-let chromium;
-try {
-  chromium = findChromium();
-} catch (error) {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-}
+const chromium = findChromiumOrExit();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 const bin = (name) => join('node_modules', '.bin', name);
 

@@ -1,14 +1,8 @@
 // Runs a command with CHROMIUM_PATH set to the Chromium that findChromium picked.
 import { spawnSync } from 'node:child_process';
-import { findChromium } from './find_chromium.mjs';
+import { findChromiumOrExit } from './find_chromium.mjs';
 
-let chromium;
-try {
-  chromium = findChromium();
-} catch (error) {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-}
+const chromium = findChromiumOrExit();
 const [command, ...args] = process.argv.slice(2);
 if (!command) {
   console.error('usage: node scripts/with_chromium.mjs <command> [args…]');
