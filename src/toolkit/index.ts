@@ -21,3 +21,4 @@ export {
 } from './error_handling';
 export { classifyWidth, pickSize, scaledSize, type SizeFlags } from './size_class';
 export { AnimatedScale, RotationTransition } from './transitions';
+export { PagingCarousel, type PagingCarouselProps } from './paging_carousel';

@@ -50,7 +50,7 @@ export class NavigatorState {
   /** The back action: the topmost route may refuse it, otherwise it is popped. */
   maybePop(): void {
     const top = this.#top();
-    if (top.onBackRefused) top.onBackRefused();
+    if (top.onBackRefused) top.onBackRefused(this);
     else this.pop();
   }
 

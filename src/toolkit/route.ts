@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
+import type { NavigatorState } from './navigator_state';
+
+/** Called, with the route's navigator, instead of popping a route that refuses the back action. */
+export type BackRefusedCallback = (navigator: NavigatorState) => void;
 
 /** One entry of the navigator's stack: a full-screen page or a modal dialog over it. */
 export interface Route<T = unknown> {
   readonly kind: 'page' | 'dialog';
   build: () => ReactNode;
   /** The route refuses the back action: this is called instead of popping it. */
-  onBackRefused?: () => void;
+  onBackRefused?: BackRefusedCallback;
   barrierDismissible?: boolean;
   barrierColor?: string;
   /** Completes with the value the route was popped with; undefined when it was replaced. */
@@ -35,7 +39,7 @@ function createRoute<T>(fields: Omit<Route<T>, 'result'>): Route<T> {
 
 export function pageRoute<T = unknown>(
   build: () => ReactNode,
-  options: { onBackRefused?: () => void } = {},
+  options: { onBackRefused?: BackRefusedCallback } = {},
 ): Route<T> {
   return createRoute<T>({ kind: 'page', build, onBackRefused: options.onBackRefused });
 }
@@ -45,7 +49,11 @@ export const defaultBarrierColor = 'rgba(0,0,0,0.54)';
 /** A modal dialog; tapping its barrier pops it unless `barrierDismissible` is false. */
 export function dialogRoute<T = unknown>(
   build: () => ReactNode,
-  options: { barrierDismissible?: boolean; barrierColor?: string; onBackRefused?: () => void } = {},
+  options: {
+    barrierDismissible?: boolean;
+    barrierColor?: string;
+    onBackRefused?: BackRefusedCallback;
+  } = {},
 ): Route<T> {
   return createRoute<T>({
     kind: 'dialog',

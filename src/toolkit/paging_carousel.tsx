@@ -1,0 +1,105 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+
+export interface PagingCarouselProps {
+  /** One view per page, in order; after the last comes the first again. */
+  items: readonly ReactNode[];
+  /** Pages visible at once: each page is 1 / pagesInView of the view's width. */
+  pagesInView: number;
+  height: number;
+  /** Called once for each change of the page nearest to the centre, also mid-drag. */
+  onPageChanged: (index: number) => void;
+  label: string;
+}
+
+/**
+ * A horizontally paging view that wraps around without end. It starts with item 0 centred, snaps to
+ * a page when a drag ends, follows touch, pen and mouse, and keeps its position across rebuilds.
+ */
+export function PagingCarousel(props: PagingCarouselProps): ReactNode {
+  const { items, pagesInView, height, onPageChanged, label } = props;
+  const [viewportRef, embla] = useEmblaCarousel({
+    loop: true,
+    align: 'center',
+    containScroll: false,
+    startIndex: 0,
+    skipSnaps: false,
+    dragFree: false,
+  });
+  const viewport = useRef<HTMLDivElement | null>(null);
+  const centred = useRef(0);
+  const report = useRef(onPageChanged);
+  useEffect(() => {
+    report.current = onPageChanged;
+  }, [onPageChanged]);
+
+  const setViewport = useCallback(
+    (node: HTMLDivElement | null) => {
+      viewport.current = node;
+      viewportRef(node);
+    },
+    [viewportRef],
+  );
+
+  useEffect(() => {
+    if (!embla) return;
+    // The page nearest the centre, measured on screen: it changes mid-drag and while settling,
+    // before the carousel picks its snap target.
+    const follow = () => {
+      const view = viewport.current;
+      if (!view) return;
+      const middle = view.getBoundingClientRect();
+      const centre = middle.left + middle.width / 2;
+      let nearest = centred.current;
+      let best = Infinity;
+      embla.slideNodes().forEach((slide, index) => {
+        const rect = slide.getBoundingClientRect();
+        const distance = Math.abs(rect.left + rect.width / 2 - centre);
+        if (distance < best) {
+          best = distance;
+          nearest = index;
+        }
+      });
+      if (nearest !== centred.current) {
+        centred.current = nearest;
+        report.current(nearest);
+      }
+    };
+    embla.on('scroll', follow);
+    embla.on('settle', follow);
+    return () => {
+      embla.off('scroll', follow);
+      embla.off('settle', follow);
+    };
+  }, [embla]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'ArrowLeft') embla?.scrollPrev();
+    else if (event.key === 'ArrowRight') embla?.scrollNext();
+    else return;
+    event.preventDefault();
+  };
+
+  return (
+    <div
+      ref={setViewport}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+      style={{ overflow: 'hidden', width: '100%', height, touchAction: 'pan-y', outline: 'none' }}
+    >
+      <div style={{ display: 'flex', height: '100%' }}>
+        {items.map((item, index) => (
+          <div
+            key={index}
+            style={{ flex: `0 0 ${100 / pagesInView}%`, minWidth: 0, height: '100%' }}
+          >
+            {item}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
