@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
+import { localCatalogue } from './dev/catalogue_plugin.ts';
 import { chromiumArgs } from './scripts/chromium_args.ts';
 import { versionFile } from './scripts/version_plugin.ts';
 
@@ -12,7 +13,7 @@ const { version } = JSON.parse(
 };
 
 export default defineConfig({
-  plugins: [react(), versionFile(version)],
+  plugins: [react(), versionFile(version), localCatalogue()],
   define: {
     __APP_VERSION__: JSON.stringify(version),
   },
