@@ -1,0 +1,30 @@
+import { AppColor } from '../appcolor';
+import { Paint, withOpacity } from './paint';
+
+/** The board's paints for the wheel; every getter makes a new paint, so no caller shares one. */
+export class PainterPresets {
+  static get wheelPaintPreset(): Paint {
+    return new Paint({ color: AppColor.wheelBackgroundColor });
+  }
+
+  static get borderPaintPreset(): Paint {
+    return new Paint({ color: AppColor.wheelBorderColor, style: 'stroke', strokeWidth: 10 });
+  }
+
+  static get sectorDividerPaintPreset(): Paint {
+    return new Paint({ color: AppColor.sectorDividerColor, style: 'stroke', strokeWidth: 3 });
+  }
+
+  static get centerPiecePaintPreset(): Paint {
+    return new Paint({ color: AppColor.whiteColor });
+  }
+
+  /** Black at opacity 0.2. */
+  static get highlightPaintPreset(): Paint {
+    return new Paint({ color: withOpacity(0xff000000, 0.2) });
+  }
+
+  static get shutterPaintPreset(): Paint {
+    return new Paint({ color: AppColor.shutterColor });
+  }
+}

@@ -1,0 +1,318 @@
+import type { KeyboardEvent, PointerEvent, ReactNode } from 'react';
+import { platform, type DecodedImage, type TextToSpeech } from '../../platform';
+import {
+  AnimationController,
+  debugPrint,
+  ScreenState,
+  useScreenState,
+  type AnimationStatus,
+} from '../../toolkit';
+import { FittedSquare } from './fitted_square';
+import type { NamedImage } from './named_image';
+import type { Paint } from './paint';
+import { SpinwheelPainter } from './spinwheel_painter';
+import { Utilities } from './utilities';
+import { RepaintSignal, WheelCanvas } from './wheel_canvas';
+import { WheelGestureRecognizer, type DragUpdate, type PointerPosition } from './wheel_gestures';
+import { WheelShadowLayer, type WheelShadow } from './wheel_shadow';
+
+export interface SpinwheelProps {
+  /** Side of the square wheel, logical pixels. */
+  size: number;
+  /** One item per sector. The wheel keeps this very list and rotates it in place as it turns. */
+  items: NamedImage[];
+  /** Hears the word in the window after each load and after each turn. */
+  onItemSelected: (name: string) => void;
+  /** Number of sectors: the length of `items`. */
+  itemCount: number;
+  /** Length of one turn, milliseconds. */
+  spinDuration: number;
+  wheelPaint: Paint;
+  borderPaint: Paint;
+  sectorDividerPaint: Paint;
+  centerPiecePaint: Paint;
+  highlightPaint: Paint;
+  shutterPaint: Paint;
+  /** Fixed turn of the whole drawing, radians. */
+  wheelOrientation: number;
+  /** Shown, at its own size, while the pictures load. */
+  loadingIndicator: ReactNode;
+  /** A static shadow under the wheel, drawn once. */
+  shadow?: WheelShadow;
+}
+
+/** The progress of a turn as the painter reads it: 0 at rest, rising to 1. */
+interface RotationAnimation {
+  readonly value: number;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+  addStatusListener(listener: (status: AnimationStatus) => void): void;
+  removeStatusListener(listener: (status: AnimationStatus) => void): void;
+}
+
+const AT_REST = { value: 0 };
+
+/** "[512×512, 512×512, …]" */
+function picturesText(pictures: readonly DecodedImage[]): string {
+  return `[${pictures.map((picture) => `${picture.width}×${picture.height}`).join(', ')}]`;
+}
+
+function releasePictures(pictures: readonly DecodedImage[]): void {
+  for (const picture of pictures) picture.close();
+}
+
+/**
+ * The wheel's working state: loads the pictures of its items, turns by one sector at the end of
+ * each sideways drag, and says the word in the window when tapped.
+ */
+export class SpinwheelState extends ScreenState<SpinwheelProps> {
+  private _spinController: AnimationController | undefined;
+  private _rotationAnimation: RotationAnimation | undefined;
+  private _clockwise = true;
+  private _items: NamedImage[] = [];
+  private _pictures: DecodedImage[] = [];
+  private _loadingIndicator: ReactNode;
+  private readonly _textToSpeech: TextToSpeech = platform().createTextToSpeech();
+  private readonly _repaint = new RepaintSignal();
+  private readonly _gestures = new WheelGestureRecognizer({
+    onTap: () => void this._speak(),
+    onHorizontalDragUpdate: (update) => this._panUpdateHandler(update),
+    onHorizontalDragEnd: () => this._panEndHandler(),
+  });
+
+  override initState(): void {
+    this.initFields();
+  }
+
+  override didUpdateWidget(_oldWidget: SpinwheelProps): void {
+    if (this.widget.items === this._items) return;
+    releasePictures(this._pictures);
+    this._pictures = [];
+    this.initFields();
+  }
+
+  initFields(): void {
+    // A turn of the list being replaced must not rotate the new one.
+    this._releaseController();
+    const controller = new AnimationController({ durationMs: this.widget.spinDuration });
+    this._spinController = controller;
+    // The turn runs at constant speed from 0 to 1, so the controller's own value is the rotation.
+    this._rotationAnimation = controller;
+    this._rotationAnimation.addListener(this._rotationHandler);
+    this._rotationAnimation.addStatusListener(this._rotationStatusHandler);
+    this._items = this.widget.items;
+    this._gestures.reset();
+    const pictures = this._pictures;
+    // A load that a newer list has replaced stops, and its completion is dropped.
+    const isCurrent = () => this.mounted && this._pictures === pictures;
+    const loadingView = {
+      get mounted() {
+        return isCurrent();
+      },
+    };
+    void Utilities.loadImages(
+      this._items,
+      platform(),
+      pictures,
+      this._onPicturesLoaded,
+      loadingView,
+    );
+    this._loadingIndicator = this.widget.loadingIndicator;
+  }
+
+  private readonly _onPicturesLoaded = (): void => {
+    debugPrint(`IN SPINWHEEL LOADEDIMAGES:${picturesText(this._pictures)}`);
+    this.setState();
+    this.notifySelectedOption();
+  };
+
+  private async _speak(): Promise<void> {
+    const item = this._items[0];
+    if (this._pictures.length === 0 || item === undefined) return;
+    debugPrint(`NAME: ${item.name}`);
+    await this._textToSpeech.speak(item.name);
+  }
+
+  /** Sets the direction of the turn from a drag movement in the lower half of the wheel. */
+  private _panUpdateHandler({ x, y, dx, dy }: DragUpdate): void {
+    const half = this.widget.size / 2;
+    const upperHalf = y <= half;
+    const rightHalf = x >= half;
+    const movingUp = dy <= 0;
+    const movingRight = dx >= 0;
+    if (upperHalf) return;
+    const vertical =
+      (!rightHalf && movingUp) || (rightHalf && !movingUp) ? Math.abs(dy) : -Math.abs(dy);
+    const horizontal =
+      (upperHalf && movingRight) || (!upperHalf && !movingRight) ? Math.abs(dx) : -Math.abs(dx);
+    this._clockwise = vertical + horizontal > 0;
+  }
+
+  private _panEndHandler(): void {
+    const controller = this._spinController;
+    if (controller?.isAnimating && controller.status === 'forward') return;
+    void this.startAnimation();
+  }
+
+  async startAnimation(): Promise<void> {
+    await this._spinController?.forward();
+  }
+
+  private readonly _rotationHandler = (): void => {
+    this._repaint.notify();
+  };
+
+  private readonly _rotationStatusHandler = (status: AnimationStatus): void => {
+    if (status !== 'completed') return;
+    if (this._clockwise) this.previousItem();
+    else this.nextItem();
+    this._spinController?.reset();
+    // Another word stands in the window: the wheel's accessible name follows it.
+    this.setState();
+  };
+
+  /** After an anticlockwise turn: item 1 comes into the window. */
+  nextItem(): void {
+    Utilities.shiftItemsLeft(this._items);
+    Utilities.shiftItemsLeft(this._pictures);
+    this.notifySelectedOption();
+  }
+
+  /** After a clockwise turn: the last item comes into the window. */
+  previousItem(): void {
+    Utilities.shiftItemsRight(this._items);
+    Utilities.shiftItemsRight(this._pictures);
+    this.notifySelectedOption();
+  }
+
+  notifySelectedOption(): void {
+    const item = this._items[0];
+    if (item) this.widget.onItemSelected(item.name);
+  }
+
+  private _createPainter(): SpinwheelPainter {
+    const config = this.widget;
+    return new SpinwheelPainter({
+      items: this._items,
+      itemCount: config.itemCount,
+      clockwise: this._clockwise,
+      rotationAnimation: this._rotationAnimation ?? AT_REST,
+      wheelOrientation: config.wheelOrientation,
+      wheelPaint: config.wheelPaint,
+      borderPaint: config.borderPaint,
+      sectorDividerPaint: config.sectorDividerPaint,
+      centerPiecePaint: config.centerPiecePaint,
+      highlightPaint: config.highlightPaint,
+      shutterPaint: config.shutterPaint,
+      pictures: this._pictures,
+    });
+  }
+
+  /** The pointer's position in the wheel's own coordinates, before any scaling down. */
+  private _localPosition(event: PointerEvent<HTMLElement>): PointerPosition {
+    const box = event.currentTarget.getBoundingClientRect();
+    const scale = box.width > 0 ? this.widget.size / box.width : 1;
+    return { x: (event.clientX - box.left) * scale, y: (event.clientY - box.top) * scale };
+  }
+
+  private readonly _onPointerDown = (event: PointerEvent<HTMLElement>): void => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // Keeps the pointer's moves and release coming while it strays off the wheel.
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    this._gestures.down(event.pointerId, this._localPosition(event));
+  };
+
+  private readonly _onPointerMove = (event: PointerEvent<HTMLElement>): void => {
+    this._gestures.move(event.pointerId, this._localPosition(event));
+  };
+
+  private readonly _onPointerUp = (event: PointerEvent<HTMLElement>): void => {
+    this._gestures.up(event.pointerId, this._localPosition(event));
+  };
+
+  private readonly _onPointerCancel = (event: PointerEvent<HTMLElement>): void => {
+    this._gestures.cancel(event.pointerId);
+  };
+
+  /** Keys do what touch does: ArrowLeft is a leftward drag low on the wheel, Enter a tap. */
+  private readonly _onKeyDown = (event: KeyboardEvent<HTMLElement>): void => {
+    const half = this.widget.size / 2;
+    const lowerMiddle = { x: half, y: 1.5 * half, dy: 0 };
+    if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
+      this._panUpdateHandler({ ...lowerMiddle, dx: event.key === 'ArrowLeft' ? -1 : 1 });
+      this._panEndHandler();
+    } else if (event.key === 'Enter' || event.key === ' ') {
+      void this._speak();
+    } else {
+      return;
+    }
+    event.preventDefault();
+  };
+
+  override build(): ReactNode {
+    const config = this.widget;
+    if (this._pictures.length !== config.items.length) return this._loadingIndicator;
+    const word = this._items[0]?.name ?? '';
+    return (
+      <FittedSquare
+        size={config.size}
+        stage={{
+          role: 'button',
+          tabIndex: 0,
+          'aria-roledescription': 'spin wheel',
+          'aria-label': `Spin wheel: ${word}`,
+          'aria-keyshortcuts': 'ArrowLeft ArrowRight Enter Space',
+          onPointerDown: this._onPointerDown,
+          onPointerMove: this._onPointerMove,
+          onPointerUp: this._onPointerUp,
+          onPointerCancel: this._onPointerCancel,
+          onLostPointerCapture: this._onPointerCancel,
+          onKeyDown: this._onKeyDown,
+          style: {
+            touchAction: 'none',
+            userSelect: 'none',
+            WebkitUserSelect: 'none',
+            WebkitTouchCallout: 'none',
+            WebkitTapHighlightColor: 'transparent',
+            borderRadius: '50%',
+          },
+        }}
+      >
+        {config.shadow ? (
+          <WheelShadowLayer
+            size={config.size}
+            borderWidth={config.borderPaint.strokeWidth}
+            shadow={config.shadow}
+          />
+        ) : null}
+        <WheelCanvas
+          size={config.size}
+          devicePixelRatio={this.context.mediaQuery.devicePixelRatio}
+          createPainter={() => this._createPainter()}
+          repaint={this._repaint}
+        />
+      </FittedSquare>
+    );
+  }
+
+  override dispose(): void {
+    this._releaseController();
+    releasePictures(this._pictures);
+  }
+
+  /** Stops a turn under way and lets go of the controller and its listeners. */
+  private _releaseController(): void {
+    this._spinController?.dispose();
+    this._spinController = undefined;
+    this._rotationAnimation?.removeListener(this._rotationHandler);
+    this._rotationAnimation?.removeStatusListener(this._rotationStatusHandler);
+  }
+}
+
+/**
+ * The spin wheel: a round wheel of pictures behind a shutter with one window. A sideways drag turns
+ * it by one sector; a tap says the word in the window.
+ */
+export function Spinwheel(props: SpinwheelProps): ReactNode {
+  return useScreenState(() => new SpinwheelState(), props).build();
+}

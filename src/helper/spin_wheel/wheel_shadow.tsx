@@ -1,0 +1,87 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { cssColor } from '../appcolor';
+import { withOpacity } from './paint';
+import { BORDER_RING_FACTOR, OUTER_RING_FACTOR, OUTER_RING_WIDTH } from './spinwheel_painter';
+
+/** A soft shadow of the wheel's outline: its colour (ARGB), Gaussian blur and offset. */
+export interface WheelShadow {
+  readonly color: number;
+  /** Standard deviation of the blur, logical pixels. */
+  readonly blurSigma: number;
+  readonly offsetX: number;
+  readonly offsetY: number;
+}
+
+/** The board's shadow: black at opacity 0.8, blurred by 40, 40 below the wheel. */
+export const boardWheelShadow: WheelShadow = {
+  color: withOpacity(0xff000000, 0.8),
+  blurSigma: 40,
+  offsetX: 0,
+  offsetY: 40,
+};
+
+// A Gaussian blur fades out within three standard deviations.
+const BLUR_REACH = 3;
+
+/**
+ * The shadow under a wheel of side `size`, with a border ring `borderWidth` wide: drawn once into
+ * its own canvas, so a turning wheel above it never blurs anything again. It only draws; touches
+ * pass through it.
+ */
+export function WheelShadowLayer(props: {
+  size: number;
+  borderWidth: number;
+  shadow: WheelShadow;
+}): ReactNode {
+  const { size, borderWidth, shadow } = props;
+  const { color, blurSigma, offsetX, offsetY } = shadow;
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const radius = size / 2;
+  const silhouette = OUTER_RING_FACTOR * radius + OUTER_RING_WIDTH / 2;
+  const reach = Math.ceil(silhouette + BLUR_REACH * blurSigma);
+
+  useLayoutEffect(() => {
+    const context = canvas.current?.getContext('2d');
+    if (!context) return;
+    // The outline is drawn opaque first, so the overlapping shapes do not darken one another.
+    const outline = new OffscreenCanvas(2 * reach, 2 * reach);
+    const shape = outline.getContext('2d');
+    if (!shape) return;
+    shape.translate(reach, reach);
+    shape.fillStyle = shape.strokeStyle = cssColor(withOpacity(color, 1));
+    shape.beginPath();
+    shape.arc(0, 0, radius, 0, 2 * Math.PI);
+    shape.fill();
+    ringPath(shape, BORDER_RING_FACTOR * radius, borderWidth);
+    ringPath(shape, OUTER_RING_FACTOR * radius, OUTER_RING_WIDTH);
+    context.reset();
+    context.filter = `blur(${blurSigma}px)`;
+    context.globalAlpha = ((color >>> 24) & 0xff) / 255;
+    context.drawImage(outline, 0, 0);
+  }, [reach, radius, borderWidth, blurSigma, color]);
+
+  return (
+    <canvas
+      ref={canvas}
+      width={2 * reach}
+      height={2 * reach}
+      aria-hidden="true"
+      data-testid="wheel-shadow"
+      style={{
+        position: 'absolute',
+        left: radius + offsetX - reach,
+        top: radius + offsetY - reach,
+        width: 2 * reach,
+        height: 2 * reach,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+function ringPath(context: OffscreenCanvasRenderingContext2D, radius: number, width: number) {
+  context.beginPath();
+  context.arc(0, 0, radius, 0, 2 * Math.PI);
+  context.lineWidth = width;
+  context.stroke();
+}
