@@ -192,7 +192,10 @@ const cases: Case[] = [
     answer: { resetMidBody: true },
     rules: board,
     result: () => empty,
-    lines: [/^OOPSSS EXCEPTION!: TypeError: terminated.*(ECONNRESET|other side closed)/],
+    // Node names a reset after the headers "terminated"; the cause is the reset itself.
+    lines: [
+      /^OOPSSS EXCEPTION!: TypeError: (terminated|fetch failed); caused by .*(ECONNRESET|other side closed)/,
+    ],
   },
   {
     name: 'a short stall halfway through the body, screen',
