@@ -1,8 +1,13 @@
 import { closeAppPopup } from './close_app_popup';
 import { isInternetConnectedWithCallback } from './connectivity_check';
+import { alphabetList, wheelList } from './word_tables';
 
 /** The app-wide helper. */
 export class Helper {
   static readonly isInternetConnectedWithCallback = isInternetConnectedWithCallback;
   static readonly closeAppPopup = closeAppPopup;
+  /** The 26 letters, shared. */
+  static readonly alphabetList = alphabetList;
+  /** Each letter's item list, made on first use and shared for the rest of the process. */
+  static readonly wheelList = wheelList;
 }

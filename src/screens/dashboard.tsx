@@ -1,32 +1,291 @@
 import type { ReactNode } from 'react';
+import { settings } from '../config';
+import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
-import type { AdSize } from '../platform';
-import { pageRoute, ScreenState, useScreenState, type Route } from '../toolkit';
+import { Helper } from '../helper/helper';
+import { sized } from '../helper/size_class';
+import type { NamedImage } from '../helper/spin_wheel/named_image';
+import { PainterPresets } from '../helper/spin_wheel/painter_presets';
+import { Spinwheel } from '../helper/spin_wheel/spinwheel';
+import { boardWheelShadow } from '../helper/spin_wheel/wheel_shadow';
+import { platform, type AdSize, type BannerAd, type TextToSpeech } from '../platform';
+import {
+  debugPrint,
+  pageRoute,
+  ScreenState,
+  useScreenState,
+  type Route,
+  type Timer,
+} from '../toolkit';
+import { aboutUsRoute } from './about_us';
+import { bannerLoadedLines, loadAdErrorText } from './banner_lines';
+import { BannerView } from './banner_view';
+import { isoLocalTimestamp } from './iso_timestamp';
+import { LetterCarouselSection } from './letter_carousel_section';
 
 export interface DashBoardPageProps {
   /** Size of the board's banner ad; the splash passes the standard 320 × 50. */
   adSize: AdSize;
 }
 
+export const LETTER_FONT = 'Quicksand';
+
 export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
+  moreAppTimer: Timer | undefined;
+  readonly textToSpeech: TextToSpeech = platform().createTextToSpeech();
+  selectedIndex = 0;
+  letters: readonly string[] = [];
+  wheelItems: readonly NamedImage[][] = [];
+  bannerAd: BannerAd | undefined;
+  isBannerLoaded = false;
+
+  override initState(): void {
+    const { analytics, systemChrome } = platform();
+    void analytics.logScreenView({ screenName: 'DashboardPage', screenClass: 'DashboardPage' });
+    void analytics.logEvent('dashboard_opened', { timestamp: isoLocalTimestamp(new Date()) });
+    void systemChrome.setEnabledSystemUIOverlays(['top', 'bottom']);
+    this.letters = Helper.alphabetList;
+    this.wheelItems = Helper.wheelList();
+    void this._speak();
+    void Helper.isInternetConnectedWithCallback(this._onConnectivityChanged);
+    void this._loadAd();
+  }
+
+  /** Requests the board's one banner; it is shown only once it has loaded. */
+  async _loadAd(): Promise<void> {
+    const banner = platform().mobileAds.createBannerAd({
+      adUnitId: settings.bannerAdUnitId,
+      size: this.widget.adSize,
+      request: {},
+      listener: {
+        onAdLoaded: (ad) => {
+          for (const line of bannerLoadedLines(ad.responseInfo)) debugPrint(line);
+          this.bannerAd = ad;
+          this.isBannerLoaded = true;
+          if (this.mounted) this.setState();
+        },
+        onAdFailedToLoad: (ad, error) => {
+          debugPrint(`🚫 Banner failed to load: ${loadAdErrorText(error)}`);
+          void ad.dispose();
+        },
+      },
+    });
+    void banner.load();
+    this.bannerAd = banner;
+  }
+
+  /** Sets up the speech engine for the whole app, then says the selected letter. */
+  async _speak(): Promise<void> {
+    const speech = this.textToSpeech;
+    await speech.setLanguage('en-US');
+    await speech.setVolume(1.0);
+    await speech.setSpeechRate(0.2);
+    await speech.setPitch(1.0);
+    if (this.letters.length > 0) await speech.speak(this._selectedLetter().toLowerCase());
+  }
+
+  private _selectedLetter(): string {
+    return this.letters[this.selectedIndex] ?? '';
+  }
+
+  private readonly _onConnectivityChanged = (connected: boolean): void => {
+    if (!this.mounted) return;
+    if (connected) appFlags.isInternetConnected = true;
+    this.setState();
+  };
+
+  /** The carousel centred another letter: select it, then say it. */
+  readonly _onPageChanged = async (index: number): Promise<void> => {
+    this.setState(() => {
+      this.selectedIndex = index;
+    });
+    await this.textToSpeech.speak(this._selectedLetter().toLowerCase());
+  };
+
   override build(): ReactNode {
     return (
       <main
         aria-label="Alphabet board"
         data-testid="dashboard"
-        style={{ position: 'absolute', inset: 0, background: cssColor(AppColor.backgroundColor) }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          background: cssColor(AppColor.backgroundColor),
+        }}
+      >
+        {this._body()}
+      </main>
+    );
+  }
+
+  _body(): ReactNode {
+    return (
+      <>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <div style={{ height: sized(120), display: 'flex', alignItems: 'center' }}>
+            <div style={{ width: sized(20), flex: 'none' }} />
+            {this._infoButton()}
+            <div style={{ flex: 1 }} />
+          </div>
+          {this._carouselSection()}
+          <div style={{ height: sized(220) }} />
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ pointerEvents: 'auto' }}>{this._wheelWithLetters()}</div>
+        </div>
+        {this.isBannerLoaded && this.bannerAd ? (
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 'env(safe-area-inset-bottom, 0px)',
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <BannerView ad={this.bannerAd} size={this.widget.adSize} />
+          </div>
+        ) : null}
+      </>
+    );
+  }
+
+  private _infoButton(): ReactNode {
+    const side = sized(56);
+    return (
+      <button
+        type="button"
+        aria-label="About"
+        onClick={() => void this.context.navigator.push(aboutUsRoute())}
+        style={{
+          width: side,
+          height: side,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+          flex: 'none',
+        }}
+      >
+        <span
+          aria-hidden="true"
+          style={{
+            display: 'block',
+            width: side,
+            height: side,
+            background: '#ffffff',
+            mask: 'url(assets/image/info_icon.svg) center / contain no-repeat',
+            WebkitMask: 'url(assets/image/info_icon.svg) center / contain no-repeat',
+          }}
+        />
+      </button>
+    );
+  }
+
+  _carouselSection(): ReactNode {
+    return (
+      <LetterCarouselSection
+        letters={this.letters}
+        selectedIndex={this.selectedIndex}
+        screenWidth={this.context.mediaQuery.width}
+        onPageChanged={this._onPageChanged}
       />
     );
   }
+
+  _wheelWithLetters(): ReactNode {
+    const letter = this._selectedLetter();
+    const items = this.wheelItems[this.selectedIndex];
+    const letterStyle = {
+      fontFamily: LETTER_FONT,
+      fontSize: sized(180),
+      lineHeight: 1,
+      color: cssColor(AppColor.selectedFontColor),
+    };
+    return (
+      <div style={{ position: 'relative', width: sized(600), height: sized(600) }}>
+        {items ? this._spinWheel(items) : null}
+        <div
+          aria-hidden="true"
+          data-testid="letter-pair"
+          style={{
+            position: 'absolute',
+            top: sized(30),
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: sized(600),
+            height: sized(220),
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'flex-start',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+            <span style={letterStyle}>{letter.toUpperCase()}</span>
+            <span style={{ width: sized(40) }} />
+            <span style={letterStyle}>{letter.toLowerCase()}</span>
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  _spinWheel(items: NamedImage[]): ReactNode {
+    const spinner = sized(80);
+    return (
+      <Spinwheel
+        size={sized(600)}
+        items={items}
+        itemCount={items.length}
+        onItemSelected={ignoreSelection}
+        wheelPaint={PainterPresets.wheelPaintPreset}
+        borderPaint={PainterPresets.borderPaintPreset}
+        sectorDividerPaint={PainterPresets.sectorDividerPaintPreset}
+        centerPiecePaint={PainterPresets.centerPiecePaintPreset}
+        highlightPaint={PainterPresets.highlightPaintPreset}
+        shutterPaint={PainterPresets.shutterPaintPreset}
+        spinDuration={200}
+        wheelOrientation={2.3}
+        shadow={boardWheelShadow}
+        loadingIndicator={
+          <div style={{ width: spinner, height: spinner, display: 'grid', placeItems: 'center' }}>
+            <div role="progressbar" aria-label="Loading pictures" className="spinner" />
+          </div>
+        }
+      />
+    );
+  }
+
+  override dispose(): void {
+    if (this.bannerAd) void this.bannerAd.dispose();
+    void this.textToSpeech.stop();
+    this.moreAppTimer?.cancel();
+  }
 }
+
+const ignoreSelection = (): void => {};
 
 /** The alphabet board: the app's main screen and, once shown, the bottom page for good. */
 export function DashBoardPage(props: DashBoardPageProps): ReactNode {
   return useScreenState(() => new DashBoardPageState(), props).build();
 }
 
-/** The board's page. It refuses the back action: the app never closes on a single back. */
+/** The board's page. The back action never pops it: it asks whether to close the app. */
 export function dashBoardRoute(adSize: AdSize): Route {
   const props: DashBoardPageProps = { adSize };
-  return pageRoute(() => <DashBoardPage {...props} />, { onBackRefused: () => {} });
+  return pageRoute(() => <DashBoardPage {...props} />, {
+    onBackRefused: (navigator) => void Helper.closeAppPopup(navigator),
+  });
 }

@@ -1,11 +1,16 @@
 import { vi } from 'vitest';
 import { resetAppFlags } from '../helper/app_flags';
 import { setPlatform } from '../platform';
+import { fakePng } from '../platform/fake/assets';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake_platform';
+import { wheelList } from '../helper/word_tables';
 
 /** A fresh fake platform installed for the app, the app-wide flags reset, console lines captured. */
 export function setUpFakeApp(): { fake: FakePlatform; lines: string[] } {
   const fake = createFakePlatform();
+  for (const items of wheelList()) {
+    for (const item of items) fake.assets.set(item.path, fakePng(item.name, 512, 512));
+  }
   setPlatform(fake.platform);
   resetAppFlags();
   const lines: string[] = [];

@@ -14,3 +14,27 @@ afterEach(() => {
   ToolkitErrors.onError = defaultOnError;
   vi.restoreAllMocks();
 });
+
+// jsdom has no layout, so these observers never have anything to report; the carousel needs them
+// to exist.
+class QuietObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+globalThis.ResizeObserver ??= QuietObserver as unknown as typeof ResizeObserver;
+globalThis.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
+window.matchMedia ??= (query: string) =>
+  ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => {},
+    removeListener: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    dispatchEvent: () => false,
+  }) as MediaQueryList;

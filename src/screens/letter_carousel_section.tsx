@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import { AppColor, cssColor } from '../helper/appcolor';
+import { sized } from '../helper/size_class';
+import { PagingCarousel } from '../toolkit';
+
+export const CAROUSEL_FONT = 'Arial_Round_Bold';
+
+/**
+ * The letter carousel across the screen: a white band, the marker badge behind the centred letter,
+ * and the endless paging view of the 26 letters, five at a time.
+ */
+export function LetterCarouselSection(props: {
+  letters: readonly string[];
+  selectedIndex: number;
+  screenWidth: number;
+  onPageChanged: (index: number) => void;
+}): ReactNode {
+  const { letters, selectedIndex, screenWidth, onPageChanged } = props;
+  const sectionHeight = sized(220);
+  const viewHeight = sized(140);
+  const markerHeight = sized(156);
+  const selected = letters[selectedIndex];
+  const items = letters.map((letter) => (
+    <div
+      key={letter}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+    >
+      <div
+        style={{
+          height: Math.min(screenWidth / 6, viewHeight),
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+          overflow: 'visible',
+        }}
+      >
+        <span
+          style={{
+            fontFamily: CAROUSEL_FONT,
+            fontSize: sized(100),
+            lineHeight: 1,
+            color: cssColor(letter === selected ? AppColor.whiteColor : AppColor.listFontColor),
+          }}
+        >
+          {letter}
+        </span>
+      </div>
+    </div>
+  ));
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: sectionHeight }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: viewHeight,
+          background: '#fff',
+        }}
+      />
+      <div
+        aria-hidden="true"
+        style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            height: sectionHeight,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <img
+            src="assets/image/selected_index2.png"
+            alt=""
+            draggable={false}
+            style={{ position: 'absolute', bottom: 0, height: markerHeight, width: 'auto' }}
+          />
+          <img
+            src="assets/image/selected_index1.png"
+            alt=""
+            draggable={false}
+            style={{
+              position: 'relative',
+              top: 0,
+              height: markerHeight,
+              width: 'auto',
+              // A sigma-2 Gaussian shadow: CSS blur radii are twice the standard deviation.
+              filter: 'drop-shadow(0 2px 4px rgba(0, 0, 0, 0.2))',
+            }}
+          />
+        </div>
+      </div>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <PagingCarousel
+          items={items}
+          pagesInView={5}
+          height={viewHeight}
+          onPageChanged={onPageChanged}
+          label={`Letters: ${selected ?? ''} selected`}
+        />
+      </div>
+    </div>
+  );
+}

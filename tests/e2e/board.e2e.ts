@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openBoard, ramp, recordSpeech, spoken, touchPath } from './board_support';
+
+const CAROUSEL = '[aria-roledescription="carousel"]';
+
+/** The letters whose centres lie inside the carousel, left to right, and the white one. */
+async function carouselLetters(page: Page): Promise<{ visible: string[]; white: string[] }> {
+  return page.evaluate((selector) => {
+    const view = document.querySelector(selector)!.getBoundingClientRect();
+    const spans = [...document.querySelectorAll(`${selector} span`)] as HTMLElement[];
+    const shown = spans
+      .map((span) => ({ span, rect: span.getBoundingClientRect() }))
+      .filter(
+        ({ rect }) =>
+          rect.left + rect.width / 2 > view.left && rect.left + rect.width / 2 < view.right,
+      )
+      .sort((a, b) => a.rect.left - b.rect.left);
+    return {
+      visible: shown.map(({ span }) => span.textContent ?? ''),
+      white: spans
+        .filter((s) => getComputedStyle(s).color === 'rgb(255, 255, 255)')
+        .map((s) => s.textContent ?? ''),
+    };
+  }, CAROUSEL);
+}
+
+const letterPair = (page: Page) => page.getByTestId('letter-pair').textContent();
+
+test.beforeEach(async ({ page }) => {
+  await recordSpeech(page);
+  await openBoard(page);
+});
+
+test('a fresh board centres A between Y Z and B C, shows "Aa" and says "a"', async ({ page }) => {
+  await expect
+    .poll(() => carouselLetters(page))
+    .toEqual({ visible: ['Y', 'Z', 'A', 'B', 'C'], white: ['A'] });
+  expect(await letterPair(page)).toBe('Aa');
+  await expect.poll(() => spoken(page)).toEqual(['a']);
+});
+
+test('swiping left centres B and says "b"; swiping right from A centres Z', async ({ page }) => {
+  const page1 = (await page.locator(CAROUSEL).boundingBox())!.width / 5;
+  await touchPath(page, CAROUSEL, ramp(-page1));
+  await expect.poll(() => letterPair(page)).toBe('Bb');
+  await expect.poll(async () => (await carouselLetters(page)).white).toEqual(['B']);
+  await expect.poll(() => spoken(page)).toEqual(['a', 'b']);
+  await touchPath(page, CAROUSEL, ramp(page1));
+  await expect.poll(() => letterPair(page)).toBe('Aa');
+  await touchPath(page, CAROUSEL, ramp(page1));
+  await expect.poll(() => letterPair(page)).toBe('Zz');
+  await expect.poll(() => spoken(page)).toEqual(['a', 'b', 'a', 'z']);
+});
+
+test('26 swipes in one direction come back to A, with no end stop', async ({ page }) => {
+  const page1 = (await page.locator(CAROUSEL).boundingBox())!.width / 5;
+  for (let i = 0; i < 26; i++) {
+    await touchPath(page, CAROUSEL, ramp(-page1, 5));
+    await page.waitForTimeout(250);
+  }
+  await expect.poll(() => letterPair(page)).toBe('Aa');
+  const said = await spoken(page);
+  expect(said.slice(1).join('')).toBe('bcdefghijklmnopqrstuvwxyza');
+});
+
+test('a slow drag selects the next letter past halfway, and the first again when it goes back', async ({
+  page,
+}) => {
+  const page1 = (await page.locator(CAROUSEL).boundingBox())!.width / 5;
+  const forward = ramp(-0.7 * page1, 14);
+  const back = ramp(0.5 * page1, 10).map((dx) => -0.7 * page1 + dx);
+  const seen: string[] = ['Aa'];
+  await touchPath(page, CAROUSEL, [...forward, ...back], {
+    hold: true,
+    afterEachMove: async () => {
+      const pair = (await letterPair(page)) ?? '';
+      if (seen.at(-1) !== pair) seen.push(pair);
+    },
+  });
+  expect(seen).toEqual(['Aa', 'Bb', 'Aa']);
+  await expect.poll(() => spoken(page)).toEqual(['a', 'b', 'a']);
+});
