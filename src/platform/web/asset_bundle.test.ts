@@ -1,33 +1,64 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createWebAssetBundle } from './asset_bundle';
+import { ASSET_MANIFEST_PATH, createWebAssetBundle } from './asset_bundle';
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+const BASE = import.meta.env.BASE_URL;
+const MANIFEST_URL = `${BASE}${ASSET_MANIFEST_PATH}`;
+
+const manifestOf = (...paths: string[]) =>
+  new Response(JSON.stringify({ assets: paths.map((path) => ({ path, type: 'image/png' })) }), {
+    headers: { 'content-type': 'application/json' },
+  });
 
 describe('web asset bundle', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
   });
 
-  const serve = (response: () => Response | Promise<Response>) => {
-    const fetch = vi.fn(response);
+  // Serves the manifest (listing `listed`) and answers every other request with `asset`.
+  const serve = (
+    asset: () => Response | Promise<Response>,
+    manifest: () => Response | Promise<Response> = () =>
+      manifestOf('assets/image/APPLE.png', 'assets/image/ZEBRA.png', 'assets/file/about.html'),
+  ) => {
+    const fetch = vi.fn((url: string) => (url === MANIFEST_URL ? manifest() : asset()));
     vi.stubGlobal('fetch', fetch);
     return fetch;
   };
 
-  it('loads the bytes of an asset from beside the app', async () => {
+  it('loads the bytes of a listed asset from beside the app, reading the manifest once', async () => {
     const fetch = serve(
       () => new Response(PNG_BYTES, { headers: { 'content-type': 'image/png' } }),
     );
-    await expect(createWebAssetBundle().load('assets/image/APPLE.png')).resolves.toEqual(PNG_BYTES);
-    expect(fetch).toHaveBeenCalledWith(`${import.meta.env.BASE_URL}assets/image/APPLE.png`);
+    const bundle = createWebAssetBundle();
+    await expect(bundle.load('assets/image/APPLE.png')).resolves.toEqual(PNG_BYTES);
+    await expect(bundle.load('assets/image/ZEBRA.png')).resolves.toEqual(PNG_BYTES);
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([
+      MANIFEST_URL,
+      `${BASE}assets/image/APPLE.png`,
+      `${BASE}assets/image/ZEBRA.png`,
+    ]);
   });
 
   it('encodes each part of the path', async () => {
-    const fetch = serve(() => new Response(PNG_BYTES));
-    await createWebAssetBundle().load('assets/image/ICE CREAM#1.png');
-    expect(fetch).toHaveBeenCalledWith(
-      `${import.meta.env.BASE_URL}assets/image/ICE%20CREAM%231.png`,
+    const fetch = serve(
+      () => new Response(PNG_BYTES),
+      () => manifestOf('assets/image/ICE CREAM#1.png'),
     );
+    await createWebAssetBundle().load('assets/image/ICE CREAM#1.png');
+    expect(fetch).toHaveBeenLastCalledWith(`${BASE}assets/image/ICE%20CREAM%231.png`);
+  });
+
+  it.each([
+    ['a path the manifest does not list', 'assets/image/ZIBRA.png'],
+    ['a path in another letter case', 'assets/image/apple.png'],
+    ['the manifest itself', ASSET_MANIFEST_PATH],
+  ])('refuses %s without asking the server for it', async (_case, path) => {
+    const fetch = serve(() => new Response(PNG_BYTES));
+    await expect(createWebAssetBundle().load(path)).rejects.toThrow(
+      `Asset "${path}" could not be loaded: it is not listed in assets/asset_manifest.json.`,
+    );
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([MANIFEST_URL]);
   });
 
   it.each([
@@ -49,14 +80,42 @@ describe('web asset bundle', () => {
       () => Promise.reject(new TypeError('Failed to fetch')),
       /Failed to fetch/,
     ],
-  ])('rejects, naming the path, for %s', async (_case, response, reason) => {
+  ])('rejects a listed asset, naming the path, for %s', async (_case, response, reason) => {
     serve(response);
     const loading = createWebAssetBundle().load('assets/image/ZEBRA.png');
     await expect(loading).rejects.toThrow('Asset "assets/image/ZEBRA.png" could not be loaded');
     await expect(loading).rejects.toThrow(reason);
   });
 
-  it('loads an HTML asset that was asked for', async () => {
+  it.each([
+    ['is missing', () => new Response('', { status: 404, statusText: 'Not Found' }), /404/],
+    [
+      "is the app's page",
+      () => new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } }),
+      /HTML page/,
+    ],
+    ['is not JSON', () => new Response('{"assets": ['), /is not JSON/],
+    ['lists no paths', () => new Response('{"assets": [{"file": "x.png"}]}'), /no list of assets/],
+  ])(
+    'rejects every load while the manifest %s, and reads it again on the next load',
+    async (_case, broken, reason) => {
+      let manifestReads = 0;
+      serve(
+        () => new Response(PNG_BYTES),
+        () => (++manifestReads === 1 ? broken() : manifestOf('assets/image/APPLE.png')),
+      );
+      const bundle = createWebAssetBundle();
+      const first = bundle.load('assets/image/APPLE.png');
+      await expect(first).rejects.toThrow(
+        'Asset "assets/image/APPLE.png" could not be loaded: the asset manifest could not be read',
+      );
+      await expect(first).rejects.toThrow(reason);
+      await expect(bundle.load('assets/image/APPLE.png')).resolves.toEqual(PNG_BYTES);
+      expect(manifestReads).toBe(2);
+    },
+  );
+
+  it('loads a listed HTML asset', async () => {
     serve(() => new Response('<p>hi</p>', { headers: { 'content-type': 'text/html' } }));
     await expect(createWebAssetBundle().load('assets/file/about.html')).resolves.toHaveLength(9);
   });
