@@ -1,0 +1,176 @@
+// The app bundle's assets against the asset manifest, the source manifest and the code that
+// names them.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const assetsDir = join(root, 'public/assets');
+const MANIFEST_PATH = 'assets/asset_manifest.json';
+
+interface ListedAsset {
+  path: string;
+  type: string;
+  bytes: number;
+  sha256: string;
+  width?: number;
+  height?: number;
+}
+
+const listed: ListedAsset[] = JSON.parse(
+  readFileSync(join(assetsDir, 'asset_manifest.json'), 'utf8'),
+).assets;
+const byPath = new Map(listed.map((asset) => [asset.path, asset]));
+const sourceWords = Object.keys(
+  JSON.parse(readFileSync(join(root, 'assets_src/manifest.json'), 'utf8')).words,
+);
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+// The app's own code, without tests and their helpers, which may name made-up assets.
+const code = filesUnder(join(root, 'src'))
+  .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+  .filter((file) => !file.includes('/test_support/'))
+  .map((file) => ({ file: relative(root, file), text: readFileSync(file, 'utf8') }));
+
+/** Asset paths written out in the code: in quotes, template strings or CSS url(...). */
+function namedPaths(text: string): string[] {
+  return [...text.matchAll(/(?<=["'`(])assets\/[\w\-./]+\.\w+(?=["'`)])/g)].map(([path]) => path);
+}
+
+/** Words whose pictures the code names by a template, "assets/image/${word}.png". */
+function templatedWords(text: string): string[] {
+  if (!/assets\/image\/\$\{/.test(text)) return [];
+  return [...text.matchAll(/["']([A-Z]{2,})["']/g)].map(([, word]) => word!);
+}
+
+const pathsInCode = new Set(code.flatMap(({ text }) => namedPaths(text)));
+const wordsInCode = new Set(code.flatMap(({ text }) => templatedWords(text)));
+const wordPicture = (word: string) => `assets/image/${word}.png`;
+
+function pngSize(bytes: Buffer) {
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+describe('the asset manifest', () => {
+  it('lists exactly the files under public/assets, with their type, size and hash', () => {
+    const onDisk = filesUnder(assetsDir)
+      .map((file) => `assets/${relative(assetsDir, file)}`)
+      .filter((path) => path !== MANIFEST_PATH)
+      .sort();
+    expect(listed.map((asset) => asset.path)).toEqual(onDisk);
+    for (const asset of listed) {
+      const bytes = readFileSync(join(root, 'public', asset.path));
+      const png = asset.path.endsWith('.png');
+      expect(asset, asset.path).toEqual({
+        path: asset.path,
+        type: png
+          ? 'image/png'
+          : asset.path.endsWith('.svg')
+            ? 'image/svg+xml'
+            : 'application/json',
+        bytes: bytes.length,
+        sha256: createHash('sha256').update(bytes).digest('hex'),
+        ...(png ? pngSize(bytes) : {}),
+      });
+    }
+  });
+
+  it('holds what npm run assets makes from the source manifest', () => {
+    const output = execFileSync(process.execPath, ['scripts/assets/generate.mjs', '--check'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect(output).toMatch(/match their sources/);
+  }, 120_000);
+});
+
+describe('the word pictures', () => {
+  it('are 512 × 512 PNGs, one for each word of the source manifest', () => {
+    expect(sourceWords).toHaveLength(104);
+    for (const word of sourceWords) {
+      expect(byPath.get(wordPicture(word)), word).toMatchObject({
+        type: 'image/png',
+        width: 512,
+        height: 512,
+      });
+    }
+  });
+
+  it('are pairwise distinct', () => {
+    const hashes = sourceWords.map((word) => byPath.get(wordPicture(word))?.sha256);
+    expect(new Set(hashes).size).toBe(sourceWords.length);
+  });
+});
+
+describe('the assets and the code', () => {
+  it('finds the asset names written in the code', () => {
+    expect(
+      namedPaths(
+        `src="assets/image/zeltra.png" mask: 'url(assets/image/info_icon.svg) center' ` +
+          '`assets/image/${word}.png` "assets/file/no_internet.json"',
+      ),
+    ).toEqual([
+      'assets/image/zeltra.png',
+      'assets/image/info_icon.svg',
+      'assets/file/no_internet.json',
+    ]);
+    expect(templatedWords("['AIRPLANE', 'OX', 'A'].map((w) => `assets/image/${w}.png`)")).toEqual([
+      'AIRPLANE',
+      'OX',
+    ]);
+    expect(templatedWords("const LETTERS = ['AB', 'CD'];")).toEqual([]);
+  });
+
+  it('lists every asset that the code names', () => {
+    const unlisted = [...pathsInCode].filter((path) => path !== MANIFEST_PATH && !byPath.has(path));
+    expect(unlisted).toEqual([]);
+  });
+
+  it('has a picture for every word that the code names', () => {
+    const missing = [...wordsInCode].filter((word) => !byPath.has(wordPicture(word)));
+    expect(missing).toEqual([]);
+  });
+
+  // Named by the more-apps and about screens, which are being written now; an entry leaves this
+  // list when its screen lands.
+  const awaitedByScreens = new Set([
+    'assets/file/no_internet.json',
+    'assets/image/close.svg',
+    'assets/image/image_logo.png',
+    'assets/image/previous.svg',
+    'assets/image/splash_image.png',
+    'assets/image/vessanto_logo.svg',
+  ]);
+
+  it('lists no asset that the code does not name', () => {
+    const unused = listed
+      .map((asset) => asset.path)
+      .filter((path) => !pathsInCode.has(path) && !awaitedByScreens.has(path))
+      .filter(
+        (path) => !sourceWords.some((word) => wordPicture(word) === path && wordsInCode.has(word)),
+      );
+    expect(unused).toEqual([]);
+  });
+});
+
+describe('the other pictures', () => {
+  // Sizes in pixels: at least twice the largest logical size that the screens draw them at.
+  it.each([
+    ['assets/image/zeltra.png', 800, 800],
+    ['assets/image/zeltra_data.png', 600, 600],
+    ['assets/image/splash_image.png', 512, 512],
+    ['assets/image/image_logo.png', 256, 256],
+    ['assets/image/selected_index1.png', 312, 312],
+    ['assets/image/selected_index2.png', 240, 312],
+  ])('%s is a %i × %i PNG', (path, width, height) => {
+    expect(byPath.get(path)).toMatchObject({ type: 'image/png', width, height });
+  });
+});
