@@ -55,7 +55,8 @@ test('swiping left centres B and says "b"; swiping right from A centres Z', asyn
 test('26 swipes in one direction come back to A, with no end stop', async ({ page }) => {
   const page1 = (await page.locator(CAROUSEL).boundingBox())!.width / 5;
   for (let i = 0; i < 26; i++) {
-    await touchPath(page, CAROUSEL, ramp(-page1, 5));
+    // A flick of a little over half a page moves exactly one letter.
+    await touchPath(page, CAROUSEL, ramp(-0.6 * page1, 5));
     await page.waitForTimeout(250);
   }
   await expect.poll(() => letterPair(page)).toBe('Aa');
@@ -79,4 +80,41 @@ test('a slow drag selects the next letter past halfway, and the first again when
   });
   expect(seen).toEqual(['Aa', 'Bb', 'Aa']);
   await expect.poll(() => spoken(page)).toEqual(['a', 'b', 'a']);
+});
+
+test('a new letter loads its own four pictures, and a turned letter keeps its order', async ({
+  page,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    const match = /assets\/image\/([A-Z]+)\.png$/.exec(request.url());
+    if (match) pictures.push(match[1]!);
+  });
+  const wheel = page.getByRole('button', { name: /^Spin wheel/ });
+  const page1 = (await page.locator(CAROUSEL).boundingBox())!.width / 5;
+  await touchPath(page, CAROUSEL, ramp(-0.6 * page1, 6));
+  await expect(wheel).toHaveAccessibleName('Spin wheel: BALL');
+  expect(pictures.filter((name) => name.startsWith('B'))).toEqual(['BALL', 'BAT', 'BEAR', 'BEE']);
+
+  // One clockwise turn brings B's last picture into the window.
+  await wheel.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(wheel).toHaveAccessibleName('Spin wheel: BEE');
+  await touchPath(page, CAROUSEL, ramp(-0.6 * page1, 6));
+  await expect(wheel).toHaveAccessibleName('Spin wheel: CAR');
+  await touchPath(page, CAROUSEL, ramp(0.6 * page1, 6));
+  await expect(wheel).toHaveAccessibleName('Spin wheel: BEE');
+});
+
+test('back opens the close-app question; back again closes it and the board is unchanged', async ({
+  page,
+}) => {
+  await page.goBack();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Are you sure want to');
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  expect(await letterPair(page)).toBe('Aa');
 });

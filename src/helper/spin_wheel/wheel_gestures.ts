@@ -62,7 +62,8 @@ export class WheelGestureRecognizer {
   up(pointerId: number, position: PointerPosition): void {
     const press = this.#pressOf(pointerId);
     if (!press) return;
-    this.move(pointerId, position);
+    // A release where the last move left off is no movement: it must not count as one of dx 0.
+    if (position.x !== press.last.x || position.y !== press.last.y) this.move(pointerId, position);
     this.#press = undefined;
     if (press.kind === 'undecided') this.handlers.onTap();
     else if (press.kind === 'horizontal') this.handlers.onHorizontalDragEnd();

@@ -44,7 +44,8 @@ export function WheelShadowLayer(props: {
     const context = canvas.current?.getContext('2d');
     if (!context) return;
     // The outline is drawn opaque first, so the overlapping shapes do not darken one another.
-    const outline = new OffscreenCanvas(2 * reach, 2 * reach);
+    const outline = document.createElement('canvas');
+    outline.width = outline.height = 2 * reach;
     const shape = outline.getContext('2d');
     if (!shape) return;
     shape.translate(reach, reach);
@@ -79,7 +80,7 @@ export function WheelShadowLayer(props: {
   );
 }
 
-function ringPath(context: OffscreenCanvasRenderingContext2D, radius: number, width: number) {
+function ringPath(context: CanvasRenderingContext2D, radius: number, width: number) {
   context.beginPath();
   context.arc(0, 0, radius, 0, 2 * Math.PI);
   context.lineWidth = width;

@@ -1,0 +1,446 @@
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePng } from '../../platform/fake/assets';
+import type { FakePlatform } from '../../platform/fake/fake_platform';
+import { setUpFakeApp } from '../../test_support/fake_app';
+import { ToolkitErrors, useScreenState } from '../../toolkit';
+import { NamedImage } from './named_image';
+import { PainterPresets } from './painter_presets';
+import { RecordingCanvas } from './recording_canvas';
+import { Spinwheel, SpinwheelState, type SpinwheelProps } from './spinwheel';
+import { Utilities } from './utilities';
+
+const A_WORDS = ['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE'];
+const B_WORDS = ['BALL', 'BAT', 'BEAR', 'BEE'];
+// The painter puts the middle of the window at 41.78° + 45° clockwise from 3 o'clock.
+const WINDOW_DEGREES = 86.78;
+
+let fake: FakePlatform;
+let lines: string[];
+let selected: string[];
+let view: RenderResult;
+let frames: RecordingCanvas;
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
+  });
+  ({ fake, lines } = setUpFakeApp());
+  fake.assets.clear();
+  for (const word of [...A_WORDS, ...B_WORDS]) {
+    fake.assets.set(`assets/image/${word}.png`, fakePng(word, 512, 512));
+  }
+  selected = [];
+  // jsdom draws nothing: the wheel's canvas records each frame instead.
+  frames = new RecordingCanvas();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    () => frames as unknown as CanvasRenderingContext2D,
+  );
+});
+afterEach(() => {
+  view.unmount();
+  vi.useRealTimers();
+});
+
+const itemsOf = (words: string[]) =>
+  words.map((word) => new NamedImage(`assets/image/${word}.png`, word, 1.0, 1.5));
+const names = (items: NamedImage[]) => items.map((item) => item.name);
+
+function propsFor(items: NamedImage[], changes: Partial<SpinwheelProps> = {}): SpinwheelProps {
+  return {
+    size: 600,
+    items,
+    onItemSelected: (name) => selected.push(name),
+    itemCount: items.length,
+    spinDuration: 200,
+    wheelPaint: PainterPresets.wheelPaintPreset,
+    borderPaint: PainterPresets.borderPaintPreset,
+    sectorDividerPaint: PainterPresets.sectorDividerPaintPreset,
+    centerPiecePaint: PainterPresets.centerPiecePaintPreset,
+    highlightPaint: PainterPresets.highlightPaintPreset,
+    shutterPaint: PainterPresets.shutterPaintPreset,
+    wheelOrientation: 2.3,
+    loadingIndicator: <div role="progressbar" aria-label="Loading pictures" />,
+    ...changes,
+  };
+}
+
+let state: SpinwheelState;
+/** The wheel, with its state object at hand for the few tests that call a handler directly. */
+function Probe(props: SpinwheelProps): ReactNode {
+  return useScreenState(() => (state = new SpinwheelState()), props).build();
+}
+
+/** Lets every pending load and decode finish. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 100; i++) await Promise.resolve();
+  });
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+async function showWheel(items: NamedImage[], changes?: Partial<SpinwheelProps>) {
+  view = render(<Spinwheel {...propsFor(items, changes)} />);
+  await settle();
+}
+
+function wheel(): HTMLElement {
+  const element = screen.getByRole('button', { name: /^Spin wheel/ });
+  vi.spyOn(element, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 600, 600));
+  return element;
+}
+
+const at = (x: number, y: number, pointerId = 1) => ({
+  pointerId,
+  clientX: x,
+  clientY: y,
+  pointerType: 'touch',
+  button: 0,
+});
+
+/** A press at `from`, moves in `steps` to `to`, and (unless told not to) the release there. */
+function drag(from: [number, number], to: [number, number], options = { steps: 4, release: true }) {
+  const target = wheel();
+  fireEvent.pointerDown(target, at(...from));
+  for (let i = 1; i <= options.steps; i++) {
+    const k = i / options.steps;
+    fireEvent.pointerMove(
+      target,
+      at(from[0] + (to[0] - from[0]) * k, from[1] + (to[1] - from[1]) * k),
+    );
+  }
+  if (options.release) fireEvent.pointerUp(target, at(...to));
+}
+
+function tap(x = 300, y = 450) {
+  const target = wheel();
+  fireEvent.pointerDown(target, at(x, y));
+  fireEvent.pointerUp(target, at(x, y));
+}
+
+/** Where each picture of the last frame stands, in degrees clockwise from 3 o'clock. */
+function pictureDegrees(): Record<string, number> {
+  const center = 300 + (frames.pictures.length > 0 ? overhang() : 0);
+  return Object.fromEntries(
+    frames.pictures.map(({ label, center: point }) => {
+      const degrees = (Math.atan2(point.y - center, point.x - center) * 180) / Math.PI;
+      return [label, Math.round(((degrees + 360) % 360) * 100) / 100];
+    }),
+  );
+}
+/** The canvas reaches past the wheel's square by the rings' overhang on each side. */
+const overhang = () => -parseFloat(document.querySelector('canvas')!.style.left);
+const inWindow = () =>
+  Object.entries(pictureDegrees()).find(([, degrees]) => degrees === WINDOW_DEGREES)?.[0];
+
+describe('loading', () => {
+  it('shows only the loading indicator until all four pictures have decoded', async () => {
+    fake.hold('imageCodec.decode');
+    view = render(<Spinwheel {...propsFor(itemsOf(A_WORDS))} />);
+    for (let decoded = 0; decoded < 4; decoded++) {
+      await settle();
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      expect(screen.queryByRole('button')).toBeNull();
+      fireEvent.pointerDown(screen.getByRole('progressbar'), at(300, 450));
+      fireEvent.pointerUp(screen.getByRole('progressbar'), at(300, 450));
+      fake.pending('imageCodec.decode').resolve();
+    }
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(wheel().getAttribute('aria-label')).toBe('Spin wheel: AIRPLANE');
+    expect(selected).toEqual(['AIRPLANE']);
+    expect(lines).toEqual([
+      'LOAD IMAGES LENGTH: 1',
+      'LOAD IMAGES LENGTH: 2',
+      'LOAD IMAGES LENGTH: 3',
+      'LOAD IMAGES LENGTH: 4',
+      'IN SPINWHEEL LOADEDIMAGES:[512×512, 512×512, 512×512, 512×512]',
+    ]);
+    expect(fake.calls('textToSpeech.speak')).toEqual([]);
+    expect(inWindow()).toBe('AIRPLANE');
+  });
+
+  it('keeps showing the loading indicator when a picture cannot be loaded', async () => {
+    fake.assets.delete('assets/image/ANT.png');
+    // The view leaves the failure to the app's handler of uncaught errors; the test takes it here.
+    const loads: Promise<void>[] = [];
+    const loadImages = Utilities.loadImages.bind(Utilities);
+    vi.spyOn(Utilities, 'loadImages').mockImplementation((...args) => {
+      const load = loadImages(...args);
+      loads.push(load);
+      return load;
+    });
+    await showWheel(itemsOf(A_WORDS));
+    await expect(loads[0]).rejects.toThrow('Error while loading image at assets/image/ANT.png..');
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(selected).toEqual([]);
+  });
+});
+
+describe('a turn', () => {
+  it.each<{ how: string; gesture: () => void; clockwise: boolean; after: string[] }>([
+    {
+      how: 'a drag to the left in the lower half',
+      gesture: () => drag([400, 450], [300, 450]),
+      clockwise: true,
+      after: ['APPLE', 'AIRPLANE', 'ALLIGATOR', 'ANT'],
+    },
+    {
+      how: 'a drag to the right in the lower half',
+      gesture: () => drag([200, 450], [300, 450]),
+      clockwise: false,
+      after: ['ALLIGATOR', 'ANT', 'APPLE', 'AIRPLANE'],
+    },
+    {
+      how: 'a long fast fling to the left',
+      gesture: () => drag([590, 500], [10, 480], { steps: 2, release: true }),
+      clockwise: true,
+      after: ['APPLE', 'AIRPLANE', 'ALLIGATOR', 'ANT'],
+    },
+    {
+      how: 'a drag whose last move low on the wheel is straight down',
+      gesture: () => {
+        drag([400, 400], [300, 400], { steps: 2, release: false });
+        fireEvent.pointerMove(wheel(), at(300, 480));
+        fireEvent.pointerUp(wheel(), at(300, 480));
+      },
+      clockwise: false,
+      after: ['ALLIGATOR', 'ANT', 'APPLE', 'AIRPLANE'],
+    },
+    {
+      how: 'ArrowLeft',
+      gesture: () => fireEvent.keyDown(wheel(), { key: 'ArrowLeft' }),
+      clockwise: true,
+      after: ['APPLE', 'AIRPLANE', 'ALLIGATOR', 'ANT'],
+    },
+    {
+      how: 'ArrowRight',
+      gesture: () => fireEvent.keyDown(wheel(), { key: 'ArrowRight' }),
+      clockwise: false,
+      after: ['ALLIGATOR', 'ANT', 'APPLE', 'AIRPLANE'],
+    },
+  ])('after $how turns one sector in 200 ms', async ({ gesture, clockwise, after }) => {
+    const items = itemsOf(A_WORDS);
+    await showWheel(items);
+    gesture();
+    await advance(100);
+    // Half-way the pictures have moved by about half a sector; the lists have not changed yet.
+    const moved = pictureDegrees().AIRPLANE! - WINDOW_DEGREES;
+    expect(Math.abs(moved)).toBeGreaterThan(30);
+    expect(Math.abs(moved)).toBeLessThan(60);
+    expect(moved > 0).toBe(clockwise);
+    expect(names(items)).toEqual(A_WORDS);
+
+    await advance(150);
+    expect(names(items)).toEqual(after);
+    expect(selected).toEqual(['AIRPLANE', after[0]]);
+    // At rest again, the pictures went round with their words: the new item 0 is in the window.
+    expect(inWindow()).toBe(after[0]);
+    expect(wheel().getAttribute('aria-label')).toBe(`Spin wheel: ${after[0]}`);
+    await advance(500);
+    expect(names(items)).toEqual(after);
+  });
+
+  it('ignores a release during a turn, but takes a move low on the wheel as its new direction', async () => {
+    const items = itemsOf(A_WORDS);
+    await showWheel(items);
+    drag([400, 450], [300, 450]);
+    await advance(80);
+    expect(pictureDegrees().AIRPLANE! > WINDOW_DEGREES).toBe(true);
+    const before = pictureDegrees().AIRPLANE!;
+    drag([200, 450], [300, 450]);
+    await advance(16);
+    // The same turn goes on from the same point, now anticlockwise.
+    expect(pictureDegrees().AIRPLANE!).toBeLessThan(WINDOW_DEGREES);
+    expect(Math.abs(pictureDegrees().AIRPLANE! - WINDOW_DEGREES)).toBeGreaterThan(
+      before - WINDOW_DEGREES,
+    );
+    await advance(400);
+    expect(names(items)).toEqual(['ALLIGATOR', 'ANT', 'APPLE', 'AIRPLANE']);
+    expect(selected).toEqual(['AIRPLANE', 'ALLIGATOR']);
+  });
+
+  it('after a drag wholly in the upper half, turns the way the last handled drag went', async () => {
+    const items = itemsOf(A_WORDS);
+    await showWheel(items);
+    drag([200, 150], [400, 150]);
+    await advance(300);
+    expect(selected.at(-1)).toBe('APPLE'); // clockwise, as at the start
+    drag([200, 450], [300, 450]);
+    await advance(300);
+    expect(selected.at(-1)).toBe('AIRPLANE'); // anticlockwise
+    drag([400, 150], [200, 150]);
+    await advance(300);
+    expect(selected).toEqual(['AIRPLANE', 'APPLE', 'AIRPLANE', 'ALLIGATOR']);
+    expect(names(items)).toEqual(['ALLIGATOR', 'ANT', 'APPLE', 'AIRPLANE']);
+  });
+
+  it('is not started by a vertical drag', async () => {
+    const items = itemsOf(A_WORDS);
+    await showWheel(items);
+    drag([300, 300], [310, 550]);
+    await advance(300);
+    expect(names(items)).toEqual(A_WORDS);
+    expect(selected).toEqual(['AIRPLANE']);
+    expect(fake.calls('textToSpeech.speak')).toEqual([]);
+  });
+});
+
+describe('the drag direction', () => {
+  // x, y in the 600 × 600 wheel; a positive part of the movement goes clockwise round the centre.
+  it.each([
+    { where: 'lower left', x: 100, y: 500, dx: -5, dy: 0, clockwise: true },
+    { where: 'lower right', x: 500, y: 500, dx: -5, dy: 0, clockwise: true },
+    { where: 'lower half', x: 300, y: 301, dx: 5, dy: 0, clockwise: false },
+    { where: 'lower half, no horizontal move', x: 300, y: 450, dx: 0, dy: 0, clockwise: false },
+    { where: 'lower left, moving up', x: 100, y: 500, dx: 0, dy: -5, clockwise: true },
+    { where: 'lower left, moving down', x: 100, y: 500, dx: 0, dy: 5, clockwise: false },
+    { where: 'lower right, moving down', x: 500, y: 500, dx: 0, dy: 5, clockwise: true },
+    { where: 'lower right, up and left', x: 500, y: 500, dx: -2, dy: -5, clockwise: false },
+    { where: 'lower left, up and right', x: 100, y: 500, dx: 4, dy: -5, clockwise: true },
+    { where: 'lower left, up and right equally', x: 100, y: 500, dx: 5, dy: -5, clockwise: false },
+  ])('$where, moving ($dx, $dy): clockwise $clockwise', async ({ x, y, dx, dy, clockwise }) => {
+    view = render(<Probe {...propsFor(itemsOf(A_WORDS))} />);
+    for (const start of [true, false]) {
+      state['_clockwise'] = start;
+      state['_panUpdateHandler']({ x, y, dx, dy });
+      expect(state['_clockwise']).toBe(clockwise);
+    }
+  });
+
+  it.each([
+    { x: 100, y: 300 },
+    { x: 500, y: 10 },
+  ])('in the upper half ($x, $y) leaves it as it was', ({ x, y }) => {
+    view = render(<Probe {...propsFor(itemsOf(A_WORDS))} />);
+    for (const start of [true, false]) {
+      state['_clockwise'] = start;
+      state['_panUpdateHandler']({ x, y, dx: -5, dy: 3 });
+      expect(state['_clockwise']).toBe(start);
+    }
+  });
+});
+
+describe('a tap', () => {
+  it.each([
+    ['a tap', () => tap()],
+    ['Enter', () => fireEvent.keyDown(wheel(), { key: 'Enter' })],
+    ['Space', () => fireEvent.keyDown(wheel(), { key: ' ' })],
+  ])('%s says the word in the window, every time', async (_how, speak) => {
+    await showWheel(itemsOf(A_WORDS));
+    speak();
+    speak();
+    await settle();
+    expect(lines.filter((line) => line.startsWith('NAME: '))).toEqual([
+      'NAME: AIRPLANE',
+      'NAME: AIRPLANE',
+    ]);
+    const spoken = fake.log.filter(({ method }) => method === 'speak').map(({ args }) => args);
+    expect(spoken).toEqual([['AIRPLANE'], ['AIRPLANE']]);
+    // Only speak: the wheel sets up nothing of the engine's.
+    expect(fake.calls('textToSpeech')).toEqual([
+      'textToSpeech.create',
+      'textToSpeech.speak',
+      'textToSpeech.speak',
+    ]);
+  });
+});
+
+describe('a new configuration', () => {
+  it('with the same list keeps the pictures and the position; another list reloads', async () => {
+    const a = itemsOf(A_WORDS);
+    const b = itemsOf(B_WORDS);
+    await showWheel(a);
+    drag([400, 450], [300, 450]);
+    await advance(300);
+    const loads = fake.calls('assetBundle.load').length;
+
+    view.rerender(<Spinwheel {...propsFor(a, { wheelPaint: PainterPresets.wheelPaintPreset })} />);
+    await settle();
+    expect(fake.calls('assetBundle.load')).toHaveLength(loads);
+    expect(inWindow()).toBe('APPLE');
+
+    view.rerender(<Spinwheel {...propsFor(b)} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await settle();
+    expect(inWindow()).toBe('BALL');
+    // The list that was left comes back in the order it was left.
+    view.rerender(<Spinwheel {...propsFor(a)} />);
+    await settle();
+    expect(inWindow()).toBe('APPLE');
+    expect(selected).toEqual(['AIRPLANE', 'APPLE', 'BALL', 'APPLE']);
+    // Each replaced list's pictures were released.
+    expect(fake.calls('decodedImage.close')).toHaveLength(8);
+  });
+
+  it('stops a turn of the list it replaces: the new list is not rotated', async () => {
+    const a = itemsOf(A_WORDS);
+    const b = itemsOf(B_WORDS);
+    await showWheel(a);
+    drag([400, 450], [300, 450]);
+    await advance(100);
+    view.rerender(<Spinwheel {...propsFor(b)} />);
+    await settle();
+    await advance(500);
+    expect(names(a)).toEqual(A_WORDS);
+    expect(names(b)).toEqual(B_WORDS);
+    expect(selected).toEqual(['AIRPLANE', 'BALL']);
+    expect(inWindow()).toBe('BALL');
+  });
+
+  it('drops the load of a list replaced before its pictures arrived', async () => {
+    fake.hold('assetBundle.load');
+    view = render(<Spinwheel {...propsFor(itemsOf(A_WORDS))} />);
+    view.rerender(<Spinwheel {...propsFor(itemsOf(B_WORDS))} />);
+    fake.release('assetBundle.load');
+    fake.pending('assetBundle.load').resolve(); // AIRPLANE, already on its way
+    fake.pending('assetBundle.load').resolve(); // BALL
+    await settle();
+    expect(fake.log.filter(({ method }) => method === 'load').map(({ args }) => args[0])).toEqual(
+      [...['AIRPLANE'], ...B_WORDS].map((word) => `assets/image/${word}.png`),
+    );
+    expect(selected).toEqual(['BALL']);
+    expect(lines.filter((line) => line.startsWith('IN SPINWHEEL'))).toHaveLength(1);
+  });
+});
+
+describe('disposal', () => {
+  it('during a turn stops it: nothing rotates or reports afterwards', async () => {
+    const onError = vi.spyOn(ToolkitErrors, 'onError');
+    const items = itemsOf(A_WORDS);
+    await showWheel(items);
+    drag([400, 450], [300, 450]);
+    await advance(100);
+    view.unmount();
+    await advance(500);
+    expect(names(items)).toEqual(A_WORDS);
+    expect(selected).toEqual(['AIRPLANE']);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(fake.calls('decodedImage.close')).toHaveLength(4);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('during a load skips the remaining pictures and drops the completion', async () => {
+    const onError = vi.spyOn(ToolkitErrors, 'onError');
+    fake.hold('assetBundle.load');
+    view = render(<Spinwheel {...propsFor(itemsOf(A_WORDS))} />);
+    fake.release('assetBundle.load');
+    view.unmount();
+    fake.pending('assetBundle.load').resolve();
+    await settle();
+    expect(fake.calls('assetBundle.load')).toHaveLength(1);
+    expect(selected).toEqual([]);
+    expect(lines).toEqual(['LOAD IMAGES LENGTH: 1']);
+    expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+it('reports a failure while painting and keeps running', async () => {
+  const onError = vi.spyOn(ToolkitErrors, 'onError').mockImplementation(() => {});
+  // Five sectors for four items: the painter finds no fifth item.
+  await showWheel(itemsOf(A_WORDS), { itemCount: 5 });
+  expect(onError).toHaveBeenCalledWith(expect.any(RangeError), 'painting the wheel');
+  tap();
+  expect(lines).toContain('NAME: AIRPLANE');
+});

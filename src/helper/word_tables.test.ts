@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Each test starts from a fresh process: the tables are made on first use and then shared.
+let tables: typeof import('./word_tables');
+let handler: typeof import('./image_handler');
+beforeEach(async () => {
+  vi.resetModules();
+  tables = await import('./word_tables');
+  handler = await import('./image_handler');
+});
+
+const names = (list: readonly { name: string }[]) => list.map((item) => item.name);
+
+describe('the letters', () => {
+  it('are the 26 upper-case letters A … Z in one list that cannot be changed', () => {
+    const { alphabetList } = tables;
+    expect(alphabetList).toHaveLength(26);
+    expect([alphabetList[0], alphabetList[25]]).toEqual(['A', 'Z']);
+    expect(alphabetList.join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ');
+    expect(Object.isFrozen(alphabetList)).toBe(true);
+  });
+});
+
+describe('the word lists', () => {
+  it('give each letter four words beginning with it, in alphabetical order', () => {
+    const lists = tables.wheelList();
+    expect(lists).toHaveLength(26);
+    lists.forEach((list, i) => {
+      const letter = tables.alphabetList[i] as string;
+      expect(list).toHaveLength(4);
+      expect(names(list).every((name) => name.startsWith(letter))).toBe(true);
+      expect(names(list)).toEqual([...names(list)].sort());
+      for (const item of list) {
+        expect(Object.isFrozen(item)).toBe(true);
+        expect(item).toMatchObject({
+          path: `assets/image/${item.name}.png`,
+          offsetFactorX: 1.0,
+          offsetFactorY: 1.5,
+        });
+      }
+    });
+    expect(names(lists[0]!)).toEqual(['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE']);
+    expect(names(lists[25]!)[0]).toBe('ZEPPELIN');
+  });
+
+  it.each([
+    ['zImg', 'ZIBRA'],
+    ['xImg', 'XMASTREE'],
+  ] as const)('keep the words letter for letter: item 2 of %s is %s', (list, word) => {
+    expect(handler.ImageHandler[list][1]).toMatchObject({
+      name: word,
+      path: `assets/image/${word}.png`,
+    });
+  });
+
+  it('are shared, not copied: a rotation through one wheelList() shows in the next', () => {
+    const first = tables.wheelList();
+    const second = tables.wheelList();
+    expect(second).not.toBe(first);
+    second.forEach((list, i) => expect(list).toBe(first[i]));
+    expect(first[1]).toBe(handler.ImageHandler.bImg);
+
+    const b = first[1]!;
+    b.push(b.shift()!);
+    expect(names(tables.wheelList()[1]!)).toEqual(['BAT', 'BEAR', 'BEE', 'BALL']);
+    expect(names(handler.ImageHandler.bImg)).toEqual(['BAT', 'BEAR', 'BEE', 'BALL']);
+  });
+});
