@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as ImageHandlerModule from './image_handler';
+import type * as WordTablesModule from './word_tables';
 
 // Each test starts from a fresh process: the tables are made on first use and then shared.
-let tables: typeof import('./word_tables');
-let handler: typeof import('./image_handler');
+let tables: typeof WordTablesModule;
+let handler: typeof ImageHandlerModule;
 beforeEach(async () => {
   vi.resetModules();
   tables = await import('./word_tables');

@@ -166,7 +166,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
     if (status !== 'completed') return;
     if (this._clockwise) this.previousItem();
     else this.nextItem();
-
+    this._spinController?.reset();
     // Another word stands in the window: the wheel's accessible name follows it.
     this.setState();
   };
