@@ -14,9 +14,10 @@ function recognize(steps: Step[]): string[] {
     onHorizontalDragEnd: () => heard.push('end'),
   });
   for (const step of steps) {
-    if (step[0] === 'cancel') recognizer.cancel(step[1]);
-    else if (step[0] === 'reset') recognizer.reset();
-    else recognizer[step[0]](step[1], { x: step[2], y: step[3] });
+    const [kind, pointerId, x, y] = step;
+    if (kind === 'cancel') recognizer.cancel(pointerId);
+    else if (kind === 'reset') recognizer.reset();
+    else recognizer[kind](pointerId, { x: x as number, y: y as number });
   }
   return heard;
 }
