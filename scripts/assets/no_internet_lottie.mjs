@@ -91,7 +91,7 @@ function layer(index, name, shapes, opacity = value(100)) {
     ks: {
       o: opacity,
       r: value(0),
-      p: value([SIZE / 2, SIZE * 0.62, 0]),
+      p: value([SIZE * 0.46, SIZE * 0.76, 0]),
       a: value([0, 0, 0]),
       s: value([100, 100, 100]),
     },
@@ -106,13 +106,13 @@ function layer(index, name, shapes, opacity = value(100)) {
 
 export function noInternetLottie() {
   const cross = layer(1, 'Cross', [
-    linePath([28, -92], [82, -38]),
-    linePath([82, -92], [28, -38]),
+    linePath([42, -34], [84, 8]),
+    linePath([84, -34], [42, 8]),
     stroke([1, 1, 1, 1], 22),
   ]);
   const crossInk = layer(2, 'Cross colour', [
-    linePath([28, -92], [82, -38]),
-    linePath([82, -92], [28, -38]),
+    linePath([42, -34], [84, 8]),
+    linePath([84, -34], [42, 8]),
     stroke(CROSS_COLOUR, 12),
   ]);
   const dot = layer(
