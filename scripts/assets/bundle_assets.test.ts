@@ -2,10 +2,11 @@
 // names them.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const assetsDir = join(root, 'public/assets');
@@ -83,12 +84,18 @@ describe('the asset manifest', () => {
     }
   });
 
-  it('holds what npm run assets makes from the source manifest', () => {
-    const output = execFileSync(process.execPath, ['scripts/assets/generate.mjs', '--check'], {
-      cwd: root,
-      encoding: 'utf8',
-    });
+  it('holds what npm run assets makes from the source manifest, which also draws the contact sheet', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quimbly-sheet-'));
+    const sheet = join(dir, 'sheet.png');
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+    const output = execFileSync(
+      process.execPath,
+      ['scripts/assets/generate.mjs', '--check', '--sheet', sheet],
+      { cwd: root, encoding: 'utf8' },
+    );
     expect(output).toMatch(/match their sources/);
+    // Eight pictures to a row (two letters), 200 × 236 each.
+    expect(pngSize(readFileSync(sheet))).toEqual({ width: 8 * 200, height: 13 * 236 });
   }, 120_000);
 });
 
