@@ -9,19 +9,27 @@ import { PainterPresets } from '../helper/spin_wheel/painter_presets';
 import { Spinwheel } from '../helper/spin_wheel/spinwheel';
 import { boardWheelShadow } from '../helper/spin_wheel/wheel_shadow';
 import { platform, type AdSize, type BannerAd, type TextToSpeech } from '../platform';
+import type { Data } from '../models/more_app';
+import { MoreApp, removeOwnEntries } from '../models/more_app';
+import { boardRules, requestMoreApps } from '../service/web_service';
 import {
+  AnimatedList,
+  AnimatedListHandle,
   debugPrint,
   pageRoute,
+  Timer,
+  type AnimationController,
   ScreenState,
   useScreenState,
   type Route,
-  type Timer,
 } from '../toolkit';
 import { aboutUsRoute } from './about_us';
 import { bannerLoadedLines, loadAdErrorText } from './banner_lines';
 import { BannerView } from './banner_view';
 import { isoLocalTimestamp } from './iso_timestamp';
 import { LetterCarouselSection } from './letter_carousel_section';
+import { slideItem } from './more_apps_strip';
+import { moreAppRoute } from './more_page';
 
 export interface DashBoardPageProps {
   /** Size of the board's banner ad; the splash passes the standard 320 × 50. */
@@ -31,7 +39,11 @@ export interface DashBoardPageProps {
 export const LETTER_FONT = 'Quicksand';
 
 export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
+  moreAppData: MoreApp = new MoreApp();
+  readonly moreAppListKey = new AnimatedListHandle();
+  moreAppList: Data[] = [];
   moreAppTimer: Timer | undefined;
+  moreAppIndex = 0;
   readonly textToSpeech: TextToSpeech = platform().createTextToSpeech();
   selectedIndex = 0;
   letters: readonly string[] = [];
@@ -47,6 +59,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     this.letters = Helper.alphabetList;
     this.wheelItems = Helper.wheelList();
     void this._speak();
+    void this.moreAppApi();
     void Helper.isInternetConnectedWithCallback(this._onConnectivityChanged);
     void this._loadAd();
   }
@@ -88,10 +101,55 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     return this.letters[this.selectedIndex] ?? '';
   }
 
-  private readonly _onConnectivityChanged = (connected: boolean): void => {
+  private readonly _onConnectivityChanged = async (connected: boolean): Promise<void> => {
     if (!this.mounted) return;
-    if (connected) appFlags.isInternetConnected = true;
-    this.setState();
+    if (connected) {
+      appFlags.isInternetConnected = true;
+      if (this.moreAppList.length === 0) await this.moreAppApi();
+    }
+    if (this.mounted) this.setState();
+  };
+
+  /** Fetches the maker's catalogue for the strip and, with apps in it, (re)starts the rotation. */
+  async moreAppApi(): Promise<MoreApp> {
+    debugPrint('IN FUNCTION');
+    if (!appFlags.isInternetConnected) return new MoreApp();
+    debugPrint('NETWORK CONNECTION:android');
+    const answer = await requestMoreApps(appFlags.isInternetConnected, boardRules);
+    if (!answer) return new MoreApp();
+    this.moreAppData = MoreApp.fromJson(answer.json);
+    const apps = this.moreAppData.data;
+    if (apps) removeOwnEntries(apps);
+    debugPrint(`RESPONSE:${apps ? JSON.stringify(apps.map((app) => app.toJson())) : 'null'}`);
+    if (!apps || apps.length === 0) {
+      debugPrint('IN App');
+    } else {
+      debugPrint('IN CONDITION');
+      this.moreAppTimer?.cancel();
+      // A board that has gone while the answer was on its way starts no timer it could not cancel.
+      this.moreAppTimer = this.mounted ? Timer.periodic(ROTATION_MS, this._rotate) : undefined;
+    }
+    return MoreApp.fromJson(answer.json);
+  }
+
+  /** Every 3 seconds: the shown app slides out, and 800 ms later the next one slides in. */
+  private readonly _rotate = async (): Promise<void> => {
+    if (!this.mounted || !appFlags.isInternetConnected) return;
+    const shown = this.moreAppList[0];
+    if (shown && this.moreAppListKey.exists) {
+      this.moreAppListKey.removeItem(0, (animation) => slideItem(shown, animation));
+      this.moreAppList.splice(0, 1);
+      await wait(ROTATION_PAUSE_MS);
+      if (!this.mounted) return;
+    }
+    // A later answer may have left fewer apps (or none) than the index assumes: never read past
+    // the end of the list.
+    const apps = this.moreAppData.data ?? [];
+    if (apps.length === 0) return;
+    const next = apps[this.moreAppIndex % apps.length]!;
+    this.moreAppList.unshift(next);
+    this.moreAppListKey.insertItem(0);
+    this.moreAppIndex = ((this.moreAppIndex % apps.length) + 1) % apps.length;
   };
 
   /** The carousel centred another letter: select it, then say it. */
@@ -127,6 +185,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
             <div style={{ width: sized(20), flex: 'none' }} />
             {this._infoButton()}
             <div style={{ flex: 1 }} />
+            {appFlags.isInternetConnected ? this._moreAppsStrip() : null}
           </div>
           {this._carouselSection()}
           <div style={{ height: sized(220) }} />
@@ -191,6 +250,36 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
         />
       </button>
     );
+  }
+
+  private _moreAppsStrip(): ReactNode {
+    const open = () => {
+      if (this.moreAppList.length > 0) void this.context.navigator.push(moreAppRoute());
+    };
+    return (
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="More apps"
+        data-testid="more-apps-strip"
+        onClick={open}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') open();
+        }}
+        style={{ width: sized(260), height: sized(104), flex: 'none', cursor: 'pointer' }}
+      >
+        <AnimatedList
+          handle={this.moreAppListKey}
+          initialItemCount={this.moreAppList.length}
+          itemBuilder={(index, animation) => this.slideIt(index, animation)}
+        />
+      </div>
+    );
+  }
+
+  slideIt(index: number, animation: AnimationController): ReactNode {
+    const entry = this.moreAppList[index];
+    return entry ? slideItem(entry, animation) : null;
   }
 
   _carouselSection(): ReactNode {
@@ -273,6 +362,13 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     void this.textToSpeech.stop();
     this.moreAppTimer?.cancel();
   }
+}
+
+const ROTATION_MS = 3000;
+const ROTATION_PAUSE_MS = 800;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => new Timer(ms, resolve));
 }
 
 const ignoreSelection = (): void => {};

@@ -22,3 +22,10 @@ export {
 export { classifyWidth, pickSize, scaledSize, type SizeFlags } from './size_class';
 export { AnimatedScale, RotationTransition } from './transitions';
 export { PagingCarousel, type PagingCarouselProps } from './paging_carousel';
+export {
+  AnimatedList,
+  AnimatedListHandle,
+  SlideInFromRight,
+  type AnimatedItemBuilder,
+} from './animated_list';
+export { NetworkImage, webImageUrl } from './network_image';

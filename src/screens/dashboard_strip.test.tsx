@@ -1,0 +1,230 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appFlags } from '../helper/app_flags';
+import { jsonResponse } from '../platform/fake/web_client';
+import type { FakePlatform } from '../platform/fake/fake_platform';
+import { flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
+import { Navigator, pageRoute, useScreenState } from '../toolkit';
+import { DashBoardPageState, type DashBoardPageProps } from './dashboard';
+
+let fake: FakePlatform;
+let lines: string[];
+let unmount: () => void;
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
+  });
+  ({ fake, lines } = setUpFakeApp());
+  appFlags.isInternetConnected = true;
+  fake.hold('webClient.send');
+});
+afterEach(() => {
+  unmount?.();
+  vi.useRealTimers();
+});
+
+const STRIP_LINES = ['IN FUNCTION', 'NETWORK CONNECTION:android', 'IN CONDITION', 'IN App'];
+const PROPS: DashBoardPageProps = { adSize: { width: 320, height: 50 } };
+const app = (title: string, appId = `com.example.${title.toLowerCase()}`) => ({
+  title,
+  appId,
+  url: `https://play.example/${title}`,
+  icon: `https://icons.example/${title}.png`,
+});
+const answer = (...data: object[]) => jsonResponse({ success: 1, data, message: 'ok' });
+
+async function showBoard(): Promise<DashBoardPageState> {
+  const state = new DashBoardPageState();
+  function Board() {
+    return useScreenState(() => state, PROPS).build();
+  }
+  ({ unmount } = render(
+    <Navigator
+      initialRoute={pageRoute(() => (
+        <Board />
+      ))}
+    />,
+  ));
+  await act(flushMicrotasks);
+  return state;
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+/** Answers every catalogue request made so far with `response`. */
+async function answerAll(response: ReturnType<typeof jsonResponse>): Promise<void> {
+  await act(async () => {
+    while (fake.pendingCount('webClient.send') > 0)
+      fake.pending('webClient.send').resolve(response);
+    await flushMicrotasks();
+  });
+}
+
+const stripTitles = () =>
+  [...screen.getByTestId('more-apps-strip').querySelectorAll('img + img, div')]
+    .filter((element) => element.children.length === 0 && element.textContent)
+    .map((element) => element.textContent);
+
+describe('the more-apps strip', () => {
+  it('brings P in at 3 s, then Q, R and P again, every 3 s', async () => {
+    await showBoard();
+    // The creation and the first connectivity answer both fetch.
+    expect(fake.pendingCount('webClient.send')).toBe(2);
+    await answerAll(
+      answer(app('P'), app('Own', 'com.vessantotechnologies.quimbly'), app('Q'), app('R')),
+    );
+    expect(lines.filter((l) => STRIP_LINES.includes(l))).toEqual([
+      'IN FUNCTION',
+      'NETWORK CONNECTION:android',
+      'IN FUNCTION',
+      'NETWORK CONNECTION:android',
+      'IN CONDITION',
+      'IN CONDITION',
+    ]);
+    expect(lines.find((l) => l.startsWith('RESPONSE:'))).not.toContain('Own');
+    expect(stripTitles()).toEqual([]);
+    await advance(2990);
+    expect(stripTitles()).toEqual([]);
+    await advance(400);
+    expect(stripTitles()).toEqual(['P']);
+    await advance(3000 + 800 + 400);
+    expect(stripTitles()).toEqual(['Q']);
+    await advance(3000);
+    expect(stripTitles()).toEqual(['R']);
+    await advance(3000);
+    expect(stripTitles()).toEqual(['P']);
+  });
+
+  it('with only its own entry writes "IN App", stays empty, and a tap opens nothing', async () => {
+    await showBoard();
+    await answerAll(answer(app('Quimbly', 'com.vessantotechnologies.quimbly')));
+    expect(lines).toContain('RESPONSE:[]');
+    expect(lines).toContain('IN App');
+    await advance(10_000);
+    expect(stripTitles()).toEqual([]);
+    fireEvent.click(screen.getByTestId('more-apps-strip'));
+    expect(screen.queryByTestId('more-apps')).toBeNull();
+  });
+
+  it('opens the more-apps screen on a tap once an app is in it', async () => {
+    await showBoard();
+    await answerAll(answer(app('P')));
+    await advance(3400);
+    fireEvent.click(screen.getByTestId('more-apps-strip'));
+    expect(screen.getByTestId('more-apps')).not.toBeNull();
+  });
+
+  it('offline at creation: only "IN FUNCTION", no strip, then a connection report fetches', async () => {
+    appFlags.isInternetConnected = false;
+    fake.connectivity.kinds = ['none'];
+    await showBoard();
+    expect(lines.filter((l) => STRIP_LINES.includes(l))).toEqual(['IN FUNCTION']);
+    expect(fake.pendingCount('webClient.send')).toBe(0);
+    expect(screen.queryByTestId('more-apps-strip')).toBeNull();
+    act(() => fake.connectivity.emit(['wifi']));
+    expect(fake.pendingCount('webClient.send')).toBe(1);
+    await answerAll(answer(app('P')));
+    expect(screen.getByTestId('more-apps-strip')).not.toBeNull();
+    await advance(3400);
+    expect(stripTitles()).toEqual(['P']);
+  });
+
+  it('keeps one timer when two answers arrive, and a later empty answer reads nothing past the end', async () => {
+    const state = await showBoard();
+    await answerAll(answer(app('P'), app('Q')));
+    const timer = state.moreAppTimer;
+    expect(timer?.isActive).toBe(true);
+    await advance(3400);
+    expect(stripTitles()).toEqual(['P']);
+    // A later fetch (the strip is empty only mid-tick, so run one by hand) answers with no apps.
+    void state.moreAppApi();
+    await answerAll(answer());
+    expect(state.moreAppTimer).toBe(timer);
+    await advance(3000 + 800 + 400);
+    expect(stripTitles()).toEqual([]);
+    expect(state.moreAppIndex).toBe(1);
+  });
+
+  it('leaves everything as it was on a failed answer, with the error line', async () => {
+    const state = await showBoard();
+    await answerAll(jsonResponse({ message: 'gone' }, 404));
+    expect(lines).toContain('Error: 404, {"message":"gone"}');
+    expect(state.moreAppTimer).toBeUndefined();
+    expect(state.moreAppData.data).toBeUndefined();
+  });
+});
+
+describe('disposal', () => {
+  it('cancels the rotation timer and disposes the banner', async () => {
+    const state = await showBoard();
+    await answerAll(answer(app('P')));
+    const timer = state.moreAppTimer!;
+    unmount();
+    expect(timer.isActive).toBe(false);
+    expect(fake.calls('bannerAd')).toContain('bannerAd.dispose');
+  });
+});
+
+describe('the banner', () => {
+  it('writes its lines when it loads, then shows a 320 × 50 box', async () => {
+    await showBoard();
+    expect(screen.queryByTestId('banner')).toBeNull();
+    expect(fake.mobileAds.bannerAds[0]!.adUnitId).toBe('ca-app-pub-3940256099942544/6300978111');
+    act(() =>
+      fake.mobileAds.bannerAds[0]!.succeedLoad({
+        responseId: 'r1',
+        mediationAdapterClassName: 'LiftoffAdapter',
+        loadedAdapterResponseInfo: {
+          adapterClassName: 'LiftoffAdapter',
+          latencyMillis: 120,
+          description: 'ok',
+        },
+        adapterResponses: [
+          { adapterClassName: 'AdMobAdapter', latencyMillis: 80, description: 'no fill' },
+          { adapterClassName: 'LiftoffAdapter', latencyMillis: 120, description: 'ok' },
+          { adapterClassName: 'UnityAdapter', latencyMillis: 30, description: 'timeout' },
+        ],
+      }),
+    );
+    const start = lines.indexOf('✅ Inline banner loaded!');
+    expect(lines.slice(start + 1, start + 2)).toEqual(['➡ Winner: LiftoffAdapter']);
+    expect(lines[start + 2]).toMatch(/^➡ ResponseInfo: .*r1/);
+    expect(lines.slice(start + 3, start + 12)).toEqual([
+      '👉 Adapter: AdMobAdapter',
+      '   Latency: 80 ms',
+      '   Description: no fill',
+      '👉 Adapter: LiftoffAdapter',
+      '   Latency: 120 ms',
+      '   Description: ok',
+      '👉 Adapter: UnityAdapter',
+      '   Latency: 30 ms',
+      '   Description: timeout',
+    ]);
+    const banner = screen.getByTestId('banner');
+    expect([banner.style.width, banner.style.height]).toEqual(['320px', '50px']);
+  });
+
+  it('writes the failure, disposes the banner and shows no banner area', async () => {
+    await showBoard();
+    act(() =>
+      fake.mobileAds.bannerAds[0]!.failLoad({ code: 3, domain: 'ads', message: 'No fill.' }),
+    );
+    expect(lines).toContain(
+      '🚫 Banner failed to load: LoadAdError(code: 3, domain: ads, message: No fill.)',
+    );
+    expect(fake.calls('bannerAd')).toContain('bannerAd.dispose');
+    expect(screen.queryByTestId('banner')).toBeNull();
+  });
+});
