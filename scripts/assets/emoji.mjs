@@ -10,8 +10,3 @@ export function emojiIcon(name) {
   if (!icon) throw new Error(`The emoji set has no picture named "${name}".`);
   return { body: icon.body, width: icon.width ?? set.width, height: icon.height ?? set.height };
 }
-
-/** The names of the set's pictures, for error messages and look-ups. */
-export function emojiNames() {
-  return Object.keys(set.icons);
-}

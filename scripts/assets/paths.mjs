@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
 export const projectRoot = root;
-export const sourceDir = `${root}assets_src/`;
 export const artDir = `${root}assets_src/art/`;
 export const sourceManifestFile = `${root}assets_src/manifest.json`;
 /** The folder served as "assets/": public/assets. */

@@ -3,7 +3,7 @@ import { Resvg } from '@resvg/resvg-js';
 import UPNG from 'upng-js';
 
 /** Straight-alpha RGBA pixels of `svg` drawn into `width` × `height`. */
-export function rasterise(svg, width, height) {
+function rasterise(svg, width, height) {
   const rendered = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     background: 'rgba(0,0,0,0)',
@@ -33,21 +33,9 @@ function unpremultiply(pixels) {
 }
 
 /** PNG bytes of RGBA pixels; `colours` 256 or fewer makes a palette PNG, 0 keeps every colour. */
-export function encodePng(pixels, width, height, colours = 256) {
+function encodePng(pixels, width, height, colours = 256) {
   const buffer = pixels.buffer.slice(pixels.byteOffset, pixels.byteOffset + pixels.byteLength);
   return new Uint8Array(UPNG.encode([buffer], width, height, colours));
-}
-
-/** Straight-alpha RGBA pixels and size of PNG bytes. */
-export function decodePng(bytes) {
-  const image = UPNG.decode(
-    bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-  );
-  return {
-    width: image.width,
-    height: image.height,
-    pixels: new Uint8Array(UPNG.toRGBA8(image)[0]),
-  };
 }
 
 /** The PNG of `svg` at the given size. */

@@ -1,11 +1,11 @@
 // The SVG of one word picture from its source-manifest entry: an emoji of the set, our own SVG file,
-// or several emoji composed into one picture. All art is drawn on a 32 × 32 box, the set's own.
+// or several of them composed into one picture. All art is drawn on a 32 × 32 box, the set's own.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { emojiIcon } from './emoji.mjs';
 import { artDir } from './paths.mjs';
 
-export const ART_BOX = 32;
+const ART_BOX = 32;
 
 export function wordSvg(entry) {
   if (entry.emoji) return document(emojiLayer(entry.emoji, 'e'));
