@@ -1,0 +1,235 @@
+import { act, type CSSProperties } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cdp, userEvent } from 'vitest/browser';
+import { setPlatform } from '../../platform';
+import { fakePng } from '../../platform/fake/assets';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake_platform';
+import { NamedImage } from './named_image';
+import { PainterPresets } from './painter_presets';
+import { Spinwheel, type SpinwheelProps } from './spinwheel';
+import { boardWheelShadow } from './wheel_shadow';
+
+// Real input through Chromium's own pipeline (touch, mouse and pen by the DevTools protocol, keys
+// by the test runner), on a wheel laid out by a real browser.
+
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean;
+}
+globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+
+const A_WORDS = ['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE'];
+
+let fake: FakePlatform;
+let root: Root;
+let host: HTMLElement;
+let selected: string[];
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  for (const word of A_WORDS) {
+    fake.assets.set(`assets/image/${word}.png`, fakePng(word, 512, 512));
+  }
+  setPlatform(fake.platform);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  selected = [];
+  host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  document.body.style.height = '';
+  window.scrollTo(0, 0);
+  vi.restoreAllMocks();
+});
+
+function props(changes: Partial<SpinwheelProps> = {}): SpinwheelProps {
+  const items = A_WORDS.map((word) => new NamedImage(`assets/image/${word}.png`, word, 1.0, 1.5));
+  return {
+    size: 300,
+    items,
+    onItemSelected: (name) => selected.push(name),
+    itemCount: items.length,
+    spinDuration: 200,
+    wheelPaint: PainterPresets.wheelPaintPreset,
+    borderPaint: PainterPresets.borderPaintPreset,
+    sectorDividerPaint: PainterPresets.sectorDividerPaintPreset,
+    centerPiecePaint: PainterPresets.centerPiecePaintPreset,
+    highlightPaint: PainterPresets.highlightPaintPreset,
+    shutterPaint: PainterPresets.shutterPaintPreset,
+    wheelOrientation: 2.3,
+    loadingIndicator: <div role="progressbar" />,
+    ...changes,
+  };
+}
+
+/** Shows the wheel in a box of `box` style at the page's top left, once its pictures are in. */
+async function showWheel(changes: Partial<SpinwheelProps> = {}, box: CSSProperties = {}) {
+  act(() =>
+    root.render(
+      <div style={{ position: 'absolute', left: 20, top: 20, ...box }}>
+        <Spinwheel {...props(changes)} />
+      </div>,
+    ),
+  );
+  await vi.waitFor(() => expect(selected).toEqual(['AIRPLANE']));
+  return document.querySelector<HTMLElement>('[aria-roledescription="spin wheel"]')!;
+}
+
+const waitForSelection = (words: string[]) => vi.waitFor(() => expect(selected).toEqual(words));
+
+// The test page sits in a scaled frame; the protocol speaks in the outer page's pixels.
+function outer(x: number, y: number) {
+  const frame = window.frameElement!.getBoundingClientRect();
+  const scale = frame.width / window.innerWidth;
+  return { x: frame.left + x * scale, y: frame.top + y * scale };
+}
+
+type Kind = 'touch' | 'mouse' | 'pen';
+
+/** A press at the first point, moves through the others, and the release at the last. */
+async function gesture(kind: Kind, points: Array<[number, number]>) {
+  const session = cdp();
+  if (kind === 'touch') {
+    await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    for (const [i, [x, y]] of points.entries()) {
+      const type = i === 0 ? 'touchStart' : 'touchMove';
+      await session.send('Input.dispatchTouchEvent', { type, touchPoints: [outer(x, y)] });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return;
+  }
+  const mouse = (type: string, [x, y]: [number, number]) =>
+    session.send('Input.dispatchMouseEvent', {
+      type,
+      ...outer(x, y),
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+      pointerType: kind,
+    });
+  await mouse('mousePressed', points[0]!);
+  for (const point of points.slice(1)) await mouse('mouseMoved', point);
+  await mouse('mouseReleased', points.at(-1)!);
+}
+
+/** Points of a straight movement in `steps`, relative to `element`'s top left. */
+function along(element: HTMLElement, from: [number, number], to: [number, number], steps = 5) {
+  const box = element.getBoundingClientRect();
+  return Array.from({ length: steps + 1 }, (_, i): [number, number] => [
+    box.left + from[0] + ((to[0] - from[0]) * i) / steps,
+    box.top + from[1] + ((to[1] - from[1]) * i) / steps,
+  ]);
+}
+
+const spoken = () =>
+  fake.log.filter(({ service, method }) => service === 'textToSpeech' && method === 'speak');
+
+describe.each<Kind>(['touch', 'mouse', 'pen'])('with %s', (kind) => {
+  it('a sideways drag low on the wheel turns it one sector, the way it went', async () => {
+    const wheel = await showWheel();
+    await gesture(kind, along(wheel, [200, 225], [100, 230]));
+    await waitForSelection(['AIRPLANE', 'APPLE']);
+    await gesture(kind, along(wheel, [100, 225], [200, 220]));
+    await waitForSelection(['AIRPLANE', 'APPLE', 'AIRPLANE']);
+    expect(wheel.getAttribute('aria-label')).toBe('Spin wheel: AIRPLANE');
+    expect(spoken()).toEqual([]);
+  });
+
+  it('a press that hardly moves says the word in the window', async () => {
+    const wheel = await showWheel();
+    await gesture(kind, along(wheel, [150, 200], [158, 206], 2));
+    await vi.waitFor(() => expect(spoken().map(({ args }) => args)).toEqual([['AIRPLANE']]));
+  });
+
+  it('a vertical drag neither turns the wheel nor scrolls the page', async () => {
+    document.body.style.height = '4000px';
+    const wheel = await showWheel();
+    await gesture(kind, along(wheel, [150, 280], [155, 20]));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(selected).toEqual(['AIRPLANE']);
+    expect(spoken()).toEqual([]);
+    expect(window.scrollY).toBe(0);
+  });
+});
+
+describe('the wheel on the page', () => {
+  it('shrinks to fit a smaller space, drawing and touch area together, and never grows', async () => {
+    const wheel = await showWheel({ size: 600 }, { width: 300, height: 300 });
+    const box = wheel.getBoundingClientRect();
+    expect([box.left, box.top, box.width, box.height]).toEqual([20, 20, 300, 300]);
+    const canvasElement = wheel.querySelector('canvas')!;
+    const overhang = -parseFloat(canvasElement.style.left);
+    const canvas = canvasElement.getBoundingClientRect();
+    expect(canvas.width).toBeCloseTo((600 + 2 * overhang) / 2, 1);
+    expect(canvas.left + canvas.width / 2).toBeCloseTo(170, 1);
+    // Low on the shrunken wheel is low on the wheel.
+    await gesture('touch', along(wheel, [200, 225], [120, 225]));
+    await waitForSelection(['AIRPLANE', 'APPLE']);
+
+    act(() => root.unmount());
+    root = createRoot(host);
+    selected = [];
+    const roomy = await showWheel({ size: 300 }, { width: 390, height: 800 });
+    expect(roomy.getBoundingClientRect().width).toBe(300);
+  });
+
+  it('starts no text selection when a drag runs off it across text', async () => {
+    act(() =>
+      root.render(
+        <>
+          <p style={{ position: 'absolute', left: 0, top: 340, margin: 0 }}>Some words to select</p>
+          <div style={{ position: 'absolute', left: 20, top: 20 }}>
+            <Spinwheel {...props()} />
+          </div>
+        </>,
+      ),
+    );
+    await waitForSelection(['AIRPLANE']);
+    const wheel = document.querySelector<HTMLElement>('[aria-roledescription="spin wheel"]')!;
+    await gesture('mouse', along(wheel, [150, 250], [60, 330]));
+    expect(document.getSelection()?.toString()).toBe('');
+    expect(getComputedStyle(wheel).touchAction).toBe('none');
+  });
+
+  it('turns and speaks from the keyboard once focused', async () => {
+    const wheel = await showWheel();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(wheel);
+    await userEvent.keyboard('{ArrowLeft}');
+    await waitForSelection(['AIRPLANE', 'APPLE']);
+    await userEvent.keyboard('{ArrowRight}');
+    await waitForSelection(['AIRPLANE', 'APPLE', 'AIRPLANE']);
+    await userEvent.keyboard('{Enter}');
+    await vi.waitFor(() => expect(spoken()).toHaveLength(1));
+  });
+
+  it('lies on a shadow drawn once, 40 below, that touches pass through', async () => {
+    const draws = vi.spyOn(CanvasRenderingContext2D.prototype, 'drawImage');
+    const wheel = await showWheel({ shadow: boardWheelShadow });
+    const shadow = wheel.querySelector<HTMLCanvasElement>('[data-testid="wheel-shadow"]')!;
+    const onShadow = () =>
+      draws.mock.contexts.filter((context) => context.canvas === shadow).length;
+    expect(onShadow()).toBe(1);
+
+    // Alpha straight below the wheel's centre, by distance from it (r = 150, ring edge at 164).
+    const box = shadow.getBoundingClientRect();
+    const pixels = shadow.getContext('2d')!;
+    const alphaBelow = (distance: number) => {
+      const x = shadow.width / 2;
+      const y = shadow.height / 2 - boardWheelShadow.offsetY + distance;
+      return pixels.getImageData(x, y, 1, 1).data[3]! / 255;
+    };
+    expect(alphaBelow(0)).toBeCloseTo(0.8, 1);
+    expect(alphaBelow(164 + 40)).toBeCloseTo(0.4, 1);
+    expect(alphaBelow(164 + 40 + 130)).toBeLessThan(0.01);
+    expect(box.top + box.height / 2).toBeCloseTo(20 + 150 + 40, 0);
+
+    await gesture('touch', along(wheel, [200, 225], [100, 225]));
+    await waitForSelection(['AIRPLANE', 'APPLE']);
+    expect(onShadow()).toBe(1);
+    // Beside the wheel, on its shadow, a touch reaches what lies underneath.
+    expect(document.elementFromPoint(box.left + 5, box.top + box.height / 2)).not.toBe(shadow);
+  });
+});
