@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+import { openBoard } from './board_support';
+
+test('the strip cycles the local catalogue, hides offline and comes back online', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(50_000);
+  await openBoard(page);
+  const strip = page.getByTestId('more-apps-strip');
+  const titles: string[] = [];
+  for (let i = 0; i < 24 && titles.length < 4; i++) {
+    const text = (await strip.textContent()) ?? '';
+    if (text && titles.at(-1) !== text) titles.push(text);
+    await page.waitForTimeout(800);
+  }
+  // The app's own entry is never shown; the others come in the catalogue's order, round again.
+  expect(titles).toEqual(['Number Hop', 'Shape Parade', 'Colour Pond', 'Number Hop']);
+  await expect(strip.locator('img').nth(1)).toHaveJSProperty('complete', true);
+
+  await context.setOffline(true);
+  await expect(strip).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(strip).toBeVisible();
+
+  await expect(strip).not.toHaveText('', { timeout: 4_000 });
+  await strip.click();
+  await expect(page.getByTestId('more-apps')).toBeVisible();
+});
