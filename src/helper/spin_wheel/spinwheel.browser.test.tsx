@@ -100,7 +100,7 @@ async function gesture(kind: Kind, points: Array<[number, number]>) {
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     return;
   }
-  const mouse = (type: string, [x, y]: [number, number]) =>
+  const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', [x, y]: [number, number]) =>
     session.send('Input.dispatchMouseEvent', {
       type,
       ...outer(x, y),
@@ -210,7 +210,9 @@ describe('the wheel on the page', () => {
     const wheel = await showWheel({ shadow: boardWheelShadow });
     const shadow = wheel.querySelector<HTMLCanvasElement>('[data-testid="wheel-shadow"]')!;
     const onShadow = () =>
-      draws.mock.contexts.filter((context) => context.canvas === shadow).length;
+      draws.mock.contexts.filter(
+        (context) => (context as CanvasRenderingContext2D).canvas === shadow,
+      ).length;
     expect(onShadow()).toBe(1);
 
     // Alpha straight below the wheel's centre, by distance from it (r = 150, ring edge at 164).
