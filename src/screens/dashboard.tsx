@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { fontsReady, QUICKSAND } from '../assets_fonts/fonts';
 import { settings } from '../config';
 import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
@@ -36,8 +37,6 @@ export interface DashBoardPageProps {
   adSize: AdSize;
 }
 
-export const LETTER_FONT = 'Quicksand';
-
 export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   moreAppData: MoreApp = new MoreApp();
   readonly moreAppListKey = new AnimatedListHandle();
@@ -50,6 +49,8 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   wheelItems: readonly NamedImage[][] = [];
   bannerAd: BannerAd | undefined;
   isBannerLoaded = false;
+  /** The letters stay hidden until their fonts have loaded, so no fallback face flashes. */
+  private _fontsLoaded = false;
 
   override initState(): void {
     const { analytics, systemChrome } = platform();
@@ -62,6 +63,9 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     void this.moreAppApi();
     void Helper.isInternetConnectedWithCallback(this._onConnectivityChanged);
     void this._loadAd();
+    void fontsReady().then(() => {
+      if (this.mounted) this.setState(() => (this._fontsLoaded = true));
+    });
   }
 
   /** Requests the board's one banner; it is shown only once it has loaded. */
@@ -154,6 +158,8 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
 
   /** The carousel centred another letter: select it, then say it. */
   readonly _onPageChanged = async (index: number): Promise<void> => {
+    // Lets the benchmark time a letter change up to the wheel drawn with the new pictures.
+    performance.mark('letter-selected');
     this.setState(() => {
       this.selectedIndex = index;
     });
@@ -165,6 +171,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
       <main
         aria-label="Alphabet board"
         data-testid="dashboard"
+        data-fonts-loaded={this._fontsLoaded}
         style={{
           position: 'absolute',
           inset: 0,
@@ -288,6 +295,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
         letters={this.letters}
         selectedIndex={this.selectedIndex}
         screenWidth={this.context.mediaQuery.width}
+        fontsLoaded={this._fontsLoaded}
         onPageChanged={this._onPageChanged}
       />
     );
@@ -296,8 +304,9 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   _wheelWithLetters(): ReactNode {
     const letter = this._selectedLetter();
     const items = this.wheelItems[this.selectedIndex];
-    const letterStyle = {
-      fontFamily: LETTER_FONT,
+    const letterStyle: CSSProperties = {
+      visibility: this._fontsLoaded ? 'visible' : 'hidden',
+      fontFamily: QUICKSAND,
       fontSize: sized(180),
       lineHeight: 1,
       color: cssColor(AppColor.selectedFontColor),

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { sized } from '../helper/size_class';
+import { ARIAL_ROUND_BOLD } from '../assets_fonts/fonts';
 import { PagingCarousel } from '../toolkit';
-
-export const CAROUSEL_FONT = 'Arial_Round_Bold';
 
 /**
  * The letter carousel across the screen: a white band, the marker badge behind the centred letter,
@@ -13,9 +12,10 @@ export function LetterCarouselSection(props: {
   letters: readonly string[];
   selectedIndex: number;
   screenWidth: number;
+  fontsLoaded: boolean;
   onPageChanged: (index: number) => void;
 }): ReactNode {
-  const { letters, selectedIndex, screenWidth, onPageChanged } = props;
+  const { letters, selectedIndex, screenWidth, fontsLoaded, onPageChanged } = props;
   const sectionHeight = sized(220);
   const viewHeight = sized(140);
   const markerHeight = sized(156);
@@ -36,7 +36,8 @@ export function LetterCarouselSection(props: {
       >
         <span
           style={{
-            fontFamily: CAROUSEL_FONT,
+            fontFamily: ARIAL_ROUND_BOLD,
+            visibility: fontsLoaded ? 'visible' : 'hidden',
             fontSize: sized(100),
             lineHeight: 1,
             color: cssColor(letter === selected ? AppColor.whiteColor : AppColor.listFontColor),

@@ -37,6 +37,13 @@ test('a fresh board centres A between Y Z and B C, shows "Aa" and says "a"', asy
     .toEqual({ visible: ['Y', 'Z', 'A', 'B', 'C'], white: ['A'] });
   expect(await letterPair(page)).toBe('Aa');
   await expect.poll(() => spoken(page)).toEqual(['a']);
+  // The letters are drawn in the app's own faces, loaded before they show.
+  await expect(page.getByTestId('dashboard')).toHaveAttribute('data-fonts-loaded', 'true');
+  expect(
+    await page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+    ),
+  ).toEqual(expect.arrayContaining(['Quicksand', 'Arial_Round_Bold']));
 });
 
 test('swiping left centres B and says "b"; swiping right from A centres Z', async ({ page }) => {

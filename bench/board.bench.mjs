@@ -1,0 +1,98 @@
+// The board's letter change: from the carousel's page change to the wheel drawn with the new
+// letter's pictures, beside the bare load-and-decode of the same four pictures in the same page;
+// and the JS heap after many letter changes and turns against after the first letter.
+
+const CAROUSEL = '[aria-roledescription="carousel"]';
+const WHEEL = '[aria-roledescription="spin wheel"]';
+
+/** Resolves with ms from the last 'letter-selected' mark to the frame after the wheel shows `word`. */
+function timeLetterChange(page, key, wordPrefix) {
+  return page.evaluate(
+    ({ key, wordPrefix, carousel, wheel }) =>
+      new Promise((resolve) => {
+        performance.clearMarks('letter-selected');
+        const done = () => {
+          const label = document.querySelector(wheel)?.getAttribute('aria-label') ?? '';
+          if (!label.startsWith(`Spin wheel: ${wordPrefix}`)) return false;
+          requestAnimationFrame(() => {
+            const mark = performance.getEntriesByName('letter-selected').at(-1);
+            resolve(performance.now() - mark.startTime);
+          });
+          return true;
+        };
+        const observer = new MutationObserver(() => {
+          if (done()) observer.disconnect();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        document
+          .querySelector(carousel)
+          .dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      }),
+    { key, wordPrefix, carousel: CAROUSEL, wheel: WHEEL },
+  );
+}
+
+function loadAndDecode(page, words) {
+  return page.evaluate(async (words) => {
+    const start = performance.now();
+    for (const word of words) {
+      const bytes = await (await fetch(`assets/image/${word}.png`)).arrayBuffer();
+      (await createImageBitmap(new Blob([bytes]))).close();
+    }
+    return performance.now() - start;
+  }, words);
+}
+
+async function heapBytes(cdp) {
+  // Console messages kept for DevTools would count as the app's own memory.
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+export default async function board({ baseUrl, newPage, median }) {
+  const { page, cdp, close } = await newPage();
+  await page.goto(baseUrl);
+  await page.locator(WHEEL).waitFor({ timeout: 20_000 });
+  const wordsOf = await page.evaluate(async () => {
+    const manifest = await (await fetch('assets/asset_manifest.json')).json();
+    return JSON.stringify(manifest).match(/[A-Z]{2,}(?=\.png)/g);
+  });
+  const firstWord = (letter) => wordsOf.find((word) => word.startsWith(letter));
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('Runtime.enable');
+  await page.waitForTimeout(500);
+  const heapAtStart = await heapBytes(cdp);
+
+  // Warm the cache: one round through the alphabet.
+  const letters = 'BCDEFGHIJKLMNOPQRSTUVWXYZA';
+  for (const letter of letters) await timeLetterChange(page, 'ArrowRight', letter);
+
+  const changes = [];
+  const bare = [];
+  for (const letter of letters) {
+    changes.push(await timeLetterChange(page, 'ArrowRight', letter));
+    const words = wordsOf.filter((word) => word.startsWith(letter)).slice(0, 4);
+    bare.push(await loadAndDecode(page, words.length === 4 ? words : [firstWord(letter)]));
+  }
+  for (let turn = 0; turn < 100; turn++) {
+    await page.locator(WHEEL).press(turn % 2 ? 'ArrowLeft' : 'ArrowRight');
+    await page.waitForTimeout(60);
+  }
+  await page.waitForTimeout(500);
+  const heapAtEnd = await heapBytes(cdp);
+  await close();
+
+  const changeMs = median(changes);
+  const bareMs = median(bare);
+  const growth = heapAtEnd / heapAtStart - 1;
+  console.log(
+    `letter change to wheel drawn: median ${changeMs.toFixed(1)} ms over ${changes.length} (target ≤ 100)`,
+  );
+  console.log(`bare load and decode of the four pictures: median ${bareMs.toFixed(1)} ms`);
+  console.log(`ratio: ${(changeMs / bareMs).toFixed(2)} (target ≤ 1.5)`);
+  console.log(
+    `JS heap: ${(heapAtStart / 1e6).toFixed(2)} MB after the first letter, ${(heapAtEnd / 1e6).toFixed(2)} MB ` +
+      `after 52 letter changes and 100 turns: ${(growth * 100).toFixed(1)}% (target ≤ 10%)`,
+  );
+}
