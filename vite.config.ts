@@ -18,7 +18,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(version),
   },
   // One copy of React for the app and the browser tests, whatever the dependency cache holds.
-  optimizeDeps: { include: ['react', 'react-dom/client'] },
+  optimizeDeps: { include: ['react', 'react-dom/client', 'lottie-web'] },
   server: { port: 5173 },
   preview: { port: 4173 },
   build: { target: 'es2022', sourcemap: true },
