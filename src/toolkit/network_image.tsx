@@ -24,9 +24,10 @@ export function NetworkImage(props: {
 }): ReactNode {
   const { side, radius, placeholder } = props;
   const url = webImageUrl(props.url);
-  const [state, setState] = useState<{ url: string | undefined; phase: 'loading' | 'loaded' | 'failed' }>(
-    { url, phase: 'loading' },
-  );
+  const [state, setState] = useState<{
+    url: string | undefined;
+    phase: 'loading' | 'loaded' | 'failed';
+  }>({ url, phase: 'loading' });
   const phase = state.url === url ? state.phase : 'loading';
   if (state.url !== url) setState({ url, phase: 'loading' });
   const fill = {
