@@ -1,8 +1,9 @@
 import { act, type CSSProperties } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cdp, userEvent } from 'vitest/browser';
+import { cdp, page, userEvent } from 'vitest/browser';
 import { setPlatform } from '../../platform';
+import { createWebImageCodec } from '../../platform/web/image_codec';
 import { fakePng } from '../../platform/fake/assets';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake_platform';
 import { NamedImage } from './named_image';
@@ -233,5 +234,55 @@ describe('the wheel on the page', () => {
     expect(onShadow()).toBe(1);
     // Beside the wheel, on its shadow, a touch reaches what lies underneath.
     expect(document.elementFromPoint(box.left + 5, box.top + box.height / 2)).not.toBe(shadow);
+  });
+});
+
+describe('the wheel as it appears on screen', () => {
+  // One plain colour per picture, real PNG bytes through the browser's own decoder.
+  const COLOURS: Record<string, [number, number, number]> = {
+    AIRPLANE: [220, 20, 60],
+    ALLIGATOR: [0, 0, 205],
+    ANT: [255, 140, 0],
+    APPLE: [128, 0, 128],
+  };
+
+  async function plainPng([r, g, b]: [number, number, number]): Promise<Uint8Array> {
+    const canvas = new OffscreenCanvas(512, 512);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = `rgb(${r}, ${g}, ${b})`;
+    context.fillRect(0, 0, 512, 512);
+    return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+  }
+
+  /** The colour on screen in the middle of the window (86.78°, 0.56 r from the centre). */
+  async function windowColour(wheel: HTMLElement): Promise<number[]> {
+    const shot = await page.screenshot({ element: wheel, save: false });
+    const bitmap = await createImageBitmap(
+      await (await fetch(`data:image/png;base64,${shot}`)).blob(),
+    );
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const angle = (86.78 * Math.PI) / 180;
+    const x = Math.round(bitmap.width * (0.5 + 0.28 * Math.cos(angle)));
+    const y = Math.round(bitmap.height * (0.5 + 0.28 * Math.sin(angle)));
+    return [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
+  }
+
+  it('shows the picture of the word in the window after every turn', async () => {
+    for (const [word, colour] of Object.entries(COLOURS)) {
+      fake.assets.set(`assets/image/${word}.png`, await plainPng(colour));
+    }
+    setPlatform({ ...fake.platform, imageCodec: createWebImageCodec() });
+    const wheel = await showWheel();
+    expect(await windowColour(wheel)).toEqual(COLOURS.AIRPLANE);
+    await gesture('touch', along(wheel, [200, 225], [100, 225]));
+    await waitForSelection(['AIRPLANE', 'APPLE']);
+    expect(await windowColour(wheel)).toEqual(COLOURS.APPLE);
+    for (const word of ['AIRPLANE', 'ALLIGATOR']) {
+      await gesture('touch', along(wheel, [100, 225], [200, 225]));
+      await vi.waitFor(() => expect(selected.at(-1)).toBe(word));
+      expect(await windowColour(wheel)).toEqual(COLOURS[word]);
+    }
   });
 });

@@ -20,7 +20,7 @@ let fake: FakePlatform;
 let lines: string[];
 let selected: string[];
 let view: RenderResult;
-let frames: RecordingCanvas;
+let layers: WeakMap<HTMLCanvasElement, RecordingCanvas>;
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -32,11 +32,14 @@ beforeEach(() => {
     fake.assets.set(`assets/image/${word}.png`, fakePng(word, 512, 512));
   }
   selected = [];
-  // jsdom draws nothing: the wheel's canvas records each frame instead.
-  frames = new RecordingCanvas();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => frames as unknown as CanvasRenderingContext2D,
-  );
+  // jsdom draws nothing: each of the wheel's canvases records what is drawn on it instead.
+  layers = new WeakMap();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
+    if (!layers.has(this)) layers.set(this, new RecordingCanvas());
+    return layers.get(this) as unknown as CanvasRenderingContext2D;
+  });
 });
 afterEach(() => {
   view.unmount();
@@ -118,18 +121,20 @@ function tap(x = 300, y = 450) {
   fireEvent.pointerUp(target, at(x, y));
 }
 
-/** Where each picture of the last frame stands, in degrees clockwise from 3 o'clock. */
+/** Where each picture stands on screen, in degrees clockwise from 3 o'clock. */
 function pictureDegrees(): Record<string, number> {
-  const center = 300 + (frames.pictures.length > 0 ? overhang() : 0);
+  const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-layer="pictures"]')!;
+  // The canvas reaches past the wheel's square by the rings' overhang on each side.
+  const center = 300 - parseFloat(canvas.style.left);
+  const turned = /^rotate\((.+)rad\)$/.exec(canvas.style.transform);
+  const layerTurn = ((turned ? Number(turned[1]) : 0) * 180) / Math.PI;
   return Object.fromEntries(
-    frames.pictures.map(({ label, center: point }) => {
-      const degrees = (Math.atan2(point.y - center, point.x - center) * 180) / Math.PI;
-      return [label, Math.round(((degrees + 360) % 360) * 100) / 100];
+    layers.get(canvas)!.pictures.map(({ label, center: point }) => {
+      const degrees = (Math.atan2(point.y - center, point.x - center) * 180) / Math.PI + layerTurn;
+      return [label, Math.round((((degrees % 360) + 360) % 360) * 100) / 100];
     }),
   );
 }
-/** The canvas reaches past the wheel's square by the rings' overhang on each side. */
-const overhang = () => -parseFloat(document.querySelector('canvas')!.style.left);
 const inWindow = () =>
   Object.entries(pictureDegrees()).find(([, degrees]) => degrees === WINDOW_DEGREES)?.[0];
 

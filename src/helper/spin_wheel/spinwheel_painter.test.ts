@@ -125,6 +125,32 @@ describe('SpinwheelPainter.paint', () => {
     },
   );
 
+  it('draws in three layers what it draws in one, leaving the turn of the pictures to the owner', () => {
+    const subject = painter({ t: 0.5, clockwise: false });
+    const geometry = subject.geometry({ width: 600, height: 600 });
+    const [base, pictures, cover] = [
+      new RecordingCanvas(),
+      new RecordingCanvas(),
+      new RecordingCanvas(),
+    ];
+    subject.paintBase(base, geometry.center, geometry.radius);
+    subject.paintPictures(pictures, geometry);
+    subject.paintCover(cover, geometry.center, geometry.radius);
+    const fixedTurn = pictures.ops.slice(0, 6);
+    expect(rounded(record(subject).ops)).toEqual(
+      rounded([
+        ['save'],
+        ...base.ops,
+        ...fixedTurn,
+        ...turn(-PI / 4),
+        ...pictures.ops.slice(6),
+        ['restore'],
+        ...cover.ops,
+      ]),
+    );
+    expect(subject.spinAngle(geometry.step)).toBeCloseTo(-PI / 4, 12);
+  });
+
   it('puts item 0 upright in the window at rest, and turns every picture by 45° at t = 0.5', () => {
     const where = (canvas: RecordingCanvas) =>
       canvas.pictures.map(({ label, center, upDegrees }) => ({

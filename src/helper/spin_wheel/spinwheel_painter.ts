@@ -35,6 +35,16 @@ export interface Size {
   readonly height: number;
 }
 
+export interface WheelGeometry {
+  readonly center: Point;
+  readonly radius: number;
+  /** Where each sector starts, from 0 clockwise, in the wheel's own frame. */
+  readonly boundaries: readonly number[];
+  readonly midAngles: readonly number[];
+  /** One sector, signed by the direction of the turn: +s clockwise. */
+  readonly step: number;
+}
+
 export interface SpinwheelPainterFields {
   readonly items: readonly NamedImage[];
   readonly itemCount: number;
@@ -93,9 +103,18 @@ export class SpinwheelPainter implements SpinwheelPainterFields {
    * fixed orientation: the caller saves the canvas before and restores it after.
    */
   paint(canvas: PainterCanvas, size: Size): void {
-    if (this.pictures.length !== this.items.length) return;
-    const radius = size.width / 2;
-    const center = { x: size.width / 2, y: size.height / 2 };
+    if (!this.hasAllPictures) return;
+    const { center, boundaries, midAngles, radius, step } = this.geometry(size);
+    this.paintSpinner(canvas, center, boundaries, midAngles, radius, step);
+  }
+
+  /** False while the pictures are still loading: then nothing is drawn. */
+  get hasAllPictures(): boolean {
+    return this.pictures.length === this.items.length;
+  }
+
+  /** The centre, radius, sector boundaries and mid-angles, and the spin step, for a square `size`. */
+  geometry(size: Size): WheelGeometry {
     const s = this.sectorAngle;
     const boundaries = Array.from({ length: this.itemCount }, (_, i) => i * s);
     boundaries.push(FULL_TURN);
@@ -103,8 +122,18 @@ export class SpinwheelPainter implements SpinwheelPainterFields {
       .slice(0, this.itemCount)
       .map((boundary, i) => (boundary + (boundaries[i + 1] as number)) / 2);
     boundaries.pop();
-    const step = this.clockwise ? s : -s;
-    this.paintSpinner(canvas, center, boundaries, midAngles, radius, step);
+    return {
+      center: { x: size.width / 2, y: size.height / 2 },
+      radius: size.width / 2,
+      boundaries,
+      midAngles,
+      step: this.clockwise ? s : -s,
+    };
+  }
+
+  /** How far the turn in progress has carried the pictures: step × t, clockwise positive. */
+  spinAngle(step: number): number {
+    return step * this.rotationAnimation.value;
   }
 
   /** A new painter always repaints: each frame of a turn makes one. */
@@ -121,17 +150,41 @@ export class SpinwheelPainter implements SpinwheelPainterFields {
     step: number,
   ): void {
     canvas.save();
-    this.drawWheel(canvas, center, radius);
-    this.drawBorder(canvas, center, radius);
-    rotateAbout(canvas, radius, THREE_QUARTER_TURN);
-    rotateAbout(canvas, radius, this.wheelOrientation);
-    rotateAbout(canvas, radius, step * this.rotationAnimation.value);
+    this.paintBase(canvas, center, radius);
+    this.turnToWheelFrame(canvas, radius);
+    rotateAbout(canvas, radius, this.spinAngle(step));
     this.drawImages(canvas, center, boundaries, midAngles, radius);
     canvas.restore();
-    rotateAbout(canvas, radius, THREE_QUARTER_TURN);
-    rotateAbout(canvas, radius, this.wheelOrientation);
+    this.paintCover(canvas, center, radius);
+  }
+
+  // The drawing in three layers, bottom to top, for a canvas owner that turns the pictures by the
+  // spin angle itself: together they draw what paintSpinner draws.
+
+  /** The disc and its two rings: they never turn. */
+  paintBase(canvas: PainterCanvas, center: Point, radius: number): void {
+    this.drawWheel(canvas, center, radius);
+    this.drawBorder(canvas, center, radius);
+  }
+
+  /** The pictures at rest; the spin angle turns them about the centre. */
+  paintPictures(canvas: PainterCanvas, geometry: WheelGeometry): void {
+    const { center, boundaries, midAngles, radius } = geometry;
+    this.turnToWheelFrame(canvas, radius);
+    this.drawImages(canvas, center, boundaries, midAngles, radius);
+  }
+
+  /** The shutter and the centre piece, in the fixed frame; the canvas is left turned. */
+  paintCover(canvas: PainterCanvas, center: Point, radius: number): void {
+    this.turnToWheelFrame(canvas, radius);
     this.drawShutter(canvas, center, radius);
     this.drawCenterPiece(canvas, center, radius);
+  }
+
+  /** The fixed turn of the whole drawing: 3π/2, then the wheel's orientation. */
+  private turnToWheelFrame(canvas: PainterCanvas, radius: number): void {
+    rotateAbout(canvas, radius, THREE_QUARTER_TURN);
+    rotateAbout(canvas, radius, this.wheelOrientation);
   }
 
   drawWheel(canvas: PainterCanvas, center: Point, radius: number): void {

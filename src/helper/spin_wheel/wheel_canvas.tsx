@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { reportToolkitError } from '../../toolkit';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { wheelOverhang, type SpinwheelPainter } from './spinwheel_painter';
+import { WheelLayers, type LayerContext, type LayerName } from './wheel_layers';
 
 /** Asks a canvas to paint again, without rendering anything around it. */
 export class RepaintSignal {
@@ -16,17 +16,12 @@ export class RepaintSignal {
   }
 }
 
-interface Geometry {
-  size: number;
-  overhang: number;
-  /** Canvas pixels per logical pixel. */
-  scale: number;
-}
+const LAYERS: readonly LayerName[] = ['base', 'pictures', 'cover'];
 
 /**
- * The wheel's canvas: `size` square in the layout, larger by the rings' overhang on every side, at
- * the device's pixel density. It paints a painter from `createPainter` after every render and on
- * every `repaint` signal (each frame of a turn).
+ * The wheel's canvases: `size` square in the layout, larger by the rings' overhang on every side, at
+ * the device's pixel density, stacked as the painter's three layers. After every render and on every
+ * `repaint` signal (each frame of a turn) they show a painter from `createPainter`.
  */
 export function WheelCanvas(props: {
   size: number;
@@ -35,59 +30,65 @@ export function WheelCanvas(props: {
   repaint: RepaintSignal;
 }): ReactNode {
   const { size, devicePixelRatio, createPainter, repaint } = props;
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const canvases = useRef<Partial<Record<LayerName, HTMLCanvasElement | null>>>({});
+  const layers = useRef<WheelLayers | undefined>(undefined);
   const previous = useRef<SpinwheelPainter | undefined>(undefined);
   // One more pixel for the anti-aliased edge of the outer ring.
   const overhang = Math.ceil(wheelOverhang(size)) + 1;
   const side = size + 2 * overhang;
   const pixels = Math.round(side * devicePixelRatio);
 
+  // New canvas sizes clear the canvases: every layer is painted afresh.
   useLayoutEffect(() => {
-    const geometry: Geometry = { size, overhang, scale: pixels / side };
+    const { base, pictures, cover } = canvases.current;
+    const contexts = [base, pictures, cover].map((canvas) => canvas?.getContext('2d'));
+    if (!pictures || contexts.some((context) => !context)) return;
+    const [baseContext, picturesContext, coverContext] = contexts as LayerContext[];
+    const turnPictures = (angle: number) => {
+      const transform = `rotate(${angle}rad)`;
+      if (pictures.style.transform !== transform) pictures.style.transform = transform;
+    };
+    layers.current = new WheelLayers(
+      { base: baseContext!, pictures: picturesContext!, cover: coverContext! },
+      turnPictures,
+      { size, overhang, scale: pixels / side },
+    );
+    previous.current = undefined;
+    return () => {
+      layers.current = undefined;
+    };
+  }, [size, overhang, side, pixels]);
+
+  useLayoutEffect(() => {
     const paint = () => {
-      const context = canvas.current?.getContext('2d');
-      if (!context) return;
       const painter = createPainter();
       if (previous.current && !painter.shouldRepaint(previous.current)) return;
       previous.current = painter;
-      paintWheel(context, painter, geometry);
+      layers.current?.update(painter);
     };
     paint();
     return repaint.subscribe(paint);
-  }, [createPainter, repaint, size, overhang, side, pixels]);
+  }, [createPainter, repaint]);
 
-  return (
+  const style: CSSProperties = {
+    position: 'absolute',
+    left: -overhang,
+    top: -overhang,
+    width: side,
+    height: side,
+    pointerEvents: 'none',
+  };
+  return LAYERS.map((name) => (
     <canvas
-      ref={canvas}
+      key={name}
+      ref={(canvas) => {
+        canvases.current[name] = canvas;
+      }}
       width={pixels}
       height={pixels}
       aria-hidden="true"
-      style={{
-        position: 'absolute',
-        left: -overhang,
-        top: -overhang,
-        width: side,
-        height: side,
-        pointerEvents: 'none',
-      }}
+      data-layer={name}
+      style={name === 'pictures' ? { ...style, willChange: 'transform' } : style}
     />
-  );
-}
-
-function paintWheel(
-  context: CanvasRenderingContext2D,
-  painter: SpinwheelPainter,
-  { size, overhang, scale }: Geometry,
-): void {
-  // A clean slate each time: a painter that failed half-way leaves no clip or turn behind.
-  context.reset();
-  context.setTransform(scale, 0, 0, scale, overhang * scale, overhang * scale);
-  context.save();
-  try {
-    painter.paint(context, { width: size, height: size });
-  } catch (error) {
-    reportToolkitError(error, 'painting the wheel');
-  } finally {
-    context.restore();
-  }
+  ));
 }

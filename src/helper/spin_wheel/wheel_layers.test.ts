@@ -1,0 +1,111 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NamedImage } from './named_image';
+import { Paint } from './paint';
+import { PainterPresets } from './painter_presets';
+import { labelledPicture, RecordingCanvas } from './recording_canvas';
+import { SpinwheelPainter } from './spinwheel_painter';
+import { Utilities } from './utilities';
+import { WheelLayers, type LayerName } from './wheel_layers';
+
+function setUp(count: number) {
+  const words = ['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE'].slice(0, count);
+  const items = words.map((word) => new NamedImage(`assets/image/${word}.png`, word, 1.0, 1.5));
+  const pictures = words.map((word) => labelledPicture(word));
+  const canvases = {
+    base: new RecordingCanvas(),
+    pictures: new RecordingCanvas(),
+    cover: new RecordingCanvas(),
+  };
+  const paints = Object.fromEntries(
+    Object.entries(canvases).map(([name, canvas]) => [name, vi.spyOn(canvas, 'reset')]),
+  ) as Record<LayerName, ReturnType<typeof vi.spyOn>>;
+  const angles: number[] = [];
+  const layers = new WheelLayers(canvases, (angle) => angles.push(angle), {
+    size: 600,
+    overhang: 28,
+    scale: 2,
+  });
+  const show = (options: { t?: number; clockwise?: boolean; shutter?: Paint } = {}) =>
+    layers.update(
+      new SpinwheelPainter({
+        items,
+        itemCount: items.length,
+        clockwise: options.clockwise ?? true,
+        rotationAnimation: { value: options.t ?? 0 },
+        wheelOrientation: 2.3,
+        wheelPaint: PainterPresets.wheelPaintPreset,
+        borderPaint: PainterPresets.borderPaintPreset,
+        sectorDividerPaint: PainterPresets.sectorDividerPaintPreset,
+        centerPiecePaint: PainterPresets.centerPiecePaintPreset,
+        highlightPaint: PainterPresets.highlightPaintPreset,
+        shutterPaint: options.shutter ?? PainterPresets.shutterPaintPreset,
+        pictures,
+      }),
+    );
+  /** How often each layer has been drawn. */
+  const drawn = () => ({
+    base: paints.base.mock.calls.length,
+    pictures: paints.pictures.mock.calls.length,
+    cover: paints.cover.mock.calls.length,
+  });
+  return { items, pictures, canvases, angles, show, drawn };
+}
+
+describe('WheelLayers', () => {
+  it('draws each layer once, and a turn only by turning the pictures layer', () => {
+    const { canvases, angles, show, drawn } = setUp(4);
+    show();
+    expect(drawn()).toEqual({ base: 1, pictures: 1, cover: 1 });
+    expect(canvases.pictures.pictures.map(({ label }) => label)).toEqual([
+      'AIRPLANE',
+      'ALLIGATOR',
+      'ANT',
+      'APPLE',
+    ]);
+    for (const t of [0.25, 0.5, 0.75]) show({ t });
+    show({ t: 0.5, clockwise: false });
+    expect(drawn()).toEqual({ base: 1, pictures: 1, cover: 1 });
+    expect(angles).toEqual([0, Math.PI / 8, Math.PI / 4, (3 * Math.PI) / 8, -Math.PI / 4]);
+  });
+
+  it.each([
+    { count: 4, shift: Utilities.shiftItemsRight, repainted: 1, angle: Math.PI / 2 },
+    { count: 4, shift: Utilities.shiftItemsLeft, repainted: 1, angle: (3 * Math.PI) / 2 },
+    { count: 2, shift: Utilities.shiftItemsLeft, repainted: 1, angle: Math.PI },
+    { count: 3, shift: Utilities.shiftItemsRight, repainted: 2, angle: 0 },
+  ])(
+    'after a turn of $count pictures: the painted layer turned by whole quarter turns, else repainted',
+    ({ count, shift, repainted, angle }) => {
+      const { items, pictures, angles, show, drawn } = setUp(count);
+      show();
+      shift(items);
+      shift(pictures);
+      show();
+      expect(drawn()).toEqual({ base: 1, pictures: repainted, cover: 1 });
+      // Angles of the pictures layer, taken as turns clockwise from 0 to 2π.
+      expect(angles.at(-1)! % (2 * Math.PI)).toBeCloseTo(angle, 10);
+    },
+  );
+
+  it('draws again only the layer whose paints changed', () => {
+    const { show, drawn } = setUp(4);
+    show();
+    show({ shutter: new Paint({ color: 0xff00ff00 }) });
+    expect(drawn()).toEqual({ base: 1, pictures: 1, cover: 2 });
+  });
+
+  it('paints the pictures again when they are other pictures', () => {
+    const { pictures, show, drawn } = setUp(4);
+    show();
+    pictures[2] = labelledPicture('ANT, decoded again');
+    show();
+    expect(drawn().pictures).toBe(2);
+  });
+
+  it('leaves every layer blank while pictures are missing', () => {
+    const { pictures, canvases, show } = setUp(4);
+    pictures.pop();
+    show();
+    expect([canvases.base.ops, canvases.pictures.ops, canvases.cover.ops]).toEqual([[], [], []]);
+  });
+});

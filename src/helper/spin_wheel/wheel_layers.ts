@@ -1,0 +1,104 @@
+import type { DecodedImage } from '../../platform';
+import { reportToolkitError } from '../../toolkit';
+import type { Paint, PainterCanvas } from './paint';
+import type { SpinwheelPainter } from './spinwheel_painter';
+
+/** A 2-D context of one layer, with what the owner needs to start each painting afresh. */
+export type LayerContext = PainterCanvas & Pick<CanvasRenderingContext2D, 'reset' | 'setTransform'>;
+
+export type LayerName = 'base' | 'pictures' | 'cover';
+
+export interface LayerGeometry {
+  /** Side of the wheel's square, logical pixels. */
+  readonly size: number;
+  /** Room left round the square for the rings, logical pixels. */
+  readonly overhang: number;
+  /** Canvas pixels per logical pixel. */
+  readonly scale: number;
+}
+
+const paintKey = (paint: Paint) => `${paint.color}/${paint.style}/${paint.strokeWidth}`;
+
+/**
+ * By how many sectors `now` is `painted` rotated (picture j of `painted` stands in sector j + k of
+ * `now`); undefined when `now` holds other pictures or another order.
+ */
+function sectorShift(painted: readonly DecodedImage[], now: readonly DecodedImage[]) {
+  const count = painted.length;
+  if (count === 0 || now.length !== count) return undefined;
+  const shift = now.indexOf(painted[0] as DecodedImage);
+  if (shift < 0) return undefined;
+  const rotated = painted.every((picture, j) => now[(j + shift) % count] === picture);
+  return rotated ? shift : undefined;
+}
+
+/**
+ * Keeps the wheel's three stacked layers (disc and rings; pictures; shutter and centre piece) up to
+ * date with the newest painter, drawing a layer again only when what it shows has changed. A turn
+ * costs no drawing at all: the pictures layer is turned as a whole by `turnPictures`, which the
+ * display compositor carries out. After a turn the rotated picture list is the painted layer turned
+ * by whole sectors; where those come to whole quarter turns, which map pixels onto pixels exactly,
+ * the painted layer is kept and turned, and otherwise it is painted again.
+ */
+export class WheelLayers {
+  readonly #keys: Record<LayerName, string | undefined> = {
+    base: undefined,
+    pictures: undefined,
+    cover: undefined,
+  };
+  #paintedOrder: readonly DecodedImage[] = [];
+
+  constructor(
+    private readonly layers: Record<LayerName, LayerContext>,
+    private readonly turnPictures: (angle: number) => void,
+    private readonly geometry: LayerGeometry,
+  ) {}
+
+  update(painter: SpinwheelPainter): void {
+    const { size, scale } = this.geometry;
+    if (!painter.hasAllPictures) {
+      for (const name of ['base', 'pictures', 'cover'] as const)
+        this.#paint(name, 'blank', () => {});
+      return;
+    }
+    const geometry = painter.geometry({ width: size, height: size });
+    const { center, radius } = geometry;
+    const frame = `${size}|${scale}|${painter.itemCount}|${painter.wheelOrientation}`;
+    const base = `${frame}|${paintKey(painter.wheelPaint)}|${paintKey(painter.borderPaint)}`;
+    const cover = [
+      frame,
+      painter.shutterPaint,
+      painter.sectorDividerPaint,
+      painter.centerPiecePaint,
+    ]
+      .map((part) => (typeof part === 'string' ? part : paintKey(part)))
+      .join('|');
+    this.#paint('base', base, (canvas) => painter.paintBase(canvas, center, radius));
+    this.#paint('cover', cover, (canvas) => painter.paintCover(canvas, center, radius));
+
+    let shift =
+      this.#keys.pictures === frame ? sectorShift(this.#paintedOrder, painter.pictures) : undefined;
+    if (shift === undefined || (4 * shift) % painter.itemCount !== 0) {
+      this.#keys.pictures = undefined;
+      this.#paint('pictures', frame, (canvas) => painter.paintPictures(canvas, geometry));
+      this.#paintedOrder = [...painter.pictures];
+      shift = 0;
+    }
+    this.turnPictures(shift * painter.sectorAngle + painter.spinAngle(geometry.step));
+  }
+
+  #paint(name: LayerName, key: string, draw: (canvas: LayerContext) => void): void {
+    if (this.#keys[name] === key) return;
+    // Remembered even if drawing fails, so that a failing painter is reported once, not per frame.
+    this.#keys[name] = key;
+    const { overhang, scale } = this.geometry;
+    const canvas = this.layers[name];
+    canvas.reset();
+    canvas.setTransform(scale, 0, 0, scale, overhang * scale, overhang * scale);
+    try {
+      draw(canvas);
+    } catch (error) {
+      reportToolkitError(error, 'painting the wheel');
+    }
+  }
+}
