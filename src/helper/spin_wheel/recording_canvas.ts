@@ -1,6 +1,6 @@
 // A stand-in for a 2-D canvas context that records what is drawn, for tests: the operations in
 // order, and where each picture lands on the canvas once every translation and turn is applied.
-import type { PainterCanvas } from './paint';
+import type { LayerContext } from './wheel_layers';
 
 export type CanvasOp = [name: string, ...args: Array<number | string>];
 
@@ -34,7 +34,7 @@ function labelOf(image: CanvasImageSource): string {
   return (image as HTMLElement).dataset?.label ?? 'unlabelled';
 }
 
-export class RecordingCanvas implements PainterCanvas {
+export class RecordingCanvas implements LayerContext {
   readonly ops: CanvasOp[] = [];
   readonly pictures: DrawnPicture[] = [];
   fillStyle: string | CanvasGradient | CanvasPattern = '#000000';
@@ -115,8 +115,9 @@ export class RecordingCanvas implements PainterCanvas {
     this.#saved.length = 0;
   }
 
-  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    this.#matrix = [a, b, c, d, e, f];
+  /** Only the six-number form is used by the wheel. */
+  setTransform(a?: number | DOMMatrix2DInit, b = 0, c = 0, d = 1, e = 0, f = 0): void {
+    this.#matrix = [typeof a === 'number' ? a : 1, b, c, d, e, f];
   }
 }
 
