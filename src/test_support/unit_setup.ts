@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 // jsdom has no layout, so these observers never have anything to report; the carousel needs them
-// to exist.
+// to exist. Tests that run in plain Node have no window at all.
 class QuietObserver {
   observe(): void {}
   unobserve(): void {}
@@ -25,16 +25,18 @@ class QuietObserver {
     return [];
   }
 }
-globalThis.ResizeObserver ??= QuietObserver as unknown as typeof ResizeObserver;
-globalThis.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
-window.matchMedia ??= (query: string) =>
-  ({
-    matches: false,
-    media: query,
-    onchange: null,
-    addListener: () => {},
-    removeListener: () => {},
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    dispatchEvent: () => false,
-  }) as MediaQueryList;
+if (typeof window !== 'undefined') {
+  globalThis.ResizeObserver ??= QuietObserver as unknown as typeof ResizeObserver;
+  globalThis.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
+  window.matchMedia ??= (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
