@@ -207,18 +207,19 @@ describe('the wheel on the page', () => {
   });
 
   it('lies on a shadow drawn once, 40 below, that touches pass through', async () => {
-    const draws = vi.spyOn(CanvasRenderingContext2D.prototype, 'drawImage');
+    const shown = vi.spyOn(ImageBitmapRenderingContext.prototype, 'transferFromImageBitmap');
     const wheel = await showWheel({ shadow: boardWheelShadow });
     const shadow = wheel.querySelector<HTMLCanvasElement>('[data-testid="wheel-shadow"]')!;
     const onShadow = () =>
-      draws.mock.contexts.filter(
-        (context) => (context as CanvasRenderingContext2D).canvas === shadow,
+      shown.mock.contexts.filter(
+        (context) => (context as ImageBitmapRenderingContext).canvas === shadow,
       ).length;
     expect(onShadow()).toBe(1);
 
     // Alpha straight below the wheel's centre, by distance from it (r = 150, ring edge at 164).
     const box = shadow.getBoundingClientRect();
-    const pixels = shadow.getContext('2d')!;
+    const pixels = new OffscreenCanvas(shadow.width, shadow.height).getContext('2d')!;
+    pixels.drawImage(shadow, 0, 0);
     const alphaBelow = (distance: number) => {
       const x = shadow.width / 2;
       const y = shadow.height / 2 - boardWheelShadow.offsetY + distance;

@@ -153,7 +153,7 @@ describe('the painted wheel half-way through a turn', () => {
 
 describe('the wheel canvas', () => {
   it.each([2, 3])(
-    'is painted at %s device pixels per logical pixel, sharp edges included',
+    'stacks its layers into the painted wheel at %s device pixels per logical pixel, edges sharp',
     async (ratio) => {
       const host = document.body.appendChild(document.createElement('div'));
       const root = createRoot(host);
@@ -167,17 +167,27 @@ describe('the wheel canvas', () => {
           />,
         ),
       );
-      const canvas = host.querySelector('canvas')!;
+      // The three layers as the page stacks them: disc and rings, pictures, shutter.
+      const layers = [...host.querySelectorAll('canvas')];
+      const canvas = layers[0]!;
       const overhang = -parseFloat(canvas.style.left);
       // Room for the white ring (to 326 from the centre) on every side.
       expect(overhang).toBeGreaterThanOrEqual(26);
       expect(canvas.width).toBe(Math.round((600 + 2 * overhang) * ratio));
-      const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      const stack = new OffscreenCanvas(canvas.width, canvas.height).getContext('2d')!;
+      for (const layer of layers) stack.drawImage(layer, 0, 0);
+      const pixels = stack.getImageData(0, 0, canvas.width, canvas.height).data;
       const centre = (300 + overhang) * ratio;
-      const at = (radius: number): Rgba => {
-        const i = (Math.round(centre) * canvas.width + Math.round(centre + radius * ratio)) * 4;
+      const at = (radius: number, degrees = 0): Rgba => {
+        const angle = (degrees * Math.PI) / 180;
+        const x = Math.round(centre + radius * ratio * Math.cos(angle));
+        const y = Math.round(centre + radius * ratio * Math.sin(angle));
+        const i = (y * canvas.width + x) * 4;
         return [pixels[i]!, pixels[i + 1]!, pixels[i + 2]!, pixels[i + 3]!];
       };
+      expectColour(at(168, 86.78), colourOf('AIRPLANE'));
+      expectColour(at(200, 176.78), SHUTTER);
+      expectColour(at(0), WHITE);
       // The white ring is 4 logical pixels wide: solid within them, (all but) clear just outside.
       expectColour(at(322.6), WHITE);
       expectColour(at(325.4), WHITE);

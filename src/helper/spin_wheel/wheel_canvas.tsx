@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { wheelOverhang, type SpinwheelPainter } from './spinwheel_painter';
-import { WheelLayers, type LayerContext, type LayerName } from './wheel_layers';
+import { layerTarget } from './canvas_layer';
+import { WheelLayers, type LayerName } from './wheel_layers';
 
 /** Asks a canvas to paint again, without rendering anything around it. */
 export class RepaintSignal {
@@ -41,15 +42,15 @@ export function WheelCanvas(props: {
   // New canvas sizes clear the canvases: every layer is painted afresh.
   useLayoutEffect(() => {
     const { base, pictures, cover } = canvases.current;
-    const contexts = [base, pictures, cover].map((canvas) => canvas?.getContext('2d'));
-    if (!pictures || contexts.some((context) => !context)) return;
-    const [baseContext, picturesContext, coverContext] = contexts as LayerContext[];
+    if (!base || !pictures || !cover) return;
+    const [baseTarget, picturesTarget, coverTarget] = [base, pictures, cover].map(layerTarget);
+    if (!baseTarget || !picturesTarget || !coverTarget) return;
     const turnPictures = (angle: number) => {
       const transform = `rotate(${angle}rad)`;
       if (pictures.style.transform !== transform) pictures.style.transform = transform;
     };
     layers.current = new WheelLayers(
-      { base: baseContext!, pictures: picturesContext!, cover: coverContext! },
+      { base: baseTarget, pictures: picturesTarget, cover: coverTarget },
       turnPictures,
       { size, overhang, scale: pixels / side },
     );

@@ -20,7 +20,12 @@ function setUp(count: number) {
     Object.entries(canvases).map(([name, canvas]) => [name, vi.spyOn(canvas, 'reset')]),
   ) as Record<LayerName, ReturnType<typeof vi.spyOn>>;
   const angles: number[] = [];
-  const layers = new WheelLayers(canvases, (angle) => angles.push(angle), {
+  const targets = {
+    base: { context: canvases.base, present: () => {} },
+    pictures: { context: canvases.pictures, present: () => {} },
+    cover: { context: canvases.cover, present: () => {} },
+  };
+  const layers = new WheelLayers(targets, (angle) => angles.push(angle), {
     size: 600,
     overhang: 28,
     scale: 2,

@@ -1,10 +1,8 @@
 import type { DecodedImage } from '../../platform';
 import { reportToolkitError } from '../../toolkit';
-import type { Paint, PainterCanvas } from './paint';
+import type { LayerContext, LayerTarget } from './canvas_layer';
+import type { Paint } from './paint';
 import type { SpinwheelPainter } from './spinwheel_painter';
-
-/** A 2-D context of one layer, with what the owner needs to start each painting afresh. */
-export type LayerContext = PainterCanvas & Pick<CanvasRenderingContext2D, 'reset' | 'setTransform'>;
 
 export type LayerName = 'base' | 'pictures' | 'cover';
 
@@ -49,7 +47,7 @@ export class WheelLayers {
   #paintedOrder: readonly DecodedImage[] = [];
 
   constructor(
-    private readonly layers: Record<LayerName, LayerContext>,
+    private readonly layers: Record<LayerName, LayerTarget>,
     private readonly turnPictures: (angle: number) => void,
     private readonly geometry: LayerGeometry,
   ) {}
@@ -92,13 +90,14 @@ export class WheelLayers {
     // Remembered even if drawing fails, so that a failing painter is reported once, not per frame.
     this.#keys[name] = key;
     const { overhang, scale } = this.geometry;
-    const canvas = this.layers[name];
-    canvas.reset();
-    canvas.setTransform(scale, 0, 0, scale, overhang * scale, overhang * scale);
+    const { context, present } = this.layers[name];
+    context.reset();
+    context.setTransform(scale, 0, 0, scale, overhang * scale, overhang * scale);
     try {
-      draw(canvas);
+      draw(context);
     } catch (error) {
       reportToolkitError(error, 'painting the wheel');
     }
+    present();
   }
 }

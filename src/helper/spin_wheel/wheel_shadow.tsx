@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { cssColor } from '../appcolor';
+import { layerTarget } from './canvas_layer';
 import { withOpacity } from './paint';
 import { BORDER_RING_FACTOR, OUTER_RING_FACTOR, OUTER_RING_WIDTH } from './spinwheel_painter';
 
@@ -25,7 +26,7 @@ const BLUR_REACH = 3;
 
 /**
  * The shadow under a wheel of side `size`, with a border ring `borderWidth` wide: drawn once into
- * its own canvas, so a turning wheel above it never blurs anything again. It only draws; touches
+ * its own layer, so a turning wheel above it never blurs anything again. It only draws; touches
  * pass through it.
  */
 export function WheelShadowLayer(props: {
@@ -41,8 +42,8 @@ export function WheelShadowLayer(props: {
   const reach = Math.ceil(silhouette + BLUR_REACH * blurSigma);
 
   useLayoutEffect(() => {
-    const context = canvas.current?.getContext('2d');
-    if (!context) return;
+    const target = canvas.current && layerTarget(canvas.current);
+    if (!target) return;
     // The outline is drawn opaque first, so the overlapping shapes do not darken one another.
     const outline = document.createElement('canvas');
     outline.width = outline.height = 2 * reach;
@@ -55,10 +56,12 @@ export function WheelShadowLayer(props: {
     shape.fill();
     ringPath(shape, BORDER_RING_FACTOR * radius, borderWidth);
     ringPath(shape, OUTER_RING_FACTOR * radius, OUTER_RING_WIDTH);
+    const { context, present } = target;
     context.reset();
     context.filter = `blur(${blurSigma}px)`;
     context.globalAlpha = ((color >>> 24) & 0xff) / 255;
     context.drawImage(outline, 0, 0);
+    present();
   }, [reach, radius, borderWidth, blurSigma, color]);
 
   return (

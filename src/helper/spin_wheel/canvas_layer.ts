@@ -1,0 +1,36 @@
+import type { PainterCanvas } from './paint';
+
+/** A 2-D context of one layer, with what the owner needs to start each painting afresh. */
+export type LayerContext = PainterCanvas & Pick<CanvasRenderingContext2D, 'reset' | 'setTransform'>;
+
+/** Where a layer is painted, and how the painting is put on screen. */
+export interface LayerTarget<Context = LayerContext> {
+  readonly context: Context;
+  /** Shows what has been painted since the last call. */
+  present(): void;
+}
+
+/**
+ * The target for painting `canvas`. Where the browser can, the painting is done offscreen and handed
+ * to the canvas as a finished bitmap: the compositor then shows that bitmap as it is, where a 2-D
+ * canvas on the page would be copied again on every frame in which anything on the page moves.
+ * Elsewhere the canvas's own 2-D context is painted directly.
+ */
+export function layerTarget(
+  canvas: HTMLCanvasElement,
+): LayerTarget<CanvasRenderingContext2D> | undefined {
+  if (typeof OffscreenCanvas === 'function') {
+    const offscreen = new OffscreenCanvas(canvas.width, canvas.height);
+    const context = offscreen.getContext('2d');
+    const shown = canvas.getContext('bitmaprenderer');
+    if (context && shown) {
+      return {
+        // An offscreen context draws as a page canvas's does.
+        context: context as unknown as CanvasRenderingContext2D,
+        present: () => shown.transferFromImageBitmap(offscreen.transferToImageBitmap()),
+      };
+    }
+  }
+  const context = canvas.getContext('2d');
+  return context ? { context, present: () => {} } : undefined;
+}
