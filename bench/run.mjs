@@ -3,10 +3,18 @@
 import { readdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import { build, preview } from 'vite';
 
 const only = process.argv[2];
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+// Pages that only benchmarks open (bench/pages/*.html), built beside the app in the same output.
+const benchPages = readdirSync(new URL('pages', import.meta.url))
+  .filter((name) => name.endsWith('.html'))
+  .map((name) => `bench/pages/${name}`);
+await build({
+  logLevel: 'warn',
+  build: { emptyOutDir: false, rolldownOptions: { input: benchPages } },
+});
 const server = await preview({
   preview: { port: 4190, strictPort: true, host: '127.0.0.1' },
   logLevel: 'warn',
