@@ -12,7 +12,10 @@ function timeLetterChange(page, key, wordPrefix) {
       new Promise((resolve) => {
         performance.clearMarks('letter-selected');
         const done = () => {
-          const label = document.querySelector(wheel)?.getAttribute('aria-label') ?? '';
+          const shown = [...document.querySelectorAll(wheel)].find((element) =>
+            element.checkVisibility(),
+          );
+          const label = shown?.getAttribute('aria-label') ?? '';
           if (!label.startsWith(`Spin wheel: ${wordPrefix}`)) return false;
           requestAnimationFrame(() => {
             const mark = performance.getEntriesByName('letter-selected').at(-1);

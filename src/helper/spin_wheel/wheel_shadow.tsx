@@ -43,24 +43,11 @@ export function WheelShadowLayer(props: {
 
   useLayoutEffect(() => {
     const target = canvas.current && layerTarget(canvas.current);
-    if (!target) return;
-    // The outline is drawn opaque first, so the overlapping shapes do not darken one another.
-    const outline = document.createElement('canvas');
-    outline.width = outline.height = 2 * reach;
-    const shape = outline.getContext('2d');
-    if (!shape) return;
-    shape.translate(reach, reach);
-    shape.fillStyle = shape.strokeStyle = cssColor(withOpacity(color, 1));
-    shape.beginPath();
-    shape.arc(0, 0, radius, 0, 2 * Math.PI);
-    shape.fill();
-    ringPath(shape, BORDER_RING_FACTOR * radius, borderWidth);
-    ringPath(shape, OUTER_RING_FACTOR * radius, OUTER_RING_WIDTH);
+    const blurred = blurredSilhouette({ reach, radius, borderWidth, blurSigma, color });
+    if (!target || !blurred) return;
     const { context, present } = target;
     context.reset();
-    context.filter = `blur(${blurSigma}px)`;
-    context.globalAlpha = ((color >>> 24) & 0xff) / 255;
-    context.drawImage(outline, 0, 0);
+    context.drawImage(blurred, 0, 0);
     present();
   }, [reach, radius, borderWidth, blurSigma, color]);
 
@@ -81,6 +68,45 @@ export function WheelShadowLayer(props: {
       }}
     />
   );
+}
+
+interface SilhouetteShape {
+  reach: number;
+  radius: number;
+  borderWidth: number;
+  blurSigma: number;
+  color: number;
+}
+
+// Blurring is by far the dearest drawing of the wheel, and the wheel shows again after every change
+// of letter: each shape is blurred once and the result is reused.
+const blurredShapes = new Map<string, HTMLCanvasElement>();
+
+function blurredSilhouette(shape: SilhouetteShape): HTMLCanvasElement | undefined {
+  const key = JSON.stringify(shape);
+  const cached = blurredShapes.get(key);
+  if (cached) return cached;
+  const { reach, radius, borderWidth, blurSigma, color } = shape;
+  // The outline is drawn opaque first, so the overlapping shapes do not darken one another.
+  const outline = document.createElement('canvas');
+  outline.width = outline.height = 2 * reach;
+  const outlineContext = outline.getContext('2d');
+  const blurred = document.createElement('canvas');
+  blurred.width = blurred.height = 2 * reach;
+  const blurredContext = blurred.getContext('2d');
+  if (!outlineContext || !blurredContext) return undefined;
+  outlineContext.translate(reach, reach);
+  outlineContext.fillStyle = outlineContext.strokeStyle = cssColor(withOpacity(color, 1));
+  outlineContext.beginPath();
+  outlineContext.arc(0, 0, radius, 0, 2 * Math.PI);
+  outlineContext.fill();
+  ringPath(outlineContext, BORDER_RING_FACTOR * radius, borderWidth);
+  ringPath(outlineContext, OUTER_RING_FACTOR * radius, OUTER_RING_WIDTH);
+  blurredContext.filter = `blur(${blurSigma}px)`;
+  blurredContext.globalAlpha = ((color >>> 24) & 0xff) / 255;
+  blurredContext.drawImage(outline, 0, 0);
+  blurredShapes.set(key, blurred);
+  return blurred;
 }
 
 function ringPath(context: CanvasRenderingContext2D, radius: number, width: number) {
