@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 
 export interface PagingCarouselProps {
   /** One view per page, in order; after the last comes the first again. */
@@ -26,35 +26,25 @@ export function PagingCarousel(props: PagingCarouselProps): ReactNode {
     skipSnaps: false,
     dragFree: false,
   });
-  const viewport = useRef<HTMLDivElement | null>(null);
   const centred = useRef(0);
   const report = useRef(onPageChanged);
   useEffect(() => {
     report.current = onPageChanged;
   }, [onPageChanged]);
 
-  const setViewport = useCallback(
-    (node: HTMLDivElement | null) => {
-      viewport.current = node;
-      viewportRef(node);
-    },
-    [viewportRef],
-  );
-
   useEffect(() => {
     if (!embla) return;
-    // The page nearest the centre, measured on screen: it changes mid-drag and while settling,
-    // before the carousel picks its snap target.
+    // The page nearest the centre, from the carousel's own scroll position (no layout is read): it
+    // changes mid-drag and while settling, before the carousel picks its snap target.
     const follow = () => {
-      const view = viewport.current;
-      if (!view) return;
-      const middle = view.getBoundingClientRect();
-      const centre = middle.left + middle.width / 2;
+      const engine = embla.internalEngine();
+      const loopLength = engine.limit.length;
+      const location = engine.location.get();
       let nearest = centred.current;
       let best = Infinity;
-      embla.slideNodes().forEach((slide, index) => {
-        const rect = slide.getBoundingClientRect();
-        const distance = Math.abs(rect.left + rect.width / 2 - centre);
+      engine.scrollSnaps.forEach((snap, index) => {
+        const offset = location - snap;
+        const distance = Math.abs(offset - loopLength * Math.round(offset / loopLength));
         if (distance < best) {
           best = distance;
           nearest = index;
@@ -82,7 +72,7 @@ export function PagingCarousel(props: PagingCarouselProps): ReactNode {
 
   return (
     <div
-      ref={setViewport}
+      ref={viewportRef}
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
