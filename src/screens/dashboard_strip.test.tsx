@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFlags } from '../helper/app_flags';
 import { jsonResponse } from '../platform/fake/web_client';
 import type { FakePlatform } from '../platform/fake/fake_platform';
-import { flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
+import { flushMicrotasks, setUpFakeApp, driveClock } from '../test_support/fake_app';
 import { Navigator, pageRoute, useScreenState } from '../toolkit';
 import { DashBoardPageState, type DashBoardPageProps } from './dashboard';
 
@@ -12,18 +12,7 @@ let lines: string[];
 let unmount: () => void;
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
+  driveClock();
   ({ fake, lines } = setUpFakeApp());
   appFlags.isInternetConnected = true;
   fake.hold('webClient.send');

@@ -2,7 +2,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFlags } from '../helper/app_flags';
 import type { FakePlatform } from '../platform/fake/fake_platform';
-import { flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
+import { flushMicrotasks, setUpFakeApp, driveClock } from '../test_support/fake_app';
 import { Navigator, pageRoute } from '../toolkit';
 import { SplashScreen } from './splash_screen';
 
@@ -11,18 +11,7 @@ let lines: string[];
 let view: RenderResult;
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
+  driveClock();
   ({ fake, lines } = setUpFakeApp());
   view = render(
     <Navigator

@@ -24,3 +24,19 @@ export function setUpFakeApp(): { fake: FakePlatform; lines: string[] } {
 export async function flushMicrotasks(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
+
+/** Puts timers, display frames, the performance clock and the date on vitest's fake clock. */
+export function driveClock(): void {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
+  });
+}
