@@ -119,12 +119,7 @@ async function start(): Promise<void> {
         }}
         itemCount={items.length}
         spinDuration={200}
-        wheelPaint={PainterPresets.wheelPaintPreset}
-        borderPaint={PainterPresets.borderPaintPreset}
-        sectorDividerPaint={PainterPresets.sectorDividerPaintPreset}
-        centerPiecePaint={PainterPresets.centerPiecePaintPreset}
-        highlightPaint={PainterPresets.highlightPaintPreset}
-        shutterPaint={PainterPresets.shutterPaintPreset}
+        {...PainterPresets.wheelPaints}
         wheelOrientation={2.3}
         loadingIndicator={<div>Loading…</div>}
         shadow={boardWheelShadow}

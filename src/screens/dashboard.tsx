@@ -348,12 +348,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
         items={items}
         itemCount={items.length}
         onItemSelected={ignoreSelection}
-        wheelPaint={PainterPresets.wheelPaintPreset}
-        borderPaint={PainterPresets.borderPaintPreset}
-        sectorDividerPaint={PainterPresets.sectorDividerPaintPreset}
-        centerPiecePaint={PainterPresets.centerPiecePaintPreset}
-        highlightPaint={PainterPresets.highlightPaintPreset}
-        shutterPaint={PainterPresets.shutterPaintPreset}
+        {...PainterPresets.wheelPaints}
         spinDuration={200}
         wheelOrientation={2.3}
         shadow={boardWheelShadow}

@@ -27,4 +27,25 @@ export class PainterPresets {
   static get shutterPaintPreset(): Paint {
     return new Paint({ color: AppColor.shutterColor });
   }
+
+  /** The six paints of the board's wheel, each made anew, named as the wheel's settings are. */
+  static get wheelPaints(): WheelPaints {
+    return {
+      wheelPaint: PainterPresets.wheelPaintPreset,
+      borderPaint: PainterPresets.borderPaintPreset,
+      sectorDividerPaint: PainterPresets.sectorDividerPaintPreset,
+      centerPiecePaint: PainterPresets.centerPiecePaintPreset,
+      highlightPaint: PainterPresets.highlightPaintPreset,
+      shutterPaint: PainterPresets.shutterPaintPreset,
+    };
+  }
+}
+
+export interface WheelPaints {
+  wheelPaint: Paint;
+  borderPaint: Paint;
+  sectorDividerPaint: Paint;
+  centerPiecePaint: Paint;
+  highlightPaint: Paint;
+  shutterPaint: Paint;
 }

@@ -44,12 +44,7 @@ function painter(t: number, clockwise = true): SpinwheelPainter {
     clockwise,
     rotationAnimation: { value: t },
     wheelOrientation: 2.3,
-    wheelPaint: PainterPresets.wheelPaintPreset,
-    borderPaint: PainterPresets.borderPaintPreset,
-    sectorDividerPaint: PainterPresets.sectorDividerPaintPreset,
-    centerPiecePaint: PainterPresets.centerPiecePaintPreset,
-    highlightPaint: PainterPresets.highlightPaintPreset,
-    shutterPaint: PainterPresets.shutterPaintPreset,
+    ...PainterPresets.wheelPaints,
     pictures: PICTURES.map(([, colour]) => plainPicture(colour)),
   });
 }

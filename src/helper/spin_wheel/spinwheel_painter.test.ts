@@ -29,12 +29,7 @@ function painter(options: {
     clockwise: options.clockwise ?? true,
     rotationAnimation: { value: options.t ?? 0 },
     wheelOrientation: 2.3,
-    wheelPaint: PainterPresets.wheelPaintPreset,
-    borderPaint: PainterPresets.borderPaintPreset,
-    sectorDividerPaint: PainterPresets.sectorDividerPaintPreset,
-    centerPiecePaint: PainterPresets.centerPiecePaintPreset,
-    highlightPaint: PainterPresets.highlightPaintPreset,
-    shutterPaint: PainterPresets.shutterPaintPreset,
+    ...PainterPresets.wheelPaints,
     pictures: options.pictures ?? words.map((word) => labelledPicture(word)),
   });
 }
