@@ -212,8 +212,9 @@ describe('MoreApp.fromJson over any JSON', () => {
           return;
         }
         expect(record).toBeInstanceOf(MoreApp);
-        const written = record.toJson();
-        expect(MoreApp.fromJson(JSON.parse(JSON.stringify(written))).toJson()).toEqual(written);
+        // Compared as JSON text, what is sent and stored: -0 in the input is written as 0.
+        const written = JSON.stringify(record.toJson());
+        expect(JSON.stringify(MoreApp.fromJson(JSON.parse(written)).toJson())).toBe(written);
       }),
       { numRuns: 2000 },
     );
