@@ -374,6 +374,24 @@ describe('a new configuration', () => {
     expect(fake.calls('decodedImage.close')).toHaveLength(8);
   });
 
+  it('hides the wheel while another list loads and then draws only its pictures again', async () => {
+    await showWheel(itemsOf(A_WORDS));
+    const layer = (name: string) =>
+      document.querySelector<HTMLCanvasElement>(`canvas[data-layer="${name}"]`)!;
+    const [base, cover] = [layer('base'), layer('cover')];
+    const redrawn = [base, cover, layer('pictures')].map((canvas) =>
+      vi.spyOn(layers.get(canvas)!, 'reset'),
+    );
+    view.rerender(<Spinwheel {...propsFor(itemsOf(B_WORDS))} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(inWindow()).toBe('BALL');
+    expect([layer('base'), layer('cover')]).toEqual([base, cover]);
+    expect(redrawn.map((reset) => reset.mock.calls.length)).toEqual([0, 0, 1]);
+  });
+
   it('stops a turn of the list it replaces: the new list is not rotated', async () => {
     const a = itemsOf(A_WORDS);
     const b = itemsOf(B_WORDS);

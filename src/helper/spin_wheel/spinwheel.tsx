@@ -251,47 +251,53 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
 
   override build(): ReactNode {
     const config = this.widget;
-    if (this._pictures.length !== config.items.length) return this._loadingIndicator;
+    const loading = this._pictures.length !== config.items.length;
     const word = this._items[0]?.name ?? '';
+    // While the pictures load, only the indicator shows. The wheel stays in the page, hidden, so
+    // that its canvases and shadow keep what they have drawn for the next list.
     return (
-      <FittedSquare
-        size={config.size}
-        stage={{
-          role: 'button',
-          tabIndex: 0,
-          'aria-roledescription': 'spin wheel',
-          'aria-label': `Spin wheel: ${word}`,
-          'aria-keyshortcuts': 'ArrowLeft ArrowRight Enter Space',
-          onPointerDown: this._onPointerDown,
-          onPointerMove: this._onPointerMove,
-          onPointerUp: this._onPointerUp,
-          onPointerCancel: this._onPointerCancel,
-          onLostPointerCapture: this._onPointerCancel,
-          onKeyDown: this._onKeyDown,
-          style: {
-            touchAction: 'none',
-            userSelect: 'none',
-            WebkitUserSelect: 'none',
-            WebkitTouchCallout: 'none',
-            WebkitTapHighlightColor: 'transparent',
-            borderRadius: '50%',
-          },
-        }}
-      >
-        {config.shadow ? (
-          <WheelShadowLayer
-            size={config.size}
-            borderWidth={config.borderPaint.strokeWidth}
-            shadow={config.shadow}
-          />
-        ) : null}
-        <WheelCanvas
+      <>
+        {loading ? this._loadingIndicator : null}
+        <FittedSquare
           size={config.size}
-          devicePixelRatio={this.context.mediaQuery.devicePixelRatio}
-          createPainter={() => this._createPainter()}
-          repaint={this._repaint}
-        />
-      </FittedSquare>
+          hidden={loading}
+          stage={{
+            role: 'button',
+            tabIndex: 0,
+            'aria-roledescription': 'spin wheel',
+            'aria-label': `Spin wheel: ${word}`,
+            'aria-keyshortcuts': 'ArrowLeft ArrowRight Enter Space',
+            onPointerDown: this._onPointerDown,
+            onPointerMove: this._onPointerMove,
+            onPointerUp: this._onPointerUp,
+            onPointerCancel: this._onPointerCancel,
+            onLostPointerCapture: this._onPointerCancel,
+            onKeyDown: this._onKeyDown,
+            style: {
+              touchAction: 'none',
+              userSelect: 'none',
+              WebkitUserSelect: 'none',
+              WebkitTouchCallout: 'none',
+              WebkitTapHighlightColor: 'transparent',
+              borderRadius: '50%',
+            },
+          }}
+        >
+          {config.shadow ? (
+            <WheelShadowLayer
+              size={config.size}
+              borderWidth={config.borderPaint.strokeWidth}
+              shadow={config.shadow}
+            />
+          ) : null}
+          <WheelCanvas
+            size={config.size}
+            devicePixelRatio={this.context.mediaQuery.devicePixelRatio}
+            createPainter={() => this._createPainter()}
+            repaint={this._repaint}
+          />
+        </FittedSquare>
+      </>
     );
   }
 

@@ -103,7 +103,26 @@ describe('WheelLayers', () => {
     expect(drawn().pictures).toBe(2);
   });
 
-  it('leaves every layer blank while pictures are missing', () => {
+  it('keeps its layers while pictures are missing, then draws only the new pictures', () => {
+    const { pictures, canvases, show, drawn } = setUp(4);
+    show();
+    const shown = canvases.pictures.pictures.map(({ label }) => label);
+    pictures.splice(0, 4, labelledPicture('BALL'), labelledPicture('BAT'));
+    show();
+    expect(drawn()).toEqual({ base: 1, pictures: 1, cover: 1 });
+    expect(canvases.pictures.pictures.map(({ label }) => label)).toEqual(shown);
+    pictures.push(labelledPicture('BEAR'), labelledPicture('BEE'));
+    show();
+    expect(drawn()).toEqual({ base: 1, pictures: 2, cover: 1 });
+    expect(canvases.pictures.pictures.map(({ label }) => label)).toEqual([
+      'BALL',
+      'BAT',
+      'BEAR',
+      'BEE',
+    ]);
+  });
+
+  it('draws nothing before the first complete set of pictures', () => {
     const { pictures, canvases, show } = setUp(4);
     pictures.pop();
     show();

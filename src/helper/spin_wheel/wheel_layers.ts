@@ -54,11 +54,9 @@ export class WheelLayers {
 
   update(painter: SpinwheelPainter): void {
     const { size, scale } = this.geometry;
-    if (!painter.hasAllPictures) {
-      for (const name of ['base', 'pictures', 'cover'] as const)
-        this.#paint(name, 'blank', () => {});
-      return;
-    }
+    // While a new list loads the view is hidden: the layers keep what they show, so that the disc
+    // and cover, the same for every list, need no drawing when the new pictures arrive.
+    if (!painter.hasAllPictures) return;
     const geometry = painter.geometry({ width: size, height: size });
     const { center, radius } = geometry;
     const frame = `${size}|${scale}|${painter.itemCount}|${painter.wheelOrientation}`;
