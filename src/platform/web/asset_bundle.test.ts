@@ -40,6 +40,33 @@ describe('web asset bundle', () => {
     ]);
   });
 
+  it('fetches each asset once, sharing a load under way, and hands out copies of its bytes', async () => {
+    const fetch = serve(() => new Response(PNG_BYTES));
+    const bundle = createWebAssetBundle();
+    const [first, second] = await Promise.all([
+      bundle.load('assets/image/APPLE.png'),
+      bundle.load('assets/image/APPLE.png'),
+    ]);
+    first.fill(0);
+    expect(second).toEqual(PNG_BYTES);
+    await expect(bundle.load('assets/image/APPLE.png')).resolves.toEqual(PNG_BYTES);
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([
+      MANIFEST_URL,
+      `${BASE}assets/image/APPLE.png`,
+    ]);
+  });
+
+  it('asks the server again after a failed load', async () => {
+    let answers = 0;
+    serve(() =>
+      ++answers === 1 ? Promise.reject(new TypeError('Failed to fetch')) : new Response(PNG_BYTES),
+    );
+    const bundle = createWebAssetBundle();
+    await expect(bundle.load('assets/image/APPLE.png')).rejects.toThrow(/Failed to fetch/);
+    await expect(bundle.load('assets/image/APPLE.png')).resolves.toEqual(PNG_BYTES);
+    expect(answers).toBe(2);
+  });
+
   it('encodes each part of the path', async () => {
     const fetch = serve(
       () => new Response(PNG_BYTES),

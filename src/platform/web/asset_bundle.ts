@@ -1,5 +1,7 @@
 // The app bundle's assets, fetched from the files the build ships beside the app. Only the paths
 // that the asset manifest lists are served: a path it does not list is refused without a request.
+// A build's assets never change while it runs (a new version reloads the page), so each asset's
+// bytes are fetched once and kept: at most the size of the bundle, about a megabyte.
 import type { AssetBundle } from '../assets';
 import { builtFileUrl } from './built_file_url';
 
@@ -62,6 +64,18 @@ export function createWebAssetBundle(): AssetBundle {
     return listed;
   };
 
+  // Loads under way share one request; a failed one is forgotten, so the next load asks again.
+  const kept = new Map<string, Promise<Uint8Array>>();
+  const keptBytes = (path: string) => {
+    let bytes = kept.get(path);
+    if (!bytes) {
+      bytes = fetchBytes(path);
+      kept.set(path, bytes);
+      bytes.catch(() => kept.delete(path));
+    }
+    return bytes;
+  };
+
   return {
     async load(path) {
       let paths: ReadonlySet<string>;
@@ -71,7 +85,8 @@ export function createWebAssetBundle(): AssetBundle {
         throw loadError(path, `the asset manifest could not be read (${reasonOf(error)})`, error);
       }
       if (!paths.has(path)) throw loadError(path, `it is not listed in ${ASSET_MANIFEST_PATH}`);
-      return fetchBytes(path);
+      // Each caller gets its own copy: what one does with its bytes cannot reach the next.
+      return (await keptBytes(path)).slice();
     },
   };
 }
