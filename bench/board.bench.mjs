@@ -4,19 +4,20 @@
 
 const CAROUSEL = '[aria-roledescription="carousel"]';
 const WHEEL = '[aria-roledescription="spin wheel"]';
+const LOADING = '[role="progressbar"][aria-label="Loading pictures"]';
 
 /** Resolves with ms from the last 'letter-selected' mark to the frame after the wheel shows `word`. */
 function timeLetterChange(page, key, wordPrefix) {
   return page.evaluate(
-    ({ key, wordPrefix, carousel, wheel }) =>
+    ({ key, wordPrefix, carousel, wheel, loading }) =>
       new Promise((resolve) => {
         performance.clearMarks('letter-selected');
+        // The label is read first and the indicator looked for: neither forces a layout, which a
+        // visibility check on every mutation (each carousel frame) would.
         const done = () => {
-          const shown = [...document.querySelectorAll(wheel)].find((element) =>
-            element.checkVisibility(),
-          );
-          const label = shown?.getAttribute('aria-label') ?? '';
+          const label = document.querySelector(wheel)?.getAttribute('aria-label') ?? '';
           if (!label.startsWith(`Spin wheel: ${wordPrefix}`)) return false;
+          if (document.querySelector(loading)) return false;
           requestAnimationFrame(() => {
             const mark = performance.getEntriesByName('letter-selected').at(-1);
             resolve(performance.now() - mark.startTime);
@@ -31,7 +32,7 @@ function timeLetterChange(page, key, wordPrefix) {
           .querySelector(carousel)
           .dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
       }),
-    { key, wordPrefix, carousel: CAROUSEL, wheel: WHEEL },
+    { key, wordPrefix, carousel: CAROUSEL, wheel: WHEEL, loading: LOADING },
   );
 }
 

@@ -80,7 +80,7 @@ export function PagingCarousel(props: PagingCarouselProps): ReactNode {
       onKeyDown={onKeyDown}
       style={{ overflow: 'hidden', width: '100%', height, touchAction: 'pan-y', outline: 'none' }}
     >
-      <div style={{ display: 'flex', height: '100%' }}>
+      <div style={{ display: 'flex', height: '100%', willChange: 'transform' }}>
         {items.map((item, index) => (
           <div
             key={index}
