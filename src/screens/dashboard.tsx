@@ -311,8 +311,17 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
       lineHeight: 1,
       color: cssColor(AppColor.selectedFontColor),
     };
+    // The loading indicator stands in the middle of where the wheel will show.
     return (
-      <div style={{ position: 'relative', width: sized(600), height: sized(600) }}>
+      <div
+        style={{
+          position: 'relative',
+          width: sized(600),
+          height: sized(600),
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
         {items ? this._spinWheel(items) : null}
         <div
           aria-hidden="true"

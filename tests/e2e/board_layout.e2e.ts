@@ -48,3 +48,29 @@ for (const size of CASES) {
     });
   });
 }
+
+test('while a letter loads, its spinner stands where the middle of the wheel will be', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/image/BALL.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openBoard(page);
+  const centre = (box: { x: number; y: number; width: number; height: number } | null) => [
+    box!.x + box!.width / 2,
+    box!.y + box!.height / 2,
+  ];
+  const wheelCentre = centre(await page.getByRole('button', { name: /^Spin wheel/ }).boundingBox());
+  await page.getByRole('region', { name: /^Letters/ }).press('ArrowRight');
+  const spinner = page.getByRole('progressbar', { name: 'Loading pictures' });
+  await expect(spinner).toBeVisible();
+  const [x, y] = centre(await spinner.boundingBox());
+  expect(x).toBeCloseTo(wheelCentre[0]!, 0);
+  expect(y).toBeCloseTo(wheelCentre[1]!, 0);
+  release();
+  await expect(page.getByRole('button', { name: /^Spin wheel: BALL/ })).toBeVisible();
+  await expect(spinner).toHaveCount(0);
+});
