@@ -36,14 +36,18 @@ function timeLetterChange(page, key, wordPrefix) {
   );
 }
 
+/** ms to fetch and decode `words`' pictures one after the other, and of that the decoding alone. */
 function loadAndDecode(page, words) {
   return page.evaluate(async (words) => {
     const start = performance.now();
+    let decoding = 0;
     for (const word of words) {
       const bytes = await (await fetch(`assets/image/${word}.png`)).arrayBuffer();
+      const decodeStart = performance.now();
       (await createImageBitmap(new Blob([bytes]))).close();
+      decoding += performance.now() - decodeStart;
     }
-    return performance.now() - start;
+    return { total: performance.now() - start, decoding };
   }, words);
 }
 
@@ -83,7 +87,6 @@ export default async function board({ baseUrl, newPage, median }) {
     const manifest = await (await fetch('assets/asset_manifest.json')).json();
     return JSON.stringify(manifest).match(/[A-Z]{2,}(?=\.png)/g);
   });
-  const firstWord = (letter) => wordsOf.find((word) => word.startsWith(letter));
   await cdp.send('HeapProfiler.enable');
   await cdp.send('Runtime.enable');
   await page.waitForTimeout(500);
@@ -98,7 +101,7 @@ export default async function board({ baseUrl, newPage, median }) {
   for (const letter of letters) {
     changes.push(await timeLetterChange(page, 'ArrowRight', letter));
     const words = wordsOf.filter((word) => word.startsWith(letter)).slice(0, 4);
-    bare.push(await loadAndDecode(page, words.length === 4 ? words : [firstWord(letter)]));
+    bare.push(await loadAndDecode(page, words));
   }
   for (let turn = 0; turn < 100; turn++) {
     await page.locator(WHEEL).press(turn % 2 ? 'ArrowLeft' : 'ArrowRight');
@@ -109,13 +112,18 @@ export default async function board({ baseUrl, newPage, median }) {
   await close();
 
   const changeMs = median(changes);
-  const bareMs = median(bare);
+  const bareMs = median(bare.map(({ total }) => total));
+  const decodeMs = median(bare.map(({ decoding }) => decoding));
   const [start, end] = [heapAtStart, heapAtEnd];
   console.log(
     `letter change to wheel drawn: median ${changeMs.toFixed(1)} ms over ${changes.length} (target ≤ 100)`,
   );
   console.log(`bare load and decode of the four pictures: median ${bareMs.toFixed(1)} ms`);
   console.log(`ratio: ${(changeMs / bareMs).toFixed(2)} (target ≤ 1.5)`);
+  // The bundle keeps the bytes of assets it has loaded, so a letter seen before is only decoded.
+  console.log(
+    `of that, decoding alone: median ${decodeMs.toFixed(1)} ms (ratio ${(changeMs / decodeMs).toFixed(2)})`,
+  );
   // Code that V8 compiles for paths first run after the first letter is the engine's, not the
   // app's: the target is for what remains.
   console.log(
