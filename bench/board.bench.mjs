@@ -1,5 +1,6 @@
 // The board's letter change: from the carousel's page change to the wheel drawn with the new
-// letter's pictures, beside the bare load-and-decode of the same four pictures in the same page;
+// letter's pictures, beside the bare load-and-decode of the same four pictures in the same page once
+// the carousel has come to rest;
 // and the JS heap after many letter changes and turns against after the first letter.
 
 const CAROUSEL = '[aria-roledescription="carousel"]';
@@ -33,6 +34,27 @@ function timeLetterChange(page, key, wordPrefix) {
           .dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
       }),
     { key, wordPrefix, carousel: CAROUSEL, wheel: WHEEL, loading: LOADING },
+  );
+}
+
+/** Resolves once the carousel's track has stood still for five frames. */
+function carouselAtRest(page) {
+  return page.evaluate(
+    (carousel) =>
+      new Promise((resolve) => {
+        const track = document.querySelector(carousel).firstElementChild;
+        let last = '';
+        let still = 0;
+        const check = () => {
+          const now = track.style.transform;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    CAROUSEL,
   );
 }
 
@@ -101,6 +123,8 @@ export default async function board({ baseUrl, newPage, median }) {
   for (const letter of letters) {
     changes.push(await timeLetterChange(page, 'ArrowRight', letter));
     const words = wordsOf.filter((word) => word.startsWith(letter)).slice(0, 4);
+    // The reference is taken on a page at rest, the same for every letter.
+    await carouselAtRest(page);
     bare.push(await loadAndDecode(page, words));
   }
   for (let turn = 0; turn < 100; turn++) {
