@@ -370,7 +370,8 @@ describe('a new configuration', () => {
     await settle();
     expect(inWindow()).toBe('APPLE');
     expect(selected).toEqual(['AIRPLANE', 'APPLE', 'BALL', 'APPLE']);
-    // Each replaced list's pictures were released.
+    // Each replaced list's pictures were released, once the render that replaced it was over.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(fake.calls('decodedImage.close')).toHaveLength(8);
   });
 

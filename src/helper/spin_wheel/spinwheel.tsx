@@ -4,6 +4,7 @@ import {
   AnimationController,
   debugPrint,
   ScreenState,
+  Timer,
   useScreenState,
   type AnimationStatus,
 } from '../../toolkit';
@@ -86,7 +87,9 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
 
   override didUpdateWidget(_oldWidget: SpinwheelProps): void {
     if (this.widget.items === this._items) return;
-    releasePictures(this._pictures);
+    // Freeing bitmaps takes time: it is done after this render, while the new pictures decode.
+    const replaced = this._pictures;
+    new Timer(0, () => releasePictures(replaced));
     this._pictures = [];
     this.initFields();
   }
