@@ -28,7 +28,12 @@ function timeLetterChange(page, key, wordPrefix) {
         const observer = new MutationObserver(() => {
           if (done()) observer.disconnect();
         });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        // Only the changes that can end the wait: the carousel's own moves are not delivered.
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributeFilter: ['aria-label'],
+        });
         document
           .querySelector(carousel)
           .dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
