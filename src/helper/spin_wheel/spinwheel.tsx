@@ -10,14 +10,14 @@ import {
 } from '../../toolkit';
 import { FittedSquare } from './fitted_square';
 import type { NamedImage } from './named_image';
-import type { Paint } from './paint';
+import type { WheelPaints } from './painter_presets';
 import { SpinwheelPainter } from './spinwheel_painter';
 import { Utilities } from './utilities';
 import { RepaintSignal, WheelCanvas } from './wheel_canvas';
 import { WheelGestureRecognizer, type DragUpdate, type PointerPosition } from './wheel_gestures';
 import { WheelShadowLayer, type WheelShadow } from './wheel_shadow';
 
-export interface SpinwheelProps {
+export interface SpinwheelProps extends WheelPaints {
   /** Side of the square wheel, logical pixels. */
   size: number;
   /** One item per sector. The wheel keeps this very list and rotates it in place as it turns. */
@@ -28,12 +28,6 @@ export interface SpinwheelProps {
   itemCount: number;
   /** Length of one turn, milliseconds. */
   spinDuration: number;
-  wheelPaint: Paint;
-  borderPaint: Paint;
-  sectorDividerPaint: Paint;
-  centerPiecePaint: Paint;
-  highlightPaint: Paint;
-  shutterPaint: Paint;
   /** Fixed turn of the whole drawing, radians. */
   wheelOrientation: number;
   /** Shown, at its own size, while the pictures load. */

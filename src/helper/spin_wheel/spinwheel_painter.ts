@@ -1,6 +1,7 @@
 import type { DecodedImage } from '../../platform';
 import { AppColor } from '../appcolor';
 import type { NamedImage } from './named_image';
+import type { WheelPaints } from './painter_presets';
 import { drawCircle, drawPieSlice, Paint, withOpacity, type PainterCanvas } from './paint';
 
 const FULL_TURN = 2 * Math.PI;
@@ -45,7 +46,7 @@ export interface WheelGeometry {
   readonly step: number;
 }
 
-export interface SpinwheelPainterFields {
+export interface SpinwheelPainterFields extends Readonly<WheelPaints> {
   readonly items: readonly NamedImage[];
   readonly itemCount: number;
   /** Direction of the turn under way: true turns the pictures clockwise. */
@@ -53,12 +54,6 @@ export interface SpinwheelPainterFields {
   /** Progress of the turn: 0 at rest, rising to 1. Read when painting. */
   readonly rotationAnimation: { readonly value: number };
   readonly wheelOrientation: number;
-  readonly wheelPaint: Paint;
-  readonly borderPaint: Paint;
-  readonly sectorDividerPaint: Paint;
-  readonly centerPiecePaint: Paint;
-  readonly highlightPaint: Paint;
-  readonly shutterPaint: Paint;
   /** Picture i belongs to item i. */
   readonly pictures: readonly DecodedImage[];
 }
