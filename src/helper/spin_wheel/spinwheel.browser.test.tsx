@@ -70,6 +70,8 @@ async function showWheel(changes: Partial<SpinwheelProps> = {}, box: CSSProperti
     ),
   );
   await vi.waitFor(() => expect(selected).toEqual(['AIRPLANE']));
+  // The report comes as the pictures are in; the indicator goes in the render after it.
+  await vi.waitFor(() => expect(host.querySelector('[role="progressbar"]')).toBeNull());
   return document.querySelector<HTMLElement>('[aria-roledescription="spin wheel"]')!;
 }
 
@@ -129,7 +131,8 @@ describe.each<Kind>(['touch', 'mouse', 'pen'])('with %s', (kind) => {
     await waitForSelection(['AIRPLANE', 'APPLE']);
     await gesture(kind, along(wheel, [100, 225], [200, 220]));
     await waitForSelection(['AIRPLANE', 'APPLE', 'AIRPLANE']);
-    expect(wheel.getAttribute('aria-label')).toBe('Spin wheel: AIRPLANE');
+    // The accessible name follows in the render after the report.
+    await vi.waitFor(() => expect(wheel.getAttribute('aria-label')).toBe('Spin wheel: AIRPLANE'));
     expect(spoken()).toEqual([]);
   });
 

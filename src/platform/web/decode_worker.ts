@@ -1,0 +1,18 @@
+// Decodes picture bytes into bitmaps on a thread of its own, so that a load never waits behind the
+// page's frames; each bitmap is handed back, not copied.
+import type { DecodeReply, DecodeRequest } from './decode_messages';
+
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null;
+  postMessage(reply: DecodeReply, transfer?: Transferable[]): void;
+};
+
+scope.onmessage = async ({ data: { id, bytes } }) => {
+  try {
+    const bitmap = await createImageBitmap(new Blob([bytes]));
+    scope.postMessage({ id, bitmap }, [bitmap]);
+  } catch (error) {
+    const { name, message } = error instanceof Error ? error : new Error(String(error));
+    scope.postMessage({ id, error: { name, message } });
+  }
+};
