@@ -61,3 +61,16 @@ export function scheduleFrame(callback: (timestampMs: number) => void): number {
 export function cancelFrame(id: number): void {
   cancelAnimationFrame(id);
 }
+
+/**
+ * Calls `callback` once the page has a moment with nothing else to do (and after `timeoutMs` at the
+ * latest), for work that may wait behind what is on screen; where the browser cannot tell idle
+ * moments, on the next turn of the event loop.
+ */
+export function whenIdle(callback: () => void, timeoutMs = 1000): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => callback(), { timeout: timeoutMs });
+  } else {
+    setTimeout(callback, 0);
+  }
+}

@@ -1,6 +1,6 @@
 // Everything screens take from the UI toolkit.
 export { debugPrint } from './debug_print';
-export { cancelFrame, now, scheduleFrame, Timer } from './clock';
+export { cancelFrame, now, scheduleFrame, Timer, whenIdle } from './clock';
 export { AnimationController, type AnimationStatus } from './animation_controller';
 export { ScreenState, useBuildContext, useScreenState, type BuildContext } from './screen_state';
 export { type MediaQueryData } from './media_query';

@@ -370,9 +370,8 @@ describe('a new configuration', () => {
     await settle();
     expect(inWindow()).toBe('APPLE');
     expect(selected).toEqual(['AIRPLANE', 'APPLE', 'BALL', 'APPLE']);
-    // Each replaced list's pictures were released, once the render that replaced it was over.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(fake.calls('decodedImage.close')).toHaveLength(8);
+    // Each replaced list's pictures are released, once the page is idle.
+    await vi.waitFor(() => expect(fake.calls('decodedImage.close')).toHaveLength(8));
   });
 
   it('hides the wheel while another list loads and then draws only its pictures again', async () => {

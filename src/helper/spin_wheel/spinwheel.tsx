@@ -4,8 +4,8 @@ import {
   AnimationController,
   debugPrint,
   ScreenState,
-  Timer,
   useScreenState,
+  whenIdle,
   type AnimationStatus,
 } from '../../toolkit';
 import { FittedSquare } from './fitted_square';
@@ -81,9 +81,9 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
 
   override didUpdateWidget(_oldWidget: SpinwheelProps): void {
     if (this.widget.items === this._items) return;
-    // Freeing bitmaps takes time: it is done after this render, while the new pictures decode.
+    // Freeing bitmaps takes time: it waits for an idle moment, so as not to hold up the new pictures.
     const replaced = this._pictures;
-    new Timer(0, () => releasePictures(replaced));
+    whenIdle(() => releasePictures(replaced));
     this._pictures = [];
     this.initFields();
   }
