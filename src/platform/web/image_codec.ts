@@ -90,11 +90,12 @@ class WorkerDecoder {
   }
 }
 
+/** A browser without workers fails to start one, and so decodes on the page. */
 export function createWebImageCodec(start: StartWorker = startDecodeWorker): ImageCodec {
-  const decoder = typeof Worker === 'function' ? new WorkerDecoder(start) : undefined;
+  const decoder = new WorkerDecoder(start);
   return {
     async decode(bytes) {
-      return decodedImage(await (decoder ? decoder.decode(bytes) : decodeHere(bytes)));
+      return decodedImage(await decoder.decode(bytes));
     },
   };
 }
