@@ -1,3 +1,4 @@
+import { whenIdle } from '../../toolkit';
 import type { PainterCanvas } from './paint';
 
 /** A 2-D context of one layer, with what the owner needs to start each painting afresh. */
@@ -15,19 +16,30 @@ export interface LayerTarget<Context = LayerContext> {
  * to the canvas as a finished bitmap: the compositor then shows that bitmap as it is, where a 2-D
  * canvas on the page would be copied again on every frame in which anything on the page moves.
  * Elsewhere the canvas's own 2-D context is painted directly.
+ *
+ * Handing over a bitmap leaves the offscreen canvas without one, and the first drawing after that
+ * waits for a new one to be allocated and cleared. With `readyAhead`, for a layer that is painted
+ * again and again, that happens at an idle moment after each hand-over instead, at the price of
+ * holding a second bitmap.
  */
 export function layerTarget(
   canvas: HTMLCanvasElement,
+  { readyAhead = false }: { readyAhead?: boolean } = {},
 ): LayerTarget<CanvasRenderingContext2D> | undefined {
   if (typeof OffscreenCanvas === 'function') {
     const offscreen = new OffscreenCanvas(canvas.width, canvas.height);
     const context = offscreen.getContext('2d');
     const shown = canvas.getContext('bitmaprenderer');
     if (context && shown) {
+      // Any drawing makes the canvas allocate its bitmap; clearing a blank pixel changes nothing.
+      const allocate = () => context.clearRect(0, 0, 1, 1);
       return {
         // An offscreen context draws as a page canvas's does.
         context: context as unknown as CanvasRenderingContext2D,
-        present: () => shown.transferFromImageBitmap(offscreen.transferToImageBitmap()),
+        present: () => {
+          shown.transferFromImageBitmap(offscreen.transferToImageBitmap());
+          if (readyAhead) whenIdle(allocate);
+        },
       };
     }
   }

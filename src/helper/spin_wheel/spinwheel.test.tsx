@@ -458,7 +458,10 @@ it('reports a failure while painting and keeps running', async () => {
   const onError = vi.spyOn(ToolkitErrors, 'onError').mockImplementation(() => {});
   // Five sectors for four items: the painter finds no fifth item.
   await showWheel(itemsOf(A_WORDS), { itemCount: 5 });
-  expect(onError).toHaveBeenCalledWith(expect.any(RangeError), 'painting the wheel');
+  // The window's picture is there: the fifth sector's is missed once the rest is painted.
+  await vi.waitFor(() =>
+    expect(onError).toHaveBeenCalledWith(expect.any(RangeError), 'painting the wheel'),
+  );
   tap();
   expect(lines).toContain('NAME: AIRPLANE');
 });

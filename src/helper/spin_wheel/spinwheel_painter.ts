@@ -169,6 +169,16 @@ export class SpinwheelPainter implements SpinwheelPainterFields {
     this.drawImages(canvas, center, boundaries, midAngles, radius);
   }
 
+  /**
+   * Only the picture in the window, which is all that shows of the pictures at rest: the shutter
+   * hides the others until a turn begins.
+   */
+  paintWindowPicture(canvas: PainterCanvas, geometry: WheelGeometry): void {
+    const { center, boundaries, midAngles, radius } = geometry;
+    this.turnToWheelFrame(canvas, radius);
+    this.drawSectorImage(canvas, 0, center, boundaries, midAngles, radius);
+  }
+
   /** The shutter and the centre piece, in the fixed frame; the canvas is left turned. */
   paintCover(canvas: PainterCanvas, center: Point, radius: number): void {
     this.turnToWheelFrame(canvas, radius);
@@ -205,27 +215,38 @@ export class SpinwheelPainter implements SpinwheelPainterFields {
     midAngles: readonly number[],
     radius: number,
   ): void {
-    const s = this.sectorAngle;
     for (let i = 0; i < this.itemCount; i++) {
-      const picture = this.pictures[i];
-      if (this.items[i] === undefined || picture === undefined) {
-        throw new RangeError(
-          `The wheel has ${this.itemCount} sectors but no item and picture for sector ${i}.`,
-        );
-      }
-      const start = boundaries[i] as number;
-      canvas.save();
-      canvas.beginPath();
-      canvas.moveTo(center.x, center.y);
-      canvas.lineTo(center.x + radius * Math.cos(start), center.y + radius * Math.sin(start));
-      canvas.arc(center.x, center.y, radius, start, start + s);
-      canvas.closePath();
-      canvas.clip();
-      rotateAbout(canvas, radius, THREE_QUARTER_TURN);
-      rotateAbout(canvas, radius, midAngles[i] as number);
-      drawFittedToHeight(canvas, picture, { x: radius, y: 1.5 * radius + PICTURE_DROP }, radius);
-      canvas.restore();
+      this.drawSectorImage(canvas, i, center, boundaries, midAngles, radius);
     }
+  }
+
+  /** Picture i within sector i, its top towards the centre. */
+  private drawSectorImage(
+    canvas: PainterCanvas,
+    i: number,
+    center: Point,
+    boundaries: readonly number[],
+    midAngles: readonly number[],
+    radius: number,
+  ): void {
+    const picture = this.pictures[i];
+    if (this.items[i] === undefined || picture === undefined) {
+      throw new RangeError(
+        `The wheel has ${this.itemCount} sectors but no item and picture for sector ${i}.`,
+      );
+    }
+    const start = boundaries[i] as number;
+    canvas.save();
+    canvas.beginPath();
+    canvas.moveTo(center.x, center.y);
+    canvas.lineTo(center.x + radius * Math.cos(start), center.y + radius * Math.sin(start));
+    canvas.arc(center.x, center.y, radius, start, start + this.sectorAngle);
+    canvas.closePath();
+    canvas.clip();
+    rotateAbout(canvas, radius, THREE_QUARTER_TURN);
+    rotateAbout(canvas, radius, midAngles[i] as number);
+    drawFittedToHeight(canvas, picture, { x: radius, y: 1.5 * radius + PICTURE_DROP }, radius);
+    canvas.restore();
   }
 
   /** Covers every sector but the window, from 0 to one sector angle, and outlines the window. */

@@ -43,7 +43,10 @@ export function WheelCanvas(props: {
   useLayoutEffect(() => {
     const { base, pictures, cover } = canvases.current;
     if (!base || !pictures || !cover) return;
-    const [baseTarget, picturesTarget, coverTarget] = [base, pictures, cover].map(layerTarget);
+    const baseTarget = layerTarget(base);
+    // A new letter paints the pictures again; the disc and cover stay as they are.
+    const picturesTarget = layerTarget(pictures, { readyAhead: true });
+    const coverTarget = layerTarget(cover);
     if (!baseTarget || !picturesTarget || !coverTarget) return;
     const turnPictures = (angle: number) => {
       const transform = `rotate(${angle}rad)`;
@@ -56,6 +59,7 @@ export function WheelCanvas(props: {
     );
     previous.current = undefined;
     return () => {
+      layers.current?.dispose();
       layers.current = undefined;
     };
   }, [size, overhang, side, pixels]);

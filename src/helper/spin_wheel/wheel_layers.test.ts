@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NamedImage } from './named_image';
 import { Paint } from './paint';
 import { PainterPresets } from './painter_presets';
@@ -49,40 +49,90 @@ function setUp(count: number) {
     pictures: paints.pictures.mock.calls.length,
     cover: paints.cover.mock.calls.length,
   });
-  return { items, pictures, canvases, angles, show, drawn };
+  const labels = () => canvases.pictures.pictures.map(({ label }) => label);
+  return { items, pictures, canvases, layers, angles, show, drawn, labels };
 }
+
+/** Runs what waits for an idle moment. */
+const idle = () => vi.runAllTimers();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('WheelLayers', () => {
   it('draws each layer once, and a turn only by turning the pictures layer', () => {
-    const { canvases, angles, show, drawn } = setUp(4);
+    const { angles, show, drawn, labels } = setUp(4);
     show();
-    expect(drawn()).toEqual({ base: 1, pictures: 1, cover: 1 });
-    expect(canvases.pictures.pictures.map(({ label }) => label)).toEqual([
-      'AIRPLANE',
-      'ALLIGATOR',
-      'ANT',
-      'APPLE',
-    ]);
+    idle();
+    expect(labels()).toEqual(['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE']);
+    const painted = drawn();
     for (const t of [0.25, 0.5, 0.75]) show({ t });
     show({ t: 0.5, clockwise: false });
-    expect(drawn()).toEqual({ base: 1, pictures: 1, cover: 1 });
+    expect(drawn()).toEqual(painted);
     expect(angles).toEqual([0, Math.PI / 8, Math.PI / 4, (3 * Math.PI) / 8, -Math.PI / 4]);
   });
 
+  describe('new pictures at rest', () => {
+    it('are painted in the window first and in full at the next idle moment', () => {
+      const { show, drawn, labels } = setUp(4);
+      show();
+      expect(labels()).toEqual(['AIRPLANE']);
+      idle();
+      expect(labels()).toEqual(['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE']);
+      show();
+      idle();
+      expect(drawn()).toEqual({ base: 1, pictures: 2, cover: 1 });
+    });
+
+    it('are painted in full before the first frame of a turn that comes sooner', () => {
+      const { angles, show, labels } = setUp(4);
+      show();
+      show({ t: 0.25 });
+      expect(labels()).toEqual(['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE']);
+      expect(angles).toEqual([0, Math.PI / 8]);
+    });
+
+    it('are painted in full, in the order they were first painted, before a rotated list turns the layer', () => {
+      const { items, pictures, canvases, show, labels } = setUp(4);
+      show();
+      const window = canvases.pictures.pictures[0];
+      Utilities.shiftItemsRight(items);
+      Utilities.shiftItemsRight(pictures);
+      show();
+      expect(labels()).toEqual(['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE']);
+      expect(canvases.pictures.pictures[0]).toEqual(window);
+    });
+
+    it('are not painted after the layers are disposed of', () => {
+      const { layers, show, drawn } = setUp(4);
+      show();
+      layers.dispose();
+      idle();
+      expect(drawn().pictures).toBe(1);
+    });
+  });
+
   it.each([
-    { count: 4, shift: Utilities.shiftItemsRight, repainted: 1, angle: Math.PI / 2 },
-    { count: 4, shift: Utilities.shiftItemsLeft, repainted: 1, angle: (3 * Math.PI) / 2 },
-    { count: 2, shift: Utilities.shiftItemsLeft, repainted: 1, angle: Math.PI },
-    { count: 3, shift: Utilities.shiftItemsRight, repainted: 2, angle: 0 },
+    { count: 4, shift: Utilities.shiftItemsRight, repainted: false, angle: Math.PI / 2 },
+    { count: 4, shift: Utilities.shiftItemsLeft, repainted: false, angle: (3 * Math.PI) / 2 },
+    { count: 2, shift: Utilities.shiftItemsLeft, repainted: false, angle: Math.PI },
+    { count: 3, shift: Utilities.shiftItemsRight, repainted: true, angle: 0 },
   ])(
     'after a turn of $count pictures: the painted layer turned by whole quarter turns, else repainted',
     ({ count, shift, repainted, angle }) => {
       const { items, pictures, angles, show, drawn } = setUp(count);
       show();
+      idle();
+      const before = drawn();
       shift(items);
       shift(pictures);
       show();
-      expect(drawn()).toEqual({ base: 1, pictures: repainted, cover: 1 });
+      expect(drawn()).toEqual({ ...before, pictures: before.pictures + (repainted ? 1 : 0) });
       // Angles of the pictures layer, taken as turns clockwise from 0 to 2π.
       expect(angles.at(-1)! % (2 * Math.PI)).toBeCloseTo(angle, 10);
     },
@@ -104,22 +154,18 @@ describe('WheelLayers', () => {
   });
 
   it('keeps its layers while pictures are missing, then draws only the new pictures', () => {
-    const { pictures, canvases, show, drawn } = setUp(4);
+    const { pictures, show, drawn, labels } = setUp(4);
     show();
-    const shown = canvases.pictures.pictures.map(({ label }) => label);
     pictures.splice(0, 4, labelledPicture('BALL'), labelledPicture('BAT'));
     show();
     expect(drawn()).toEqual({ base: 1, pictures: 1, cover: 1 });
-    expect(canvases.pictures.pictures.map(({ label }) => label)).toEqual(shown);
+    expect(labels()).toEqual(['AIRPLANE']);
     pictures.push(labelledPicture('BEAR'), labelledPicture('BEE'));
     show();
-    expect(drawn()).toEqual({ base: 1, pictures: 2, cover: 1 });
-    expect(canvases.pictures.pictures.map(({ label }) => label)).toEqual([
-      'BALL',
-      'BAT',
-      'BEAR',
-      'BEE',
-    ]);
+    // The replaced list's remaining pictures are never painted.
+    idle();
+    expect(drawn()).toEqual({ base: 1, pictures: 3, cover: 1 });
+    expect(labels()).toEqual(['BALL', 'BAT', 'BEAR', 'BEE']);
   });
 
   it('draws nothing before the first complete set of pictures', () => {

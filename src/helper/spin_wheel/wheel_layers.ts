@@ -1,8 +1,8 @@
 import type { DecodedImage } from '../../platform';
-import { reportToolkitError } from '../../toolkit';
+import { reportToolkitError, whenIdle } from '../../toolkit';
 import type { LayerContext, LayerTarget } from './canvas_layer';
 import type { Paint } from './paint';
-import type { SpinwheelPainter } from './spinwheel_painter';
+import { SpinwheelPainter } from './spinwheel_painter';
 
 export type LayerName = 'base' | 'pictures' | 'cover';
 
@@ -30,6 +30,11 @@ function sectorShift(painted: readonly DecodedImage[], now: readonly DecodedImag
   return rotated ? shift : undefined;
 }
 
+/** What decides the pictures layer's drawing besides the pictures themselves. */
+function frameKey({ size, scale }: LayerGeometry, painter: SpinwheelPainter): string {
+  return `${size}|${scale}|${painter.itemCount}|${painter.wheelOrientation}`;
+}
+
 /**
  * Keeps the wheel's three stacked layers (disc and rings; pictures; shutter and centre piece) up to
  * date with the newest painter, drawing a layer again only when what it shows has changed. A turn
@@ -37,6 +42,10 @@ function sectorShift(painted: readonly DecodedImage[], now: readonly DecodedImag
  * display compositor carries out. After a turn the rotated picture list is the painted layer turned
  * by whole sectors; where those come to whole quarter turns, which map pixels onto pixels exactly,
  * the painted layer is kept and turned, and otherwise it is painted again.
+ *
+ * New pictures at rest are painted in two steps, so that the wheel shows as soon as it can: first
+ * the picture in the window, which is all the shutter lets through, and the others at the next idle
+ * moment, or at once when a turn is about to bring them into view before that.
  */
 export class WheelLayers {
   readonly #keys: Record<LayerName, string | undefined> = {
@@ -45,6 +54,8 @@ export class WheelLayers {
     cover: undefined,
   };
   #paintedOrder: readonly DecodedImage[] = [];
+  /** Paints the pictures of the layer that so far shows only the window's, in the painted order. */
+  #unfinished: SpinwheelPainter | undefined;
 
   constructor(
     private readonly layers: Record<LayerName, LayerTarget>,
@@ -53,13 +64,13 @@ export class WheelLayers {
   ) {}
 
   update(painter: SpinwheelPainter): void {
-    const { size, scale } = this.geometry;
+    const { size } = this.geometry;
     // While a new list loads the view is hidden: the layers keep what they show, so that the disc
     // and cover, the same for every list, need no drawing when the new pictures arrive.
     if (!painter.hasAllPictures) return;
     const geometry = painter.geometry({ width: size, height: size });
     const { center, radius } = geometry;
-    const frame = `${size}|${scale}|${painter.itemCount}|${painter.wheelOrientation}`;
+    const frame = frameKey(this.geometry, painter);
     const base = `${frame}|${paintKey(painter.wheelPaint)}|${paintKey(painter.borderPaint)}`;
     const cover = [
       frame,
@@ -72,15 +83,55 @@ export class WheelLayers {
     this.#paint('base', base, (canvas) => painter.paintBase(canvas, center, radius));
     this.#paint('cover', cover, (canvas) => painter.paintCover(canvas, center, radius));
 
+    const spin = painter.spinAngle(geometry.step);
     let shift =
       this.#keys.pictures === frame ? sectorShift(this.#paintedOrder, painter.pictures) : undefined;
     if (shift === undefined || (4 * shift) % painter.itemCount !== 0) {
-      this.#keys.pictures = undefined;
-      this.#paint('pictures', frame, (canvas) => painter.paintPictures(canvas, geometry));
-      this.#paintedOrder = [...painter.pictures];
+      this.#paintNewPictures(painter, frame, spin === 0);
       shift = 0;
+    } else if (this.#unfinished && (shift !== 0 || spin !== 0)) {
+      // The layer is about to turn and bring the sectors beside the window into view.
+      this.#finishPictures();
     }
-    this.turnPictures(shift * painter.sectorAngle + painter.spinAngle(geometry.step));
+    this.turnPictures(shift * painter.sectorAngle + spin);
+  }
+
+  /** Forgets the pictures still to be painted: the layers are no longer shown. */
+  dispose(): void {
+    this.#unfinished = undefined;
+  }
+
+  #paintNewPictures(painter: SpinwheelPainter, frame: string, atRest: boolean): void {
+    this.#keys.pictures = undefined;
+    this.#unfinished = undefined;
+    this.#paintedOrder = [...painter.pictures];
+    const geometry = painter.geometry({ width: this.geometry.size, height: this.geometry.size });
+    if (!atRest || painter.itemCount === 1) {
+      this.#paint('pictures', frame, (canvas) => painter.paintPictures(canvas, geometry));
+      return;
+    }
+    this.#paint('pictures', frame, (canvas) => painter.paintWindowPicture(canvas, geometry));
+    // The view rotates its lists in place: the rest is painted from the order painted now.
+    const unfinished = new SpinwheelPainter({
+      ...painter,
+      items: [...painter.items],
+      pictures: this.#paintedOrder,
+    });
+    this.#unfinished = unfinished;
+    whenIdle(() => {
+      if (this.#unfinished === unfinished) this.#finishPictures();
+    });
+  }
+
+  #finishPictures(): void {
+    const painter = this.#unfinished;
+    if (!painter) return;
+    this.#unfinished = undefined;
+    const geometry = painter.geometry({ width: this.geometry.size, height: this.geometry.size });
+    this.#keys.pictures = undefined;
+    this.#paint('pictures', frameKey(this.geometry, painter), (canvas) =>
+      painter.paintPictures(canvas, geometry),
+    );
   }
 
   #paint(name: LayerName, key: string, draw: (canvas: LayerContext) => void): void {
