@@ -8,9 +8,16 @@ export interface MediaQueryData {
 }
 
 let current: MediaQueryData | undefined;
+/** True when the window may have changed since `current` was read. */
+let stale = true;
+let subscribers = 0;
 
-// The same object until something changes, as useSyncExternalStore requires.
+// Reading the window's size can make the browser bring its layout up to date, and every screen
+// reads it on every build: while anyone listens for resizes, it is read again only after one.
+// The same object comes back until a value changes, as useSyncExternalStore requires.
 function snapshot(): MediaQueryData {
+  if (current && !stale && subscribers > 0) return current;
+  stale = false;
   const { innerWidth: width, innerHeight: height, devicePixelRatio } = window;
   if (
     current?.width !== width ||
@@ -23,8 +30,18 @@ function snapshot(): MediaQueryData {
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  // The window may have changed while nobody listened.
+  subscribers += 1;
+  stale = true;
+  const resized = () => {
+    stale = true;
+    onChange();
+  };
+  window.addEventListener('resize', resized);
+  return () => {
+    subscribers -= 1;
+    window.removeEventListener('resize', resized);
+  };
 }
 
 /** The current MediaQueryData; the component renders again when the window is resized. */

@@ -161,4 +161,12 @@ describe('the build context', () => {
     expect(screen.getByRole('status').textContent).toBe('320');
     expect(probe.context.mediaQuery.width).toBe(320);
   });
+
+  it('sees a size that changed while no screen was shown', () => {
+    const first = render(<PlainWidth />);
+    first.unmount();
+    window.innerWidth = 500;
+    render(<PlainWidth />);
+    expect(screen.getByRole('status').textContent).toBe('500');
+  });
 });
