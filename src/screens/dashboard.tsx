@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { fontsReady, QUICKSAND } from '../assets_fonts/fonts';
 import { settings } from '../config';
 import { appFlags } from '../helper/app_flags';
@@ -160,9 +161,13 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   readonly _onPageChanged = async (index: number): Promise<void> => {
     // Lets the benchmark time a letter change up to the wheel drawn with the new pictures.
     performance.mark('letter-selected');
-    this.setState(() => {
-      this.selectedIndex = index;
-    });
+    // The carousel reports from its own animation frame: rendering at once shows the new letter in
+    // that very frame, and the wheel starts loading its pictures before the frame is drawn.
+    flushSync(() =>
+      this.setState(() => {
+        this.selectedIndex = index;
+      }),
+    );
     await this.textToSpeech.speak(this._selectedLetter().toLowerCase());
   };
 
