@@ -379,6 +379,10 @@ describe('a new configuration', () => {
     const layer = (name: string) =>
       document.querySelector<HTMLCanvasElement>(`canvas[data-layer="${name}"]`)!;
     const [base, cover] = [layer('base'), layer('cover')];
+    // The three pictures behind the shutter follow the window's at an idle moment.
+    const allPainted = () =>
+      vi.waitFor(() => expect(layers.get(layer('pictures'))!.pictures).toHaveLength(4));
+    await allPainted();
     const redrawn = [base, cover, layer('pictures')].map((canvas) =>
       vi.spyOn(layers.get(canvas)!, 'reset'),
     );
@@ -389,7 +393,8 @@ describe('a new configuration', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(inWindow()).toBe('BALL');
     expect([layer('base'), layer('cover')]).toEqual([base, cover]);
-    expect(redrawn.map((reset) => reset.mock.calls.length)).toEqual([0, 0, 1]);
+    await allPainted();
+    expect(redrawn.map((reset) => reset.mock.calls.length)).toEqual([0, 0, 2]);
   });
 
   it('stops a turn of the list it replaces: the new list is not rotated', async () => {
