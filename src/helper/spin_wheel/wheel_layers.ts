@@ -2,7 +2,7 @@ import type { DecodedImage } from '../../platform';
 import { reportToolkitError, whenIdle } from '../../toolkit';
 import type { LayerContext, LayerTarget } from './canvas_layer';
 import type { Paint } from './paint';
-import { SpinwheelPainter } from './spinwheel_painter';
+import { SpinwheelPainter, type WheelGeometry } from './spinwheel_painter';
 
 export type LayerName = 'base' | 'pictures' | 'cover';
 
@@ -30,11 +30,6 @@ function sectorShift(painted: readonly DecodedImage[], now: readonly DecodedImag
   return rotated ? shift : undefined;
 }
 
-/** What decides the pictures layer's drawing besides the pictures themselves. */
-function frameKey({ size, scale }: LayerGeometry, painter: SpinwheelPainter): string {
-  return `${size}|${scale}|${painter.itemCount}|${painter.wheelOrientation}`;
-}
-
 /**
  * Keeps the wheel's three stacked layers (disc and rings; pictures; shutter and centre piece) up to
  * date with the newest painter, drawing a layer again only when what it shows has changed. A turn
@@ -54,8 +49,8 @@ export class WheelLayers {
     cover: undefined,
   };
   #paintedOrder: readonly DecodedImage[] = [];
-  /** Paints the pictures of the layer that so far shows only the window's, in the painted order. */
-  #unfinished: SpinwheelPainter | undefined;
+  /** Paints in full a pictures layer that so far shows only the window's picture. */
+  #unfinished: (() => void) | undefined;
 
   constructor(
     private readonly layers: Record<LayerName, LayerTarget>,
@@ -64,13 +59,13 @@ export class WheelLayers {
   ) {}
 
   update(painter: SpinwheelPainter): void {
-    const { size } = this.geometry;
+    const { size, scale } = this.geometry;
     // While a new list loads the view is hidden: the layers keep what they show, so that the disc
     // and cover, the same for every list, need no drawing when the new pictures arrive.
     if (!painter.hasAllPictures) return;
     const geometry = painter.geometry({ width: size, height: size });
     const { center, radius } = geometry;
-    const frame = frameKey(this.geometry, painter);
+    const frame = `${size}|${scale}|${painter.itemCount}|${painter.wheelOrientation}`;
     const base = `${frame}|${paintKey(painter.wheelPaint)}|${paintKey(painter.borderPaint)}`;
     const cover = [
       frame,
@@ -87,7 +82,7 @@ export class WheelLayers {
     let shift =
       this.#keys.pictures === frame ? sectorShift(this.#paintedOrder, painter.pictures) : undefined;
     if (shift === undefined || (4 * shift) % painter.itemCount !== 0) {
-      this.#paintNewPictures(painter, frame, spin === 0);
+      this.#paintNewPictures(painter, geometry, frame, spin === 0);
       shift = 0;
     } else if (this.#unfinished && (shift !== 0 || spin !== 0)) {
       // The layer is about to turn and bring the sectors beside the window into view.
@@ -101,37 +96,41 @@ export class WheelLayers {
     this.#unfinished = undefined;
   }
 
-  #paintNewPictures(painter: SpinwheelPainter, frame: string, atRest: boolean): void {
+  #paintNewPictures(
+    painter: SpinwheelPainter,
+    geometry: WheelGeometry,
+    frame: string,
+    atRest: boolean,
+  ): void {
     this.#keys.pictures = undefined;
     this.#unfinished = undefined;
     this.#paintedOrder = [...painter.pictures];
-    const geometry = painter.geometry({ width: this.geometry.size, height: this.geometry.size });
     if (!atRest || painter.itemCount === 1) {
       this.#paint('pictures', frame, (canvas) => painter.paintPictures(canvas, geometry));
       return;
     }
     this.#paint('pictures', frame, (canvas) => painter.paintWindowPicture(canvas, geometry));
     // The view rotates its lists in place: the rest is painted from the order painted now.
-    const unfinished = new SpinwheelPainter({
+    const painted = new SpinwheelPainter({
       ...painter,
       items: [...painter.items],
       pictures: this.#paintedOrder,
     });
-    this.#unfinished = unfinished;
+    const finish = () =>
+      this.#paint('pictures', frame, (canvas) => painted.paintPictures(canvas, geometry));
+    this.#unfinished = finish;
     whenIdle(() => {
-      if (this.#unfinished === unfinished) this.#finishPictures();
+      if (this.#unfinished === finish) this.#finishPictures();
     });
   }
 
   #finishPictures(): void {
-    const painter = this.#unfinished;
-    if (!painter) return;
+    const finish = this.#unfinished;
+    if (!finish) return;
     this.#unfinished = undefined;
-    const geometry = painter.geometry({ width: this.geometry.size, height: this.geometry.size });
+    // The layer's key stands already: it is cleared so that the full drawing is not skipped.
     this.#keys.pictures = undefined;
-    this.#paint('pictures', frameKey(this.geometry, painter), (canvas) =>
-      painter.paintPictures(canvas, geometry),
-    );
+    finish();
   }
 
   #paint(name: LayerName, key: string, draw: (canvas: LayerContext) => void): void {
