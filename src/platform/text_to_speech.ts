@@ -11,5 +11,8 @@ export interface TextToSpeech {
   stop(): Promise<void>;
 }
 
-/** Each screen that speaks creates its own client. */
+/**
+ * Each screen that speaks creates its own client; all clients share the one engine, whose language,
+ * volume, rate and pitch hold for every client once any of them has set them.
+ */
 export type TextToSpeechFactory = () => TextToSpeech;

@@ -142,6 +142,20 @@ describe.each<Kind>(['touch', 'mouse', 'pen'])('with %s', (kind) => {
     await vi.waitFor(() => expect(spoken().map(({ args }) => args)).toEqual([['AIRPLANE']]));
   });
 
+  it('reacts over its whole square: taps in the four corners, and a drag that starts in one', async () => {
+    const wheel = await showWheel();
+    const corners: Array<[number, number]> = [
+      [3, 3],
+      [297, 3],
+      [3, 297],
+      [297, 297],
+    ];
+    for (const [x, y] of corners) await gesture(kind, along(wheel, [x, y], [x, y], 1));
+    await vi.waitFor(() => expect(spoken()).toHaveLength(4));
+    await gesture(kind, along(wheel, [297, 295], [190, 295]));
+    await waitForSelection(['AIRPLANE', 'APPLE']);
+  });
+
   it('a vertical drag neither turns the wheel nor scrolls the page', async () => {
     document.body.style.height = '4000px';
     const wheel = await showWheel();

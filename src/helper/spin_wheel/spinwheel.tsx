@@ -276,7 +276,6 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
               WebkitUserSelect: 'none',
               WebkitTouchCallout: 'none',
               WebkitTapHighlightColor: 'transparent',
-              borderRadius: '50%',
             },
           }}
         >

@@ -92,6 +92,24 @@ describe('web text-to-speech', () => {
     expect(utterance?.rate).toBeCloseTo(0.4);
   });
 
+  it('holds the settings in the engine, so a second client speaks with those of the first', async () => {
+    const factory = createWebTextToSpeechFactory(synth as unknown as SpeechSynthesis);
+    const letters = factory();
+    const words = factory();
+    const local = voice('en-US', true);
+    synth.loadVoices([voice('en-US', false), voice('de-DE', true), local]);
+    await letters.setLanguage('en-US');
+    await letters.setVolume(1);
+    await letters.setSpeechRate(0.2);
+    await letters.setPitch(1);
+    await words.speak('APPLE');
+
+    const [utterance] = synth.spoken;
+    expect(utterance).toMatchObject({ text: 'APPLE', lang: 'en-US', volume: 1, pitch: 1 });
+    expect(utterance?.voice).toBe(local);
+    expect(utterance?.rate).toBeCloseTo(0.4);
+  });
+
   it('speaks at normal speed before a rate is set', async () => {
     await client().speak('A');
     expect(synth.spoken[0]?.rate).toBe(1);

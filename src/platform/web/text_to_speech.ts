@@ -48,56 +48,75 @@ class VoiceList {
   }
 }
 
-class WebTextToSpeech implements TextToSpeech {
-  private language: string | undefined;
-  private volume = 1;
-  private rate = webSpeechRate(0.5);
-  private pitch = 1;
+/**
+ * The page's one speech engine. Like a device's engine it holds the language, volume, rate and pitch,
+ * so whatever one client sets holds for what every client says afterwards.
+ */
+class WebSpeechEngine {
+  language: string | undefined;
+  volume = 1;
+  rate = webSpeechRate(0.5);
+  pitch = 1;
+  private readonly voices: VoiceList;
 
-  constructor(private readonly engine: { synth: SpeechSynthesis; voices: VoiceList } | undefined) {}
+  constructor(private readonly synth: SpeechSynthesis) {
+    this.voices = new VoiceList(synth);
+  }
+
+  speak(text: string): void {
+    const utterance = new SpeechSynthesisUtterance(text);
+    if (this.language !== undefined) utterance.lang = this.language;
+    utterance.volume = this.volume;
+    utterance.rate = this.rate;
+    utterance.pitch = this.pitch;
+    const voice = chooseVoice(this.voices.get(), this.language);
+    if (voice) utterance.voice = voice;
+    this.synth.cancel();
+    this.synth.speak(utterance);
+  }
+
+  stop(): void {
+    this.synth.cancel();
+  }
+}
+
+/** One screen's handle on the shared engine. */
+class WebTextToSpeech implements TextToSpeech {
+  constructor(private readonly engine: WebSpeechEngine | undefined) {}
 
   async setLanguage(language: string): Promise<void> {
-    this.language = language;
+    if (this.engine) this.engine.language = language;
   }
 
   async setVolume(volume: number): Promise<void> {
-    this.volume = Math.min(1, Math.max(0, volume));
+    if (this.engine) this.engine.volume = Math.min(1, Math.max(0, volume));
   }
 
   async setSpeechRate(rate: number): Promise<void> {
-    this.rate = webSpeechRate(rate);
+    if (this.engine) this.engine.rate = webSpeechRate(rate);
   }
 
   async setPitch(pitch: number): Promise<void> {
-    this.pitch = Math.min(2, Math.max(0, pitch));
+    if (this.engine) this.engine.pitch = Math.min(2, Math.max(0, pitch));
   }
 
   async speak(text: string): Promise<void> {
     if (!this.engine) {
       throw new Error('Text-to-speech is not available: this browser has no speechSynthesis.');
     }
-    const { synth, voices } = this.engine;
-    const utterance = new SpeechSynthesisUtterance(text);
-    if (this.language !== undefined) utterance.lang = this.language;
-    utterance.volume = this.volume;
-    utterance.rate = this.rate;
-    utterance.pitch = this.pitch;
-    const voice = chooseVoice(voices.get(), this.language);
-    if (voice) utterance.voice = voice;
-    synth.cancel();
-    synth.speak(utterance);
+    this.engine.speak(text);
   }
 
   /** Without speechSynthesis nothing can be speaking, so there is nothing to stop. */
   async stop(): Promise<void> {
-    this.engine?.synth.cancel();
+    this.engine?.stop();
   }
 }
 
-/** Every client made by the factory shares the engine and its voice list. */
+/** Every client made by the factory speaks through one engine, with its settings and voice list. */
 export function createWebTextToSpeechFactory(
   synth: SpeechSynthesis | undefined = globalThis.speechSynthesis,
 ): TextToSpeechFactory {
-  const engine = synth && { synth, voices: new VoiceList(synth) };
+  const engine = synth && new WebSpeechEngine(synth);
   return () => new WebTextToSpeech(engine);
 }
