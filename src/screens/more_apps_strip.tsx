@@ -3,6 +3,9 @@ import { sized } from '../helper/size_class';
 import type { Data } from '../models/more_app';
 import { NetworkImage, SlideInFromRight, type AnimationController } from '../toolkit';
 
+/** Tall enough for descenders, so clipping after the second line never cuts into it. */
+const TITLE_LINE_HEIGHT = 1.25;
+
 /** One app of the strip: its icon, then its title in white, at most two lines. */
 export function myListItem(entry: Data): ReactNode {
   const gap = sized(20);
@@ -23,10 +26,11 @@ export function myListItem(entry: Data): ReactNode {
           fontSize: sized(24),
           fontWeight: 900,
           textAlign: 'center',
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          overflow: 'visible',
+          lineHeight: TITLE_LINE_HEIGHT,
+          // Two lines at most, with no ellipsis: a longer title ends where its second line ends.
+          maxHeight: `${2 * TITLE_LINE_HEIGHT}em`,
+          overflowY: 'clip',
+          overflowX: 'visible',
           overflowWrap: 'anywhere',
         }}
       >

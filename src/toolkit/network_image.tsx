@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Timer } from './clock';
 
 /** The address if it is an absolute http: or https: URL; nothing else is ever loaded. */
 export function webImageUrl(address: string | undefined): string | undefined {
@@ -11,9 +12,12 @@ export function webImageUrl(address: string | undefined): string | undefined {
   }
 }
 
+type Phase = 'loading' | 'fading' | 'shown' | 'failed';
+
 /**
  * A picture from the network, stretched to fill its square: the placeholder shows while it loads
- * and the picture fades in over it; when it cannot be loaded, the placeholder stays.
+ * and the picture fades in over it; when it cannot be loaded, the placeholder stays. Once the
+ * picture has faded in the placeholder goes, so it never shows through a transparent picture.
  */
 export function NetworkImage(props: {
   url: string | undefined;
@@ -23,13 +27,21 @@ export function NetworkImage(props: {
   fadeMs?: number;
 }): ReactNode {
   const { side, radius, placeholder } = props;
+  const fadeMs = props.fadeMs ?? 300;
   const url = webImageUrl(props.url);
-  const [state, setState] = useState<{
-    url: string | undefined;
-    phase: 'loading' | 'loaded' | 'failed';
-  }>({ url, phase: 'loading' });
+  const [state, setState] = useState<{ url: string | undefined; phase: Phase }>({
+    url,
+    phase: 'loading',
+  });
   const phase = state.url === url ? state.phase : 'loading';
   if (state.url !== url) setState({ url, phase: 'loading' });
+
+  useEffect(() => {
+    if (phase !== 'fading') return;
+    const faded = new Timer(fadeMs, () => setState({ url, phase: 'shown' }));
+    return () => faded.cancel();
+  }, [phase, url, fadeMs]);
+
   const fill = {
     position: 'absolute',
     inset: 0,
@@ -40,7 +52,9 @@ export function NetworkImage(props: {
   } as const;
   return (
     <div style={{ position: 'relative', width: side, height: side, flex: 'none' }}>
-      <img src={placeholder} alt="" draggable={false} style={fill} />
+      {phase === 'shown' ? null : (
+        <img src={placeholder} alt="" draggable={false} data-placeholder="" style={fill} />
+      )}
       {url && phase !== 'failed' ? (
         <img
           key={url}
@@ -48,12 +62,12 @@ export function NetworkImage(props: {
           alt=""
           draggable={false}
           referrerPolicy="no-referrer"
-          onLoad={() => setState({ url, phase: 'loaded' })}
+          onLoad={() => setState({ url, phase: 'fading' })}
           onError={() => setState({ url, phase: 'failed' })}
           style={{
             ...fill,
-            opacity: phase === 'loaded' ? 1 : 0,
-            transition: `opacity ${props.fadeMs ?? 300}ms linear`,
+            opacity: phase === 'loading' ? 0 : 1,
+            transition: `opacity ${fadeMs}ms linear`,
           }}
         />
       ) : null}

@@ -16,7 +16,10 @@ test('the strip cycles the local catalogue, hides offline and comes back online'
   }
   // The app's own entry is never shown; the others come in the catalogue's order, round again.
   expect(titles).toEqual(['Number Hop', 'Shape Parade', 'Colour Pond', 'Number Hop']);
-  await expect(strip.locator('img').nth(1)).toHaveJSProperty('complete', true);
+  // The icon has loaded and faded in, and the placeholder under it has gone.
+  const icon = strip.locator('img:not([data-placeholder])').first();
+  await expect(icon).toHaveJSProperty('complete', true);
+  await expect(strip.locator('img[data-placeholder]')).toHaveCount(0);
 
   await context.setOffline(true);
   await expect(strip).toHaveCount(0);

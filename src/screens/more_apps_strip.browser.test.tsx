@@ -1,0 +1,97 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { resetAppFlags } from '../helper/app_flags';
+import { Data } from '../models/more_app';
+import { myListItem } from './more_apps_strip';
+
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean;
+}
+
+let root: Root;
+let host: HTMLElement;
+
+beforeEach(() => {
+  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+  resetAppFlags();
+  host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+/** The strip's item for `title` on the board's background, in the strip's 260-wide box. */
+function showItem(title: string): { box: HTMLElement; title: HTMLElement } {
+  act(() =>
+    root.render(
+      <div
+        data-testid="box"
+        style={{ width: 260, height: 240, background: '#453774', fontFamily: 'sans-serif' }}
+      >
+        {myListItem(new Data({ title }))}
+      </div>,
+    ),
+  );
+  const box = host.querySelector<HTMLElement>('[data-testid="box"]')!;
+  // The innermost element holding the text.
+  const titleElement = [...box.querySelectorAll<HTMLElement>('div')].findLast(
+    (element) => element.textContent === title,
+  )!;
+  return { box, title: titleElement };
+}
+
+/** Rows of the element's screenshot, top to bottom, with a white pixel under `columns`. */
+async function rowsWithWhite(element: HTMLElement, columns: HTMLElement): Promise<number[]> {
+  const shot = await page.screenshot({ element, save: false });
+  const bitmap = await createImageBitmap(
+    await (await fetch(`data:image/png;base64,${shot}`)).blob(),
+  );
+  const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+  context.drawImage(bitmap, 0, 0);
+  const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+  const outer = element.getBoundingClientRect();
+  const inner = columns.getBoundingClientRect();
+  const scale = height / outer.height;
+  const rows = new Set<number>();
+  for (let y = 0; y < height; y++) {
+    for (
+      let x = Math.ceil((inner.left - outer.left) * scale);
+      x < (inner.right - outer.left) * scale;
+      x++
+    ) {
+      const i = (y * width + x) * 4;
+      if (data[i]! > 200 && data[i + 1]! > 200 && data[i + 2]! > 200)
+        rows.add(Math.floor(y / scale));
+    }
+  }
+  return [...rows].sort((a, b) => a - b);
+}
+
+describe('the strip title', () => {
+  const LONG = 'Counting Caterpillars and the Very Long Name of a Game That Never Ends';
+
+  it('wraps to two lines at most, with no ellipsis, and draws nothing below them', async () => {
+    const { box, title } = showItem(LONG);
+    const lineHeight = parseFloat(getComputedStyle(title).lineHeight);
+    expect(lineHeight).toBeGreaterThan(24);
+    // There is more text than two lines hold.
+    expect(title.scrollHeight).toBeGreaterThan(2 * lineHeight + 1);
+    expect(title.getBoundingClientRect().height).toBeCloseTo(2 * lineHeight, 0);
+    expect(getComputedStyle(title).webkitLineClamp).toBe('none');
+
+    const top = title.getBoundingClientRect().top - box.getBoundingClientRect().top;
+    const rows = await rowsWithWhite(box, title);
+    expect(rows.some((row) => row < top + lineHeight)).toBe(true);
+    expect(rows.some((row) => row >= top + lineHeight && row < top + 2 * lineHeight)).toBe(true);
+    expect(rows.filter((row) => row >= top + 2 * lineHeight + 1)).toEqual([]);
+  });
+
+  it('breaks a word too long for the line instead of running out of the side', () => {
+    const { title } = showItem('Supercalifragilisticexpialidocious');
+    expect(title.scrollWidth).toBeLessThanOrEqual(title.clientWidth);
+  });
+});
