@@ -76,20 +76,28 @@ describe('Utilities.loadImages', () => {
     expect(fake.calls('assetBundle.load')).toHaveLength(2);
   });
 
-  it('skips the rest and drops the completion once the view has gone', async () => {
-    bundle(WORDS);
-    fake.hold('assetBundle.load');
-    const { pictures, done, view } = load(items);
-    fake.pending('assetBundle.load').resolve();
-    await flushMicrotasks();
-    view.mounted = false;
-    // The picture already on its way still arrives; nothing after it is loaded.
-    fake.pending('assetBundle.load').resolve();
-    await done;
-    expect(labels(pictures)).toEqual(['AIRPLANE', 'ALLIGATOR']);
-    expect(fake.calls('assetBundle.load')).toHaveLength(2);
-    expect(lines).toEqual(['LOAD IMAGES LENGTH: 1', 'LOAD IMAGES LENGTH: 2']);
-  });
+  it.each([
+    ['its bytes are on the way', 'assetBundle.load' as const, []],
+    ['it is being decoded', 'imageCodec.decode' as const, ['decodedImage.close']],
+  ])(
+    'once the view has gone while the second picture %s, skips the rest and closes what arrives',
+    async (_case, held, closed) => {
+      bundle(WORDS);
+      fake.hold(held);
+      const { pictures, done, view } = load(items);
+      await flushMicrotasks();
+      fake.pending(held).resolve();
+      await flushMicrotasks();
+      expect(labels(pictures)).toEqual(['AIRPLANE']);
+      view.mounted = false;
+      fake.pending(held).resolve();
+      await done;
+      expect(labels(pictures)).toEqual(['AIRPLANE']);
+      expect(fake.calls('decodedImage.close')).toEqual(closed);
+      expect(fake.calls('assetBundle.load')).toHaveLength(2);
+      expect(lines).toEqual(['LOAD IMAGES LENGTH: 1']);
+    },
+  );
 });
 
 describe('Utilities.shiftItemsLeft / shiftItemsRight', () => {

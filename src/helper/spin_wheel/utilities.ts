@@ -26,8 +26,8 @@ export class Utilities {
   /**
    * Loads and decodes the items' pictures one after the other, appending each to `pictures`, then
    * runs `onComplete`. A picture that cannot be loaded or decoded ends the load with an error and
-   * without `onComplete`; once `view` is gone the remaining items are skipped and `onComplete` is
-   * dropped.
+   * without `onComplete`; once `view` is gone the remaining items are skipped, a picture still on its
+   * way is closed instead of added, and `onComplete` is dropped.
    */
   static async loadImages(
     items: readonly NamedImage[],
@@ -37,7 +37,7 @@ export class Utilities {
     view: LoadingView,
   ): Promise<void> {
     for (const item of items) {
-      if (!view.mounted) continue;
+      if (!view.mounted) return;
       let bytes: Uint8Array;
       try {
         bytes = await source.assetBundle.load(item.path);
@@ -48,7 +48,14 @@ export class Utilities {
           { cause: error },
         );
       }
-      pictures.push(await source.imageCodec.decode(bytes));
+      if (!view.mounted) return;
+      const picture = await source.imageCodec.decode(bytes);
+      // Nobody will draw or free a picture that arrives for a view that has gone.
+      if (!view.mounted) {
+        picture.close();
+        return;
+      }
+      pictures.push(picture);
       debugPrint(`LOAD IMAGES LENGTH: ${pictures.length}`);
     }
     if (view.mounted) onComplete();
