@@ -452,9 +452,10 @@ describe('disposal', () => {
     view.unmount();
     fake.pending('assetBundle.load').resolve();
     await settle();
-    expect(fake.calls('assetBundle.load')).toHaveLength(1);
+    // The bytes on their way when the wheel went are not decoded, and nothing after them is loaded.
+    expect(fake.calls(['assetBundle.load', 'imageCodec.decode'])).toEqual(['assetBundle.load']);
     expect(selected).toEqual([]);
-    expect(lines).toEqual(['LOAD IMAGES LENGTH: 1']);
+    expect(lines).toEqual([]);
     expect(onError).not.toHaveBeenCalled();
   });
 });
