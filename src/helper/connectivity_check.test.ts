@@ -74,3 +74,31 @@ describe('a failing monitor', () => {
     expect(fake.connectivity.listenerCount).toBe(0);
   });
 });
+
+describe('stopping the reports', () => {
+  it('calls back no more once the signal aborts, and lets go of the monitor', async () => {
+    const stop = new AbortController();
+    const callback = vi.fn();
+    await isInternetConnectedWithCallback(callback, { signal: stop.signal });
+    fake.connectivity.emit(['none']);
+    stop.abort();
+    fake.connectivity.emit(['wifi']);
+    expect(callback.mock.calls).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(fake.connectivity.listenerCount).toBe(0);
+  });
+
+  it('subscribes nothing and calls nothing back when the signal aborts before the answer', async () => {
+    fake.hold('connectivity.checkConnectivity');
+    const stop = new AbortController();
+    const callback = vi.fn();
+    const answer = isInternetConnectedWithCallback(callback, { signal: stop.signal });
+    stop.abort();
+    fake.pending('connectivity.checkConnectivity').resolve(['wifi']);
+    await expect(answer).resolves.toBe(true);
+    expect(callback).not.toHaveBeenCalled();
+    expect(fake.connectivity.listenerCount).toBe(0);
+  });
+});

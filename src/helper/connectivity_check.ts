@@ -10,18 +10,22 @@ export function countsAsConnected(kinds: readonly ConnectionKind[]): boolean {
 
 /**
  * Answers once whether the device is online, then keeps `appFlags.isInternetConnected` current and
- * tells `callback` about every later report for the rest of the process. Any failure before the
- * subscription is in place answers false; the steps done before it stay done.
+ * tells `callback` about every later report until `signal` aborts (for the rest of the process
+ * without one). Once `signal` has aborted the callback is never called again. Any failure before
+ * the subscription is in place answers false; the steps done before it stay done.
  */
 export async function isInternetConnectedWithCallback(
   callback: ConnectivityCallback,
+  options: { signal?: AbortSignal } = {},
 ): Promise<boolean> {
+  const { signal } = options;
   try {
     const { connectivity } = platform();
     const connected = countsAsConnected(await connectivity.checkConnectivity());
     appFlags.isInternetConnected = connected;
+    if (signal?.aborted) return connected;
     callback(connected, false);
-    connectivity.onConnectivityChanged((kinds) => {
+    const unsubscribe = connectivity.onConnectivityChanged((kinds) => {
       // Ethernet counts after a change as it does at the first answer, so a wired device that
       // changes connection is not reported offline.
       const nowConnected = countsAsConnected(kinds);
@@ -29,6 +33,7 @@ export async function isInternetConnectedWithCallback(
       appFlags.isInternetConnected = nowConnected;
       callback(nowConnected, changed);
     });
+    signal?.addEventListener('abort', unsubscribe, { once: true });
     return connected;
   } catch {
     return false;

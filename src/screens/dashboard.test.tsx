@@ -17,7 +17,7 @@ const PROPS: DashBoardPageProps = { adSize: { width: 320, height: 50 } };
 async function showBoard(): Promise<DashBoardPageState> {
   const state = new DashBoardPageState();
   function Board() {
-    return useScreenState(() => state, PROPS).build();
+    return useScreenState(() => state, PROPS);
   }
   render(
     <Navigator

@@ -52,6 +52,10 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   isBannerLoaded = false;
   /** The letters stay hidden until their fonts have loaded, so no fallback face flashes. */
   private _fontsLoaded = false;
+  /** The pause between one app sliding out of the strip and the next sliding in. */
+  private _rotationPause: Timer | undefined;
+  /** Aborted on dispose: ends the connectivity reports and any catalogue request under way. */
+  private readonly _lifetime = new AbortController();
 
   override initState(): void {
     const { analytics, systemChrome } = platform();
@@ -62,7 +66,9 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     this.wheelItems = Helper.wheelList();
     void this._speak();
     void this.moreAppApi();
-    void Helper.isInternetConnectedWithCallback(this._onConnectivityChanged);
+    void Helper.isInternetConnectedWithCallback(this._onConnectivityChanged, {
+      signal: this._lifetime.signal,
+    });
     void this._loadAd();
     void fontsReady().then(() => {
       if (this.mounted) this.setState(() => (this._fontsLoaded = true));
@@ -120,7 +126,11 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     debugPrint('IN FUNCTION');
     if (!appFlags.isInternetConnected) return new MoreApp();
     debugPrint('NETWORK CONNECTION:android');
-    const answer = await requestMoreApps(appFlags.isInternetConnected, boardRules);
+    const answer = await requestMoreApps(
+      appFlags.isInternetConnected,
+      boardRules,
+      this._lifetime.signal,
+    );
     if (!answer) return new MoreApp();
     this.moreAppData = MoreApp.fromJson(answer.json);
     const apps = this.moreAppData.data;
@@ -138,15 +148,19 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   }
 
   /** Every 3 seconds: the shown app slides out, and 800 ms later the next one slides in. */
-  private readonly _rotate = async (): Promise<void> => {
+  private readonly _rotate = (): void => {
     if (!this.mounted || !appFlags.isInternetConnected) return;
     const shown = this.moreAppList[0];
     if (shown && this.moreAppListKey.exists) {
       this.moreAppListKey.removeItem(0, (animation) => slideItem(shown, animation));
       this.moreAppList.splice(0, 1);
-      await wait(ROTATION_PAUSE_MS);
-      if (!this.mounted) return;
+      this._rotationPause = new Timer(ROTATION_PAUSE_MS, this._bringInNextApp);
+    } else {
+      this._bringInNextApp();
     }
+  };
+
+  private readonly _bringInNextApp = (): void => {
     // A later answer may have left fewer apps (or none) than the index assumes: never read past
     // the end of the list.
     const apps = this.moreAppData.data ?? [];
@@ -379,21 +393,19 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     if (this.bannerAd) void this.bannerAd.dispose();
     void this.textToSpeech.stop();
     this.moreAppTimer?.cancel();
+    this._rotationPause?.cancel();
+    this._lifetime.abort();
   }
 }
 
 const ROTATION_MS = 3000;
 const ROTATION_PAUSE_MS = 800;
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => new Timer(ms, resolve));
-}
-
 const ignoreSelection = (): void => {};
 
 /** The alphabet board: the app's main screen and, once shown, the bottom page for good. */
 export function DashBoardPage(props: DashBoardPageProps): ReactNode {
-  return useScreenState(() => new DashBoardPageState(), props).build();
+  return useScreenState(() => new DashBoardPageState(), props);
 }
 
 /** The board's page. The back action never pops it: it asks whether to close the app. */

@@ -35,7 +35,7 @@ const answer = (...data: object[]) => jsonResponse({ success: 1, data, message: 
 async function showBoard(): Promise<DashBoardPageState> {
   const state = new DashBoardPageState();
   function Board() {
-    return useScreenState(() => state, PROPS).build();
+    return useScreenState(() => state, PROPS);
   }
   ({ unmount } = render(
     <Navigator
@@ -163,6 +163,28 @@ describe('disposal', () => {
     unmount();
     expect(timer.isActive).toBe(false);
     expect(fake.calls('bannerAd')).toContain('bannerAd.dispose');
+  });
+
+  it.each([
+    ['while the catalogue request is under way', 0],
+    ['while an app is shown', 3500],
+    ['in the pause between two apps', 6300],
+  ])('%s leaves no timer, subscription or request behind', async (_case, at) => {
+    await showBoard();
+    if (at > 0) await answerAll(answer(app('P'), app('Q')));
+    // The carousel library finishes setting itself up on the next frame.
+    await advance(Math.max(at, 100));
+    expect(fake.connectivity.listenerCount).toBe(1);
+    unmount();
+    await act(flushMicrotasks);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(fake.connectivity.listenerCount).toBe(0);
+    const settled = lines.length;
+    fake.connectivity.emit(['none']);
+    fake.connectivity.emit(['wifi']);
+    await advance(20_000);
+    // A request still on its way was stopped, so it writes no failure either.
+    expect(lines.slice(settled)).toEqual([]);
   });
 });
 

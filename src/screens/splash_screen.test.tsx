@@ -1,6 +1,7 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, fireEvent, render, type RenderResult } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFlags } from '../helper/app_flags';
+import { UpdatePrompt } from '../helper/update_prompt';
 import type { FakePlatform } from '../platform/fake/fake_platform';
 import { flushMicrotasks, setUpFakeApp, driveClock } from '../test_support/fake_app';
 import { Navigator, pageRoute } from '../toolkit';
@@ -70,14 +71,12 @@ describe('the splash timeline', () => {
     expect(turnLines()).toEqual(['0', '1', '2']);
   });
 
-  it('sets the size class from the window width on its build', () => {
-    expect(window.innerWidth).toBe(1024);
-    expect([appFlags.isSmallScreen, appFlags.isMediumScreen, appFlags.isLargeScreen]).toEqual([
-      false,
-      false,
-      false,
-    ]);
-    expect(view.getByAltText('Quimbly').getAttribute('width')).toBe('300');
+  it('cancels its hand-over when it goes first, and leaves no timer behind', async () => {
+    await advanceTo(4500);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await advanceTo(6000);
+    expect(appFlags.isSplashActive).toBe(true);
   });
 
   it('back after the hand-over does not return to the splash', async () => {
@@ -89,6 +88,97 @@ describe('the splash timeline', () => {
     });
     expect(board()).not.toBeNull();
     expect(splash()).toBeNull();
+  });
+});
+
+describe('the size class', () => {
+  const realWidth = window.innerWidth;
+  afterEach(() => {
+    window.innerWidth = realWidth;
+  });
+
+  const flags = () => [appFlags.isSmallScreen, appFlags.isMediumScreen, appFlags.isLargeScreen];
+  const titleSide = () => view.getByAltText('Quimbly').getAttribute('width');
+  const resize = (width: number) =>
+    act(() => {
+      window.innerWidth = width;
+      window.dispatchEvent(new Event('resize'));
+    });
+
+  it.each([
+    [329, [true, false, false], '100'],
+    [330, [false, true, false], '150'],
+    [599, [false, true, false], '150'],
+    [600, [false, false, true], '195'],
+    [839, [false, false, true], '195'],
+    [840, [false, false, false], '300'],
+  ])('at width %i sets the flags to %j and sizes the title %s', (width, expected, side) => {
+    view.unmount();
+    window.innerWidth = width;
+    ({ lines } = setUpFakeApp());
+    view = render(
+      <Navigator
+        initialRoute={pageRoute(() => (
+          <SplashScreen />
+        ))}
+      />,
+    );
+    expect(flags()).toEqual(expected);
+    expect(titleSide()).toBe(side);
+  });
+
+  it('follows resizes while it shows, and none after the hand-over', async () => {
+    resize(320);
+    expect(flags()).toEqual([true, false, false]);
+    expect(titleSide()).toBe('100');
+    resize(700);
+    expect(flags()).toEqual([false, false, true]);
+    await advanceTo(5100);
+    resize(320);
+    expect(flags()).toEqual([false, false, true]);
+  });
+});
+
+describe('the hand-over while the update prompt is open', () => {
+  beforeEach(() => {
+    view.unmount();
+    ({ fake, lines } = setUpFakeApp());
+    fake.resolveNext('appUpdate.checkForUpdate', { updateAvailable: true, storeVersion: '2.0.0' });
+    view = render(
+      <Navigator
+        initialRoute={pageRoute(() => (
+          <UpdatePrompt>
+            <SplashScreen />
+          </UpdatePrompt>
+        ))}
+      />,
+    );
+    start = Date.now();
+  });
+  const realWidth = window.innerWidth;
+  afterEach(() => {
+    window.innerWidth = realWidth;
+  });
+
+  it('replaces the splash page under the prompt, which stays open over the board', async () => {
+    await act(flushMicrotasks);
+    expect(view.getByRole('dialog').textContent).toContain('2.0.0');
+    for (const ms of [2100, 4100, 5100]) await advanceTo(ms);
+    expect(splash()).toBeNull();
+    expect(board()).not.toBeNull();
+    expect(view.getByRole('dialog').textContent).toContain('2.0.0');
+
+    // Nothing of the splash is left to build again or to set the size class.
+    act(() => {
+      window.innerWidth = 320;
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(turnLines()).toEqual(['0', '1', '2']);
+    expect(appFlags.isSmallScreen).toBe(false);
+
+    fireEvent.click(view.getByRole('button', { name: 'LATER' }));
+    expect(view.queryByRole('dialog')).toBeNull();
+    expect(board()).not.toBeNull();
   });
 });
 

@@ -3,13 +3,15 @@ import { settings } from '../config';
 import { AdMobAdManager } from '../helper/admob_admanager';
 import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
-import { setSizeClassFromWidth, sized } from '../helper/size_class';
+import { setSizeClassFromWidth } from '../helper/size_class';
 import { platform, type ConsentInformation } from '../platform';
 import {
   AnimatedScale,
   AnimationController,
+  classifyWidth,
   debugPrint,
   RotationTransition,
+  scaledSize,
   ScreenState,
   Timer,
   useScreenState,
@@ -28,6 +30,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   private readonly _controller = new AnimationController({ durationMs: TURN_MS });
   private _turnCount = 0;
   private readonly _consentInformation: ConsentInformation = platform().consent.consentInformation;
+  private _handOverTimer: Timer | undefined;
 
   override initState(): void {
     this._initApp();
@@ -73,7 +76,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     });
     if (this._turnCount >= 2) {
       this._controller.clearListeners();
-      new Timer(HAND_OVER_DELAY_MS, this._handOver);
+      this._handOverTimer = new Timer(HAND_OVER_DELAY_MS, this._handOver);
     } else {
       this._controller.reset();
       void this._controller.forward();
@@ -83,18 +86,26 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   private readonly _handOver = (): void => {
     if (!this.mounted) return;
     appFlags.isSplashActive = false;
-    void this.context.navigator.pushReplacement(dashBoardRoute({ width: 320, height: 50 }));
+    // The splash's own page goes, also while a dialog such as the update prompt stands above it.
+    const board = dashBoardRoute({ width: 320, height: 50 });
+    void this.context.navigator.pushReplacement(board, this.context.route ?? undefined);
   };
 
   _detectScreenSize(context: BuildContext): void {
     setSizeClassFromWidth(context.mediaQuery.width);
   }
 
+  /** The flags are set once the splash shows the window's new size, never while it renders. */
+  override didChangeMetrics(): void {
+    this._detectScreenSize(this.context);
+  }
+
   override build(): ReactNode {
     debugPrint(this._turnCount);
-    this._detectScreenSize(this.context);
-    const wheel = sized(400);
-    const title = sized(300);
+    // The same class that _detectScreenSize stores once this build is on screen.
+    const sizeClass = classifyWidth(this.context.mediaQuery.width);
+    const wheel = scaledSize(sizeClass, 400);
+    const title = scaledSize(sizeClass, 300);
     return (
       <div
         data-testid="splash"
@@ -134,6 +145,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
 
   override dispose(): void {
     this._controller.dispose();
+    this._handOverTimer?.cancel();
   }
 }
 
@@ -143,5 +155,5 @@ function errorText(error: unknown): string {
 
 /** The first screen: the turning logo, consent, the app-open ad, and the hand-over to the board. */
 export function SplashScreen(): ReactNode {
-  return useScreenState(() => new SplashScreenState(), NO_PROPS).build();
+  return useScreenState(() => new SplashScreenState(), NO_PROPS);
 }

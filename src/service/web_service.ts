@@ -37,8 +37,13 @@ class TimeoutError extends Error {
   override name = 'TimeoutError';
 }
 
-async function send(timeLimitMs: number | undefined): Promise<WebResponse> {
+async function send(
+  timeLimitMs: number | undefined,
+  signal: AbortSignal | undefined,
+): Promise<WebResponse> {
   const controller = new AbortController();
+  const stop = () => controller.abort(signal?.reason);
+  signal?.addEventListener('abort', stop, { once: true });
   const limit =
     timeLimitMs === undefined
       ? undefined
@@ -57,6 +62,7 @@ async function send(timeLimitMs: number | undefined): Promise<WebResponse> {
     });
   } finally {
     limit?.cancel();
+    signal?.removeEventListener('abort', stop);
   }
 }
 
@@ -74,15 +80,17 @@ function describeFailure(error: unknown): string {
 /**
  * Asks the catalogue for the maker's apps. Undefined when offline (nothing is sent) or when the
  * exchange fails in a way it handles: unreachable server, time limit, a status the rules do not
- * read, a body that does not decode or is not JSON; each failure writes its console line.
+ * read, a body that does not decode or is not JSON; each failure writes its console line. `signal`
+ * is the asker's: once it aborts, the request stops and the answer is undefined with no line.
  */
 export async function requestMoreApps(
   isInternetConnected: boolean,
   rules: ExchangeRules,
+  signal?: AbortSignal,
 ): Promise<CatalogueAnswer | undefined> {
-  if (!isInternetConnected) return undefined;
+  if (!isInternetConnected || signal?.aborted) return undefined;
   try {
-    const response = await send(rules.timeLimitMs);
+    const response = await send(rules.timeLimitMs, signal);
     const text = bodyText(response.headers['content-type'], response.body);
     if (rules.onlyStatus200 && response.status !== 200) {
       debugPrint(`Error: ${response.status}, ${text}`);
@@ -90,7 +98,7 @@ export async function requestMoreApps(
     }
     return { status: response.status, json: JSON.parse(text) as unknown };
   } catch (error) {
-    debugPrint(`OOPSSS EXCEPTION!: ${describeFailure(error)}`);
+    if (!signal?.aborted) debugPrint(`OOPSSS EXCEPTION!: ${describeFailure(error)}`);
     return undefined;
   }
 }

@@ -65,12 +65,13 @@ export function cancelFrame(id: number): void {
 /**
  * Calls `callback` once the page has a moment with nothing else to do (and after `timeoutMs` at the
  * latest), for work that may wait behind what is on screen; where the browser cannot tell idle
- * moments, on the next turn of the event loop.
+ * moments, on the next turn of the event loop. Returns what cancels the call.
  */
-export function whenIdle(callback: () => void, timeoutMs = 1000): void {
+export function whenIdle(callback: () => void, timeoutMs = 1000): () => void {
   if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => callback(), { timeout: timeoutMs });
-  } else {
-    setTimeout(callback, 0);
+    const id = requestIdleCallback(() => callback(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
   }
+  const id = setTimeout(callback, 0);
+  return () => clearTimeout(id);
 }

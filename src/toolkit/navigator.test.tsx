@@ -95,7 +95,7 @@ describe('screens on the stack', () => {
   }
   let splash: SplashState;
   function Splash(props: object): ReactNode {
-    return useScreenState(() => (splash = new SplashState()), props).build();
+    return useScreenState(() => (splash = new SplashState()), props);
   }
 
   it('live while their route is on the stack and are disposed when it is replaced', () => {
@@ -132,6 +132,31 @@ describe('pushReplacement', () => {
     expect(layerState('home 1')).toBe('hidden');
     act(() => navigator.maybePop());
     expect(layerState('home 1')).toBe('active');
+  });
+});
+
+describe('pushReplacement of a route below the top', () => {
+  it('replaces that route in its place and keeps the dialog above it', async () => {
+    const home = page('home');
+    start(home);
+    const prompt = dialog('prompt');
+    act(() => void navigator.push(prompt));
+    act(() => void navigator.pushReplacement(page('board'), home));
+    await expect(home.result).resolves.toBeUndefined();
+    expect(screen.queryByText('home 0')).toBeNull();
+    expect(screen.getByText('prompt')).toBeTruthy();
+    expect(layerState('board 0')).toBe('covered');
+    act(() => navigator.pop());
+    expect(layerState('board 0')).toBe('active');
+    expect(depth()).toBe(1);
+  });
+
+  it('refuses a route that is not on the stack', () => {
+    start();
+    expect(() => navigator.pushReplacement(page('board'), page('elsewhere'))).toThrow(
+      /not on this navigator/,
+    );
+    expect(depth()).toBe(1);
   });
 });
 

@@ -28,11 +28,15 @@ export class NavigatorState {
     return route.result;
   }
 
-  /** Replaces the topmost route, page or dialog; the replaced one cannot be returned to. */
-  pushReplacement<T>(route: Route<T>): Promise<T | undefined> {
+  /**
+   * Puts `route` in the place of `replaced` (the topmost route unless given), wherever it stands in
+   * the stack; the routes above it stay. The replaced route cannot be returned to.
+   */
+  pushReplacement<T>(route: Route<T>, replaced: Route = this.#top()): Promise<T | undefined> {
+    const index = this.#routes.indexOf(replaced);
+    if (index < 0) throw new Error('The route to replace is not on this navigator.');
     enterRoute(route);
-    const replaced = this.#top();
-    this.#change([...this.#routes.slice(0, -1), route]);
+    this.#change(this.#routes.map((entry, i) => (i === index ? route : entry)));
     finishRoute(replaced, undefined);
     return route.result;
   }

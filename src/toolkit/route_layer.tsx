@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ErrorBoundary } from './error_handling';
+import { RouteContext } from './navigator_context';
 import type { NavigatorState } from './navigator_state';
 import { defaultBarrierColor, type Route } from './route';
 
@@ -44,7 +45,9 @@ export function RouteLayer(props: {
   const { route, visibility, navigator } = props;
   const content = (
     <ErrorBoundary>
-      <RouteContent route={route} />
+      <RouteContext.Provider value={route}>
+        <RouteContent route={route} />
+      </RouteContext.Provider>
     </ErrorBoundary>
   );
   const hidden = visibility === 'hidden';

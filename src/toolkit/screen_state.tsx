@@ -1,9 +1,10 @@
-import { useContext, useEffect, useReducer, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { liveBuildContext, type BuildContext } from './build_context';
 import { reportToolkitError } from './error_handling';
 import { useMediaQuery, type MediaQueryData } from './media_query';
-import { NavigatorContext } from './navigator_context';
+import { NavigatorContext, RouteContext } from './navigator_context';
 import type { NavigatorState } from './navigator_state';
+import type { Route } from './route';
 import { useOnce } from './use_once';
 
 export { useBuildContext, type BuildContext } from './build_context';
@@ -14,6 +15,7 @@ type Phase = 'new' | 'mounted' | 'unmounted' | 'disposed';
 interface Binding {
   phase: Phase;
   navigator: NavigatorState | null;
+  route: Route | null;
   mediaQuery: MediaQueryData;
   readonly context: BuildContext;
   readonly rebuild: () => void;
@@ -26,19 +28,26 @@ interface Binding {
 const bindings = new WeakMap<ScreenState<unknown>, Binding>();
 
 /**
- * The state of a screen, kept across builds. The view calls `build()` on every render; the state
- * asks for a render with `setState()`. Lifecycle: `initState()` once before the first build,
- * `didUpdateWidget()` when the view gets new props, `dispose()` once when the view goes away.
+ * The state of a screen, kept across builds. The view shows what `build()` returns; the state asks
+ * for a new build with `setState()`.
+ *
+ * Lifecycle: the state object is made at the view's first render, and its constructor and field
+ * initialisers must start nothing, because React may throw that render away (a suspending sibling,
+ * concurrent rendering) and then nobody would dispose the state. Once the view is on screen,
+ * `initState()` runs once, before the first `build()`: this is where timers, listeners, requests
+ * and ads start. `didUpdateWidget()` runs when the view gets new props, `didChangeMetrics()` after
+ * each change of the window's size has been put on screen, and `dispose()` once when the view goes
+ * away, ending whatever initState() started.
  */
 export abstract class ScreenState<P> {
   /** The view's current props. */
   widget!: P;
 
-  /** Where the screen is shown; available from initState() on. */
+  /** Where the screen is shown; available from the first build on. */
   get context(): BuildContext {
     const binding = bindings.get(this);
     if (!binding) {
-      throw new Error(`${this.constructor.name}.context is available from initState() on.`);
+      throw new Error(`${this.constructor.name}.context is available from the first build on.`);
     }
     return binding.context;
   }
@@ -52,14 +61,17 @@ export abstract class ScreenState<P> {
 
   didUpdateWidget(_oldWidget: P): void {}
 
+  /** The window's size has changed (or is first known), and the screen shows the new size. */
+  didChangeMetrics(): void {}
+
   abstract build(): ReactNode;
 
-  /** Runs `fn`, then renders the screen again. Must not be called once the screen is disposed. */
+  /** Runs `fn`, then builds the screen again. Must not be called once the screen is disposed. */
   setState(fn?: () => void): void {
     const binding = bindings.get(this);
     const name = this.constructor.name;
-    if (!binding) {
-      throw new Error(`${name}.setState() was called before the screen was built.`);
+    if (!binding || binding.phase === 'new') {
+      throw new Error(`${name}.setState() was called before the screen was shown.`);
     }
     if (binding.phase !== 'mounted') {
       throw new Error(
@@ -78,10 +90,14 @@ function attach<S extends ScreenState<unknown>>(state: S, rebuild: () => void): 
   const binding: Binding = {
     phase: 'new',
     navigator: null,
+    route: null,
     mediaQuery: { width: 0, height: 0, devicePixelRatio: 1 },
     context: liveBuildContext({
       get navigator() {
         return binding.navigator;
+      },
+      get route() {
+        return binding.route;
       },
       get mediaQuery() {
         return binding.mediaQuery;
@@ -109,25 +125,34 @@ function preparing(binding: Binding, step: () => void): void {
   }
 }
 
-/** Runs during render, before the view calls build(). */
+/** Runs during render, before the view is built. Starts nothing: the render may be thrown away. */
 function prepareBuild<P>(
   state: ScreenState<P>,
   props: P,
-  env: { navigator: NavigatorState | null; mediaQuery: MediaQueryData },
+  env: { navigator: NavigatorState | null; route: Route | null; mediaQuery: MediaQueryData },
 ): void {
   const binding = bindingOf(state);
   binding.navigator = env.navigator;
+  binding.route = env.route;
   binding.mediaQuery = env.mediaQuery;
   if (binding.connections === 0) binding.rendersBeforeCommit += 1;
   if (binding.phase === 'new') {
     state.widget = props;
-    binding.phase = 'mounted';
-    preparing(binding, () => state.initState());
   } else if (state.widget !== props) {
     const oldWidget = state.widget;
     state.widget = props;
     preparing(binding, () => state.didUpdateWidget(oldWidget));
   }
+}
+
+/** The first time the view is on screen: initState(), then the first build, before any paint. */
+function initialise(state: ScreenState<unknown>): void {
+  const binding = bindingOf(state);
+  // StrictMode and a suspended tree shown again run this effect again for the same state.
+  if (binding.phase !== 'new') return;
+  binding.phase = 'mounted';
+  preparing(binding, () => state.initState());
+  binding.rebuild();
 }
 
 function disposeState(state: ScreenState<unknown>, binding: Binding): void {
@@ -139,7 +164,7 @@ function disposeState(state: ScreenState<unknown>, binding: Binding): void {
   }
 }
 
-/** The effect of a mounted view: its cleanup disposes the state. */
+/** The passive effect of a mounted view: its cleanup disposes the state. */
 function connect(state: ScreenState<unknown>): () => void {
   const binding = bindingOf(state);
   binding.connections += 1;
@@ -162,15 +187,22 @@ function connect(state: ScreenState<unknown>): () => void {
 }
 
 /**
- * Connects a view to its state object: `create` runs once per mounted view, and the state then gets
- * its lifecycle calls as described on ScreenState. The view renders `state.build()`.
+ * Connects a view to its state object and returns what the view shows: `create` runs once per view,
+ * and the state then gets its lifecycle calls as described on ScreenState. Until initState() has
+ * run, the view shows nothing; the first build follows it before the browser paints.
  */
-export function useScreenState<P, S extends ScreenState<P>>(create: () => S, props: P): S {
+export function useScreenState<P, S extends ScreenState<P>>(create: () => S, props: P): ReactNode {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
   const mediaQuery = useMediaQuery();
   const state = useOnce(() => attach(create(), rebuild));
-  prepareBuild(state, props, { navigator, mediaQuery });
+  prepareBuild(state, props, { navigator, route, mediaQuery });
+  const built = bindingOf(state).phase !== 'new';
+  useLayoutEffect(() => initialise(state), [state]);
+  useLayoutEffect(() => {
+    if (built && state.mounted) state.didChangeMetrics();
+  }, [state, mediaQuery, built]);
   useEffect(() => connect(state), [state]);
-  return state;
+  return built ? state.build() : null;
 }

@@ -9,6 +9,8 @@ export interface LayerTarget<Context = LayerContext> {
   readonly context: Context;
   /** Shows what has been painted since the last call. */
   present(): void;
+  /** Drops work the target has left for later. */
+  dispose(): void;
 }
 
 /**
@@ -33,16 +35,19 @@ export function layerTarget(
     if (context && shown) {
       // Any drawing makes the canvas allocate its bitmap; clearing a blank pixel changes nothing.
       const allocate = () => context.clearRect(0, 0, 1, 1);
+      let cancelAllocation: (() => void) | undefined;
       return {
         // An offscreen context draws as a page canvas's does.
         context: context as unknown as CanvasRenderingContext2D,
         present: () => {
           shown.transferFromImageBitmap(offscreen.transferToImageBitmap());
-          if (readyAhead) whenIdle(allocate);
+          cancelAllocation?.();
+          if (readyAhead) cancelAllocation = whenIdle(allocate);
         },
+        dispose: () => cancelAllocation?.(),
       };
     }
   }
   const context = canvas.getContext('2d');
-  return context ? { context, present: () => {} } : undefined;
+  return context ? { context, present: () => {}, dispose: () => {} } : undefined;
 }

@@ -44,6 +44,7 @@ beforeEach(() => {
 afterEach(() => {
   view.unmount();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 const itemsOf = (words: string[]) =>
@@ -67,7 +68,7 @@ function propsFor(items: NamedImage[], changes: Partial<SpinwheelProps> = {}): S
 let state: SpinwheelState;
 /** The wheel, with its state object at hand for the few tests that call a handler directly. */
 function Probe(props: SpinwheelProps): ReactNode {
-  return useScreenState(() => (state = new SpinwheelState()), props).build();
+  return useScreenState(() => (state = new SpinwheelState()), props);
 }
 
 /** Lets every pending load and decode finish. */
@@ -442,6 +443,27 @@ describe('disposal', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(fake.calls('decodedImage.close')).toHaveLength(4);
     expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('frees at once the pictures of a replaced list still waiting for an idle moment', async () => {
+    // A page that is never idle.
+    const idle = new Map<number, () => void>();
+    let nextId = 1;
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
+      idle.set(nextId, callback);
+      return nextId++;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+    await showWheel(itemsOf(A_WORDS));
+    view.rerender(<Spinwheel {...propsFor(itemsOf(B_WORDS))} />);
+    await settle();
+    const closed = () =>
+      fake.log.filter((entry) => entry.method === 'close').map((entry) => entry.instance);
+    expect(closed()).toEqual([]);
+    view.unmount();
+    // B's four pictures, then A's four, each once.
+    expect(closed()).toEqual([4, 5, 6, 7, 0, 1, 2, 3]);
+    expect(idle.size).toBe(0);
   });
 
   it('during a load skips the remaining pictures and drops the completion', async () => {

@@ -69,6 +69,8 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   private _loadingIndicator: ReactNode;
   private readonly _textToSpeech: TextToSpeech = platform().createTextToSpeech();
   private readonly _repaint = new RepaintSignal();
+  /** Pictures of replaced lists, freed at the next idle moment, and what cancels each freeing. */
+  private readonly _freeing = new Map<readonly DecodedImage[], () => void>();
   private readonly _gestures = new WheelGestureRecognizer({
     onTap: () => void this._speak(),
     onHorizontalDragUpdate: (update) => this._panUpdateHandler(update),
@@ -83,7 +85,13 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
     if (this.widget.items === this._items) return;
     // Freeing bitmaps takes time: it waits for an idle moment, so as not to hold up the new pictures.
     const replaced = this._pictures;
-    whenIdle(() => releasePictures(replaced));
+    this._freeing.set(
+      replaced,
+      whenIdle(() => {
+        this._freeing.delete(replaced);
+        releasePictures(replaced);
+      }),
+    );
     this._pictures = [];
     this.initFields();
   }
@@ -300,6 +308,11 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   override dispose(): void {
     this._releaseController();
     releasePictures(this._pictures);
+    for (const [pictures, cancel] of this._freeing) {
+      cancel();
+      releasePictures(pictures);
+    }
+    this._freeing.clear();
   }
 
   /** Stops a turn under way and lets go of the controller and its listeners. */
@@ -316,5 +329,5 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
  * it by one sector; a tap says the word in the window.
  */
 export function Spinwheel(props: SpinwheelProps): ReactNode {
-  return useScreenState(() => new SpinwheelState(), props).build();
+  return useScreenState(() => new SpinwheelState(), props);
 }

@@ -21,9 +21,9 @@ function setUp(count: number) {
   ) as Record<LayerName, ReturnType<typeof vi.spyOn>>;
   const angles: number[] = [];
   const targets = {
-    base: { context: canvases.base, present: () => {} },
-    pictures: { context: canvases.pictures, present: () => {} },
-    cover: { context: canvases.cover, present: () => {} },
+    base: { context: canvases.base, present: () => {}, dispose: () => {} },
+    pictures: { context: canvases.pictures, present: () => {}, dispose: () => {} },
+    cover: { context: canvases.cover, present: () => {}, dispose: () => {} },
   };
   const layers = new WheelLayers(targets, (angle) => angles.push(angle), {
     size: 600,

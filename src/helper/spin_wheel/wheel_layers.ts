@@ -51,6 +51,7 @@ export class WheelLayers {
   #paintedOrder: readonly DecodedImage[] = [];
   /** Paints in full a pictures layer that so far shows only the window's picture. */
   #unfinished: (() => void) | undefined;
+  #cancelFinish: (() => void) | undefined;
 
   constructor(
     private readonly layers: Record<LayerName, LayerTarget>,
@@ -94,6 +95,8 @@ export class WheelLayers {
   /** Forgets the pictures still to be painted: the layers are no longer shown. */
   dispose(): void {
     this.#unfinished = undefined;
+    this.#cancelFinish?.();
+    for (const layer of Object.values(this.layers)) layer.dispose();
   }
 
   #paintNewPictures(
@@ -119,7 +122,8 @@ export class WheelLayers {
     const finish = () =>
       this.#paint('pictures', frame, (canvas) => painted.paintPictures(canvas, geometry));
     this.#unfinished = finish;
-    whenIdle(() => {
+    this.#cancelFinish?.();
+    this.#cancelFinish = whenIdle(() => {
       if (this.#unfinished === finish) this.#finishPictures();
     });
   }
