@@ -14,6 +14,7 @@ export async function closeAppPopup(navigator: NavigatorState): Promise<void> {
   await navigator.push(
     dialogRoute(() => <CloseAppDialog onNo={() => navigator.pop()} />, {
       barrierDismissible: false,
+      label: MESSAGE.replace(/\s+/g, ' '),
     }),
   );
 }
@@ -21,7 +22,7 @@ export async function closeAppPopup(navigator: NavigatorState): Promise<void> {
 function CloseAppDialog(props: { onNo: () => void }): ReactNode {
   return (
     <div
-      aria-label="Close the app?"
+      data-testid="close-app-box"
       style={{
         boxSizing: 'border-box',
         width: sized(600),

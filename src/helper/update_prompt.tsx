@@ -55,7 +55,7 @@ function updateDialogRoute(navigator: NavigatorState, info: AppUpdateInfo) {
         </div>
       </section>
     ),
-    { barrierDismissible: false, onBackRefused: () => {} },
+    { barrierDismissible: false, onBackRefused: () => {}, label: 'Update available' },
   );
 }
 

@@ -136,6 +136,9 @@ describe('the close-app confirmation', () => {
     await act(flushMicrotasks);
     await back();
     expect(dialog()?.textContent).toContain('Are you sure want to \n close a game?');
+    expect(screen.getByRole('dialog', { name: 'Are you sure want to close a game?' })).toBe(
+      dialog(),
+    );
     await back();
     expect(dialog()).toBeNull();
     expect(screen.getByTestId('letter-pair').textContent).toBe('Aa');
@@ -165,7 +168,7 @@ describe('the close-app confirmation', () => {
     render(<Navigator initialRoute={dashBoardRoute(PROPS.adSize)} />);
     await act(flushMicrotasks);
     await back();
-    const box = screen.getByLabelText('Close the app?');
+    const box = screen.getByTestId('close-app-box');
     expect([parseFloat(box.style.width), parseFloat(box.style.height)]).toEqual(expected.box);
     expect(parseFloat((box.querySelector('p') as HTMLElement).style.fontSize)).toBe(expected.font);
     const no = screen.getByRole('button', { name: 'NO' });

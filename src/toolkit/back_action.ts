@@ -19,7 +19,8 @@ export function handleBackButton(): void {
 
 /**
  * Sends the browser's back, the Escape key and `handleBackButton` to `navigator` until the returned
- * function is called.
+ * function is called. Something drawn over the app that takes the back action itself (a full-screen
+ * ad) cancels the Escape key's event and stops the popstate event before the window sees it.
  */
 export function listenForBackActions(navigator: NavigatorState): () => void {
   activeNavigator = navigator;
@@ -29,8 +30,11 @@ export function listenForBackActions(navigator: NavigatorState): () => void {
     history.pushState(guardState, '');
     navigator.maybePop();
   };
+  // Escape closes what is open but never leaves the app; the browser's own back may, as the back
+  // button does on Android.
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && !event.repeat) navigator.maybePop();
+    if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
+    if (!navigator.backLeavesApp()) navigator.maybePop();
   };
   window.addEventListener('popstate', onPopState);
   window.addEventListener('keydown', onKeyDown);

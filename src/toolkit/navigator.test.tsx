@@ -200,6 +200,37 @@ describe('the back action', () => {
     expect(screen.getByText('first')).toBeTruthy();
   });
 
+  it.each([
+    {
+      source: 'Escape key',
+      press: () => fireEvent.keyDown(window, { key: 'Escape' }),
+      leaves: false,
+    },
+    {
+      source: 'browser back',
+      press: () => window.dispatchEvent(new PopStateEvent('popstate')),
+      leaves: true,
+    },
+    { source: 'back button', press: () => handleBackButton(), leaves: true },
+  ])(
+    'on a last page that does not refuse it, the $source leaves the app: $leaves',
+    ({ press, leaves }) => {
+      const { onExit } = start(page('splash'));
+      act(press);
+      expect(onExit).toHaveBeenCalledTimes(leaves ? 1 : 0);
+      expect(screen.getByText('splash 0')).toBeTruthy();
+    },
+  );
+
+  it('leaves an Escape that something over the app has taken', () => {
+    start();
+    act(() => void navigator.push(dialog('question')));
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    escape.preventDefault();
+    act(() => void window.dispatchEvent(escape));
+    expect(depth()).toBe(2);
+  });
+
   it('goes to a refusing page’s callback instead of popping it', () => {
     const refused = vi.fn();
     start(page('board', { onBackRefused: refused }));

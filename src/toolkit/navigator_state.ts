@@ -62,6 +62,11 @@ export class NavigatorState {
     return this.#routes.length > 1;
   }
 
+  /** Whether the back action now would leave the app: the last route, and it does not refuse. */
+  backLeavesApp(): boolean {
+    return !this.canPop() && !this.#top().onBackRefused;
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.remove(listener);

@@ -12,6 +12,8 @@ export interface Route<T = unknown> {
   onBackRefused?: BackRefusedCallback;
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** A dialog's accessible name. */
+  label?: string;
   /** Completes with the value the route was popped with; undefined when it was replaced. */
   readonly result: Promise<T | undefined>;
 }
@@ -53,11 +55,14 @@ export function dialogRoute<T = unknown>(
     barrierDismissible?: boolean;
     barrierColor?: string;
     onBackRefused?: BackRefusedCallback;
+    /** What a screen reader calls the dialog: its title or question. */
+    label?: string;
   } = {},
 ): Route<T> {
   return createRoute<T>({
     kind: 'dialog',
     build,
+    label: options.label,
     onBackRefused: options.onBackRefused,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor ?? defaultBarrierColor,

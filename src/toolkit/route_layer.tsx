@@ -14,7 +14,7 @@ function RouteContent({ route }: { route: Route }): ReactNode {
   return useMemo(() => route.build(), [route]);
 }
 
-function DialogBox({ children }: { children: ReactNode }): ReactNode {
+function DialogBox({ label, children }: { label?: string; children: ReactNode }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const previous = document.activeElement;
@@ -28,6 +28,7 @@ function DialogBox({ children }: { children: ReactNode }): ReactNode {
       ref={box}
       role="dialog"
       aria-modal="true"
+      aria-label={label}
       tabIndex={-1}
       style={{ position: 'relative', outline: 'none' }}
     >
@@ -80,7 +81,7 @@ export function RouteLayer(props: {
         style={{ ...fill, background: route.barrierColor ?? defaultBarrierColor }}
         onClick={dismiss}
       />
-      <DialogBox>{content}</DialogBox>
+      <DialogBox label={route.label}>{content}</DialogBox>
     </div>
   );
 }

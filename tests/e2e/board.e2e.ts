@@ -117,7 +117,7 @@ test('back opens the close-app question; back again closes it and the board is u
   page,
 }) => {
   await page.goBack();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('dialog', { name: 'Are you sure want to close a game?' });
   await expect(dialog).toContainText('Are you sure want to');
   await page.mouse.click(5, 5);
   await expect(dialog).toBeVisible();

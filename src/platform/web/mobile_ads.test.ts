@@ -70,6 +70,20 @@ describe('test ads of the dev build', () => {
     expect(events).toEqual(['showed', 'dismissed']);
   });
 
+  it('closes the app-open ad on Escape, which goes no further', async () => {
+    const ad = loadedAppOpenAd();
+    const onAdDismissedFullScreenContent = vi.fn();
+    ad.fullScreenContentCallback = { onAdDismissedFullScreenContent };
+    const app = vi.fn();
+    window.addEventListener('keydown', app);
+    await ad.show();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+    window.removeEventListener('keydown', app);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1);
+    expect(app).not.toHaveBeenCalled();
+  });
+
   it('removes a shown app-open ad when disposed, and shows it only once', async () => {
     const ad = loadedAppOpenAd();
     const onAdFailedToShowFullScreenContent = vi.fn();

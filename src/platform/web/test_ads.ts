@@ -11,6 +11,7 @@ import type {
   ResponseInfo,
 } from '../mobile_ads';
 import { adReusedError } from './ad_errors';
+import { takeBackAction } from './overlay_back';
 import { appOpenAdOverlay, bannerAdView, nativeAdView } from './test_ad_views';
 
 /** How long a test banner or native ad takes to "load". */
@@ -33,6 +34,7 @@ function testResponseInfo(): ResponseInfo {
 export class TestAppOpenAd implements AppOpenAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   private overlay: HTMLElement | undefined;
+  private releaseBack: (() => void) | undefined;
   private used = false;
 
   constructor(readonly adUnitId: string) {}
@@ -45,20 +47,28 @@ export class TestAppOpenAd implements AppOpenAd {
     this.used = true;
     this.overlay = appOpenAdOverlay(this.adUnitId, () => this.close());
     document.body.append(this.overlay);
+    // As on a phone, back closes the ad and nothing else.
+    this.releaseBack = takeBackAction(() => this.close());
     this.overlay.querySelector('button')?.focus();
     this.fullScreenContentCallback?.onAdShowedFullScreenContent?.();
   }
 
   async dispose(): Promise<void> {
     this.used = true;
-    this.overlay?.remove();
-    this.overlay = undefined;
+    this.removeOverlay();
   }
 
   private close(): void {
+    if (!this.overlay) return;
+    this.removeOverlay();
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.();
+  }
+
+  private removeOverlay(): void {
     this.overlay?.remove();
     this.overlay = undefined;
-    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.();
+    this.releaseBack?.();
+    this.releaseBack = undefined;
   }
 }
 
