@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openBoard, ramp, recordSpeech, spoken, touchPath } from './board_support';
+import { openBoard, ramp, recordSpeech, spoken, touchPath, utterances } from './board_support';
 
 const CAROUSEL = '[aria-roledescription="carousel"]';
 
@@ -124,4 +124,18 @@ test('back opens the close-app question; back again closes it and the board is u
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   expect(await letterPair(page)).toBe('Aa');
+});
+
+test('a tap on the wheel says its word in the voice, rate and language of the letters', async ({
+  page,
+}) => {
+  const wheel = page.getByRole('button', { name: 'Spin wheel: AIRPLANE' });
+  await expect(wheel).toBeVisible();
+  await expect.poll(() => spoken(page)).toEqual(['a']);
+  await wheel.tap();
+  await expect.poll(() => spoken(page)).toEqual(['a', 'AIRPLANE']);
+  const [letter, word] = await utterances(page);
+  expect(letter).toMatchObject({ lang: 'en-US', volume: 1, pitch: 1 });
+  expect(letter!.rate).toBeCloseTo(0.4);
+  expect(word).toEqual({ ...letter, text: 'AIRPLANE' });
 });

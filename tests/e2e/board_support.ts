@@ -1,15 +1,27 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Records what the app asks the speech engine to say, in window.__spoken. */
+/** What the app asked the speech engine to say, and how. */
+export interface Utterance {
+  text: string;
+  lang: string;
+  rate: number;
+  volume: number;
+  pitch: number;
+}
+
+/** Records what the app asks the speech engine to say, in window.__spoken and __utterances. */
 export async function recordSpeech(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const spoken: string[] = [];
-    (window as unknown as { __spoken: string[] }).__spoken = spoken;
+    const utterances: Utterance[] = [];
+    Object.assign(window, { __spoken: spoken, __utterances: utterances });
     const synth = window.speechSynthesis;
     if (synth) {
       const speak = synth.speak.bind(synth);
       synth.speak = (utterance: SpeechSynthesisUtterance) => {
         spoken.push(utterance.text);
+        const { text, lang, rate, volume, pitch } = utterance;
+        utterances.push({ text, lang, rate, volume, pitch });
         speak(utterance);
       };
     }
@@ -18,6 +30,9 @@ export async function recordSpeech(page: Page): Promise<void> {
 
 export const spoken = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...(window as unknown as { __spoken: string[] }).__spoken]);
+
+export const utterances = (page: Page): Promise<Utterance[]> =>
+  page.evaluate(() => [...(window as unknown as { __utterances: Utterance[] }).__utterances]);
 
 /** Opens the app and waits for the splash to hand over to the board. */
 export async function openBoard(page: Page): Promise<void> {

@@ -28,3 +28,12 @@ test('opens on the splash and hands over to the board about five seconds later',
   await expect(page.getByTestId('dashboard')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
+
+test('Escape on the splash stays in the app, which goes on to the board', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(500);
+  expect(page.url()).not.toBe('about:blank');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+});
