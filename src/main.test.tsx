@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFlags } from './helper/app_flags';
 import { ToolkitErrors } from './toolkit';
 import { main } from './main';
@@ -130,6 +130,7 @@ describe('main', () => {
     const failure = new Error('paint failed');
     ToolkitErrors.onError(failure, 'painting the wheel');
     const rejection = new Error('nobody waited');
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     window.dispatchEvent(
       Object.assign(new Event('unhandledrejection'), {
         reason: rejection,
@@ -143,5 +144,6 @@ describe('main', () => {
       ['recordFatalError', failure],
       ['recordNonFatalError', rejection],
     ]);
+    expect(consoleError).toHaveBeenCalledWith('Uncaught error:', rejection);
   });
 });

@@ -140,7 +140,7 @@ describe('the size class', () => {
 });
 
 describe('the hand-over while the update prompt is open', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     view.unmount();
     ({ fake, lines } = setUpFakeApp());
     fake.resolveNext('appUpdate.checkForUpdate', { updateAvailable: true, storeVersion: '2.0.0' });
@@ -154,6 +154,7 @@ describe('the hand-over while the update prompt is open', () => {
       />,
     );
     start = Date.now();
+    await act(flushMicrotasks);
   });
   const realWidth = window.innerWidth;
   afterEach(() => {
@@ -161,7 +162,6 @@ describe('the hand-over while the update prompt is open', () => {
   });
 
   it('replaces the splash page under the prompt, which stays open over the board', async () => {
-    await act(flushMicrotasks);
     expect(view.getByRole('dialog').textContent).toContain('2.0.0');
     for (const ms of [2100, 4100, 5100]) await advanceTo(ms);
     expect(splash()).toBeNull();

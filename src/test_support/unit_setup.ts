@@ -26,6 +26,8 @@ class QuietObserver {
   }
 }
 if (typeof window !== 'undefined') {
+  // jsdom draws nothing: a canvas has no context, as jsdom answers anyway, without its warning.
+  HTMLCanvasElement.prototype.getContext = () => null;
   globalThis.ResizeObserver ??= QuietObserver as unknown as typeof ResizeObserver;
   globalThis.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
   window.matchMedia ??= (query: string) =>

@@ -1,4 +1,4 @@
-import { act, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
@@ -14,10 +14,12 @@ import { boardWheelShadow } from './wheel_shadow';
 // Real input through Chromium's own pipeline (touch, mouse and pen by the DevTools protocol, keys
 // by the test runner), on a wheel laid out by a real browser.
 
+// The input is real and so are the updates it causes: the tests wait for what they expect to see
+// rather than wrapping the input in act().
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean;
 }
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+globalThis.IS_REACT_ACT_ENVIRONMENT = false;
 
 const A_WORDS = ['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE'];
 
@@ -38,7 +40,7 @@ beforeEach(() => {
   root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
+  root.unmount();
   host.remove();
   document.body.style.height = '';
   window.scrollTo(0, 0);
@@ -62,12 +64,10 @@ function props(changes: Partial<SpinwheelProps> = {}): SpinwheelProps {
 
 /** Shows the wheel in a box of `box` style at the page's top left, once its pictures are in. */
 async function showWheel(changes: Partial<SpinwheelProps> = {}, box: CSSProperties = {}) {
-  act(() =>
-    root.render(
-      <div style={{ position: 'absolute', left: 20, top: 20, ...box }}>
-        <Spinwheel {...props(changes)} />
-      </div>,
-    ),
+  root.render(
+    <div style={{ position: 'absolute', left: 20, top: 20, ...box }}>
+      <Spinwheel {...props(changes)} />
+    </div>,
   );
   await vi.waitFor(() => expect(selected).toEqual(['AIRPLANE']));
   // The report comes as the pictures are in; the indicator goes in the render after it.
@@ -181,7 +181,7 @@ describe('the wheel on the page', () => {
     await gesture('touch', along(wheel, [200, 225], [120, 225]));
     await waitForSelection(['AIRPLANE', 'APPLE']);
 
-    act(() => root.unmount());
+    root.unmount();
     root = createRoot(host);
     selected = [];
     const roomy = await showWheel({ size: 300 }, { width: 390, height: 800 });
@@ -189,15 +189,13 @@ describe('the wheel on the page', () => {
   });
 
   it('starts no text selection when a drag runs off it across text', async () => {
-    act(() =>
-      root.render(
-        <>
-          <p style={{ position: 'absolute', left: 0, top: 340, margin: 0 }}>Some words to select</p>
-          <div style={{ position: 'absolute', left: 20, top: 20 }}>
-            <Spinwheel {...props()} />
-          </div>
-        </>,
-      ),
+    root.render(
+      <>
+        <p style={{ position: 'absolute', left: 0, top: 340, margin: 0 }}>Some words to select</p>
+        <div style={{ position: 'absolute', left: 20, top: 20 }}>
+          <Spinwheel {...props()} />
+        </div>
+      </>,
     );
     await waitForSelection(['AIRPLANE']);
     const wheel = document.querySelector<HTMLElement>('[aria-roledescription="spin wheel"]')!;
