@@ -699,7 +699,9 @@ export async function runMonkey({
       }
       case 'about':
       case 'more-apps': {
-        const target = kind === 'about' ? view.about : view.strip;
+        // The board's buttons keep their places under the screens above it: only its own count.
+        const onBoard = view.screen === 'board';
+        const target = onBoard ? (kind === 'about' ? view.about : view.strip) : undefined;
         if (!target) {
           say(`${kind}: no ${kind === 'about' ? 'info button' : 'strip'} on screen, wait`);
           await page.waitForTimeout(200);
