@@ -173,7 +173,9 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
 
   /** The carousel centred another letter: select it, then say it. */
   readonly _onPageChanged = async (index: number): Promise<void> => {
-    // Lets the benchmark time a letter change up to the wheel drawn with the new pictures.
+    // Lets the benchmark time a letter change up to the wheel drawn with the new pictures. Only the
+    // latest mark is kept, so that marks do not pile up over a long session.
+    performance.clearMarks('letter-selected');
     performance.mark('letter-selected');
     // The carousel reports from its own animation frame: rendering at once shows the new letter in
     // that very frame, and the wheel starts loading its pictures before the frame is drawn.

@@ -55,11 +55,12 @@ export function PagingCarousel(props: PagingCarouselProps): ReactNode {
         report.current(nearest);
       }
     };
-    embla.on('scroll', follow);
-    embla.on('settle', follow);
+    // A resize sets the carousel up again, and it jumps to the page it was heading for: that page
+    // is the centred one from then on, even if it was not the nearest a moment before.
+    const events = ['scroll', 'settle', 'reInit'] as const;
+    for (const event of events) embla.on(event, follow);
     return () => {
-      embla.off('scroll', follow);
-      embla.off('settle', follow);
+      for (const event of events) embla.off(event, follow);
     };
   }, [embla]);
 

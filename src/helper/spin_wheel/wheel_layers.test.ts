@@ -108,6 +108,15 @@ describe('WheelLayers', () => {
       expect(canvases.pictures.pictures[0]).toEqual(window);
     });
 
+    it('are not painted once a new list has begun to load, whose pictures replace them', () => {
+      const { pictures, show, drawn } = setUp(4);
+      show();
+      pictures.splice(0, 4);
+      show();
+      idle();
+      expect(drawn().pictures).toBe(1);
+    });
+
     it('are not painted after the layers are disposed of', () => {
       const { layers, show, drawn } = setUp(4);
       show();

@@ -62,8 +62,12 @@ export class WheelLayers {
   update(painter: SpinwheelPainter): void {
     const { size, scale } = this.geometry;
     // While a new list loads the view is hidden: the layers keep what they show, so that the disc
-    // and cover, the same for every list, need no drawing when the new pictures arrive.
-    if (!painter.hasAllPictures) return;
+    // and cover, the same for every list, need no drawing when the new pictures arrive. The rest of
+    // the old pictures is not drawn any more: they are on their way to being freed.
+    if (!painter.hasAllPictures) {
+      this.#dropUnfinished();
+      return;
+    }
     const geometry = painter.geometry({ width: size, height: size });
     const { center, radius } = geometry;
     const frame = `${size}|${scale}|${painter.itemCount}|${painter.wheelOrientation}`;
@@ -94,9 +98,14 @@ export class WheelLayers {
 
   /** Forgets the pictures still to be painted: the layers are no longer shown. */
   dispose(): void {
+    this.#dropUnfinished();
+    for (const layer of Object.values(this.layers)) layer.dispose();
+  }
+
+  #dropUnfinished(): void {
     this.#unfinished = undefined;
     this.#cancelFinish?.();
-    for (const layer of Object.values(this.layers)) layer.dispose();
+    this.#cancelFinish = undefined;
   }
 
   #paintNewPictures(

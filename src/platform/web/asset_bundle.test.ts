@@ -67,6 +67,31 @@ describe('web asset bundle', () => {
     expect(answers).toBe(2);
   });
 
+  it('waits while the browser is offline and loads once it is online again', async () => {
+    let network = false;
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => network);
+    const fetch = serve(() =>
+      network ? new Response(PNG_BYTES) : Promise.reject(new TypeError('Failed to fetch')),
+    );
+    const bundle = createWebAssetBundle();
+    let loaded: Uint8Array | undefined;
+    void bundle.load('assets/image/APPLE.png').then((bytes) => (loaded = bytes));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(loaded).toBeUndefined();
+    network = true;
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(loaded).toEqual(PNG_BYTES));
+    expect(fetch.mock.calls.map(([url]) => url).at(-1)).toBe(`${BASE}assets/image/APPLE.png`);
+    onLine.mockRestore();
+  });
+
+  it('fails at once when the network is there but the request fails', async () => {
+    serve(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(createWebAssetBundle().load('assets/image/APPLE.png')).rejects.toThrow(
+      /could not be loaded: Failed to fetch/,
+    );
+  });
+
   it('encodes each part of the path', async () => {
     const fetch = serve(
       () => new Response(PNG_BYTES),

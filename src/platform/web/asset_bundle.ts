@@ -1,7 +1,9 @@
 // The app bundle's assets, fetched from the files the build ships beside the app. Only the paths
 // that the asset manifest lists are served: a path it does not list is refused without a request.
 // A build's assets never change while it runs (a new version reloads the page), so each asset's
-// bytes are fetched once and kept: at most the size of the bundle, about a megabyte.
+// bytes are fetched once and kept: at most the size of the bundle, about a megabyte. In an app an
+// asset is always at hand; here one that is not kept yet needs the network, so a load that finds
+// the browser offline waits until it is online again instead of failing.
 import type { AssetBundle } from '../assets';
 import { builtFileUrl } from './built_file_url';
 
@@ -19,12 +21,23 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Resolves once the browser reports a network again. */
+function online(): Promise<void> {
+  return new Promise((resolve) =>
+    window.addEventListener('online', () => resolve(), { once: true }),
+  );
+}
+
 async function fetchBytes(path: string): Promise<Uint8Array> {
   let response: Response;
-  try {
-    response = await fetch(builtFileUrl(path));
-  } catch (error) {
-    throw loadError(path, reasonOf(error), error);
+  for (;;) {
+    try {
+      response = await fetch(builtFileUrl(path));
+      break;
+    } catch (error) {
+      if (navigator.onLine) throw loadError(path, reasonOf(error), error);
+      await online();
+    }
   }
   if (!response.ok) {
     throw loadError(path, `the server answered ${response.status} ${response.statusText}`.trim());

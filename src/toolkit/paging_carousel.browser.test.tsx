@@ -1,0 +1,78 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { PagingCarousel } from './paging_carousel';
+
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean;
+}
+
+const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
+
+let root: Root;
+let host: HTMLElement;
+let reported: number[];
+
+beforeEach(() => {
+  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+  reported = [];
+  host = document.body.appendChild(document.createElement('div'));
+  host.style.width = '500px';
+  root = createRoot(host);
+  act(() =>
+    root.render(
+      <PagingCarousel
+        items={LETTERS.map((letter) => (
+          <span style={{ display: 'block', textAlign: 'center' }}>{letter}</span>
+        ))}
+        pagesInView={5}
+        height={80}
+        onPageChanged={(index) => reported.push(index)}
+        label="Letters"
+      />,
+    ),
+  );
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const carousel = () => host.querySelector<HTMLElement>('[aria-roledescription="carousel"]')!;
+
+/** The letter whose page stands nearest the carousel's centre, by what the page shows. */
+function centredLetter(): string {
+  const view = carousel().getBoundingClientRect();
+  const middle = view.left + view.width / 2;
+  const pages = [...carousel().querySelectorAll('span')].map((span) => {
+    const box = span.getBoundingClientRect();
+    return { letter: span.textContent!, distance: Math.abs(box.left + box.width / 2 - middle) };
+  });
+  return pages.sort((a, b) => a.distance - b.distance)[0]!.letter;
+}
+
+/** Resolves once the track has stood still for five frames. */
+async function atRest(): Promise<void> {
+  const track = carousel().firstElementChild as HTMLElement;
+  let last = '';
+  let still = 0;
+  await vi.waitFor(
+    async () => {
+      await new Promise(requestAnimationFrame);
+      const now = track.style.transform;
+      still = now === last ? still + 1 : 0;
+      last = now;
+      expect(still).toBeGreaterThanOrEqual(5);
+    },
+    { timeout: 5000, interval: 0 },
+  );
+}
+
+it('reports the page it jumps to when a resize sets it up again while it is moving', async () => {
+  await atRest();
+  carousel().dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+  host.style.width = '900px';
+  await atRest();
+  expect(centredLetter()).toBe('B');
+  expect(reported.at(-1)).toBe(1);
+});
