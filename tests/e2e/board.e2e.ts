@@ -139,3 +139,20 @@ test('a tap on the wheel says its word in the voice, rate and language of the le
   expect(letter!.rate).toBeCloseTo(0.4);
   expect(word).toEqual({ ...letter, text: 'AIRPLANE' });
 });
+
+test('a sideways swipe on the board outside the carousel and wheel is not a back action', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  const y = (page.viewportSize()?.height ?? 800) - 60;
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(20 + 30 * i) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await letterPair(page)).toBe('Aa');
+});
