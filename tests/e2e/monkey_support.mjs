@@ -472,8 +472,11 @@ export async function prepareMonkeyPage(page, words) {
   });
   await page.addInitScript(pageWatch, { words, period: 3000 });
   page.on('pageerror', (error) => state.faults.push(`page error: ${error.stack ?? error.message}`));
+  // Chromium logs each request that fails while the network is off. Pictures and icons that the
+  // page has not fetched yet cannot load then; that is the browser's report, not the app's.
+  const offlineLoad = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
   const onConsole = (source) => (message) => {
-    if (message.type() === 'error') {
+    if (message.type() === 'error' && !offlineLoad.test(message.text())) {
       const at = message.location();
       state.faults.push(`console error${source}: ${message.text()} (${at.url}:${at.lineNumber})`);
     }
@@ -810,7 +813,7 @@ export async function runMonkey({
     do {
       last = await inPage(restView, 1000);
       if (!last) return;
-      problem = restProblem(last, words);
+      problem = restProblem(last, words, offline);
       if (!problem) {
         settleTimes.push(Date.now() - begun);
         letters.add(last.selected);
@@ -868,8 +871,11 @@ export async function runMonkey({
   };
 }
 
-/** What is wrong with the board at rest, if anything. */
-function restProblem(view, words) {
+/**
+ * What is wrong with the board at rest, if anything. Offline, a letter whose pictures have not been
+ * fetched yet may go on loading: the app waits for the network and loads them once it is back.
+ */
+function restProblem(view, words, offline) {
   if (!view.still) return 'the carousel did not come to rest';
   const letter = view.selected;
   if (!letter) return 'the carousel names no selected letter';
@@ -880,7 +886,7 @@ function restProblem(view, words) {
   if (view.pair !== letter + letter.toLowerCase()) {
     return `the letter pair shows "${view.pair}" with ${letter} centred`;
   }
-  if (view.loading) return `the wheel is still loading ${letter}'s pictures`;
+  if (view.loading) return offline ? undefined : `the wheel is still loading ${letter}'s pictures`;
   if (!words[letter].includes(view.word)) {
     return `the wheel shows "${view.word}" with ${letter} centred`;
   }
