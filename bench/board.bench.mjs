@@ -2,6 +2,7 @@
 // letter's pictures, beside the bare load-and-decode of the same four pictures in the same page once
 // the carousel has come to rest;
 // and the JS heap after many letter changes and turns against after the first letter.
+import { compiledCode, usedHeap } from './heap.mjs';
 
 const CAROUSEL = '[aria-roledescription="carousel"]';
 const WHEEL = '[aria-roledescription="spin wheel"]';
@@ -82,25 +83,10 @@ function loadAndDecode(page, words) {
  * The JS heap after a full collection, with the part of it that is V8's compiled code (from a heap
  * snapshot), and the array buffers' contents, which live outside the heap.
  */
+/** The used heap after a full collection, of it V8's compiled code, and the array buffers. */
 async function heapFigures(cdp) {
-  // Console messages kept for DevTools would count as the app's own memory.
-  await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
-  const chunks = [];
-  const collect = ({ chunk }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
-  const fields = snapshot.meta.node_fields;
-  const [typeField, sizeField] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  const codeType = snapshot.meta.node_types[0].indexOf('code');
-  let code = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    if (nodes[i + typeField] === codeType) code += nodes[i + sizeField];
-  }
-  return { used: usedSize, code, buffers: backingStorageSize };
+  const { used, buffers } = await usedHeap(cdp);
+  return { used, code: await compiledCode(cdp), buffers };
 }
 
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;

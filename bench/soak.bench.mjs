@@ -4,6 +4,7 @@
 // rounds, some 40–50 kB a round on the development machine, and only a little after that; the
 // measured rounds start after eight. A heap snapshot at each end splits the heap into that code
 // and the rest.
+import { compiledCode, usedHeap } from './heap.mjs';
 
 const CAROUSEL = '[aria-roledescription="carousel"]';
 const WHEEL = '[aria-roledescription="spin wheel"]';
@@ -73,16 +74,6 @@ async function round(page) {
   await page.waitForTimeout(300);
 }
 
-/** V8's used heap after a full collection, and the array buffers' contents outside it. */
-async function heap(cdp) {
-  // Console messages kept for DevTools would count as the app's own memory.
-  await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
-  return { used: usedSize, buffers: backingStorageSize };
-}
-
 /** The least-squares slope of `values` against their index. */
 function slope(values) {
   const n = values.length;
@@ -95,24 +86,6 @@ function slope(values) {
     den += (i - meanX) ** 2;
   });
   return num / den;
-}
-
-/** Bytes of V8's compiled code in the heap, from a heap snapshot. */
-async function compiledCode(cdp) {
-  const chunks = [];
-  const collect = ({ chunk }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
-  const fields = snapshot.meta.node_fields;
-  const [typeField, sizeField] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  const codeType = snapshot.meta.node_types[0].indexOf('code');
-  let code = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    if (nodes[i + typeField] === codeType) code += nodes[i + sizeField];
-  }
-  return code;
 }
 
 const marks = (page) => page.evaluate(() => performance.getEntriesByType('mark').length);
@@ -132,14 +105,14 @@ export default async function soak({ baseUrl, newPage, median }) {
     const warmUp = [];
     for (let i = 0; i < WARM_UP_ROUNDS; i++) {
       await round(page);
-      warmUp.push(await heap(cdp));
+      warmUp.push(await usedHeap(cdp, 2));
     }
     const rounds = [warmUp.at(-1)];
     const code = [await compiledCode(cdp)];
     const markCounts = [await marks(page)];
     for (let i = 0; i < ROUNDS; i++) {
       await round(page);
-      rounds.push(await heap(cdp));
+      rounds.push(await usedHeap(cdp, 2));
     }
     code.push(await compiledCode(cdp));
     markCounts.push(await marks(page));
