@@ -1,11 +1,14 @@
 // The apps the local catalogue lists, in the order it answers them. The second is this app itself,
-// so the own-entry rule has something to remove with entries on both sides of it.
+// so the own-entry rule has something to remove with entries on both sides of it. Seven others make
+// rows that the columns do not fill evenly, one has a title longer than a line, one an icon with a
+// transparent background, and one an icon address the catalogue does not serve.
 
 export interface FixtureApp {
   title: string;
   appId: string;
-  /** A file in dev/icons, served under /apis/icons/. */
+  /** A file in dev/icons, served under /apis/icons/; the name of a file it lacks if `iconMissing`. */
   iconFile: string;
+  iconMissing?: true;
 }
 
 export const fixtureApps: readonly FixtureApp[] = [
@@ -21,6 +24,23 @@ export const fixtureApps: readonly FixtureApp[] = [
     appId: 'com.vessantotechnologies.colourpond',
     iconFile: 'colour_pond.png',
   },
+  {
+    title: 'Letter Train',
+    appId: 'com.vessantotechnologies.lettertrain',
+    iconFile: 'letter_train.png',
+  },
+  {
+    title: 'Counting Caterpillars and Their Long Walk Home',
+    appId: 'com.vessantotechnologies.countingcaterpillars',
+    iconFile: 'counting_caterpillars.png',
+  },
+  {
+    title: 'Sound Safari',
+    appId: 'com.vessantotechnologies.soundsafari',
+    iconFile: 'sound_safari.png',
+    iconMissing: true,
+  },
+  { title: 'Rhyme Time', appId: 'com.vessantotechnologies.rhymetime', iconFile: 'rhyme_time.png' },
 ];
 
 export const ICON_PATH = '/apis/icons/';

@@ -25,6 +25,10 @@ describe('the local catalogue', () => {
     expect(answer.data.map((app) => app.appId)).toContain('com.vessantotechnologies.quimbly');
     for (const [i, app] of answer.data.entries()) {
       const icon = await fetch(app.icon);
+      if (fixtureApps[i]!.iconMissing) {
+        expect(icon.status).toBe(404);
+        continue;
+      }
       expect(icon.headers.get('content-type')).toBe('image/png');
       const file = readFileSync(new URL(`./icons/${fixtureApps[i]!.iconFile}`, import.meta.url));
       expect(Buffer.from(await icon.arrayBuffer()).equals(file)).toBe(true);

@@ -11,10 +11,12 @@ export const ENDPOINT_PATH = '/apis/Login/getMoreApp';
 const MAX_REQUEST_BYTES = 64 * 1024;
 
 const icons = new Map(
-  fixtureApps.map((app) => [
-    `${ICON_PATH}${app.iconFile}`,
-    readFileSync(new URL(`./icons/${app.iconFile}`, import.meta.url)),
-  ]),
+  fixtureApps
+    .filter((app) => !app.iconMissing)
+    .map((app) => [
+      `${ICON_PATH}${app.iconFile}`,
+      readFileSync(new URL(`./icons/${app.iconFile}`, import.meta.url)),
+    ]),
 );
 
 export function isCataloguePath(path: string): boolean {

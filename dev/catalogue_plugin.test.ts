@@ -39,7 +39,16 @@ async function askCatalogue(origin: string) {
 
 const expected = {
   status: 200,
-  titles: ['Number Hop', 'Quimbly', 'Shape Parade', 'Colour Pond'],
+  titles: [
+    'Number Hop',
+    'Quimbly',
+    'Shape Parade',
+    'Colour Pond',
+    'Letter Train',
+    'Counting Caterpillars and Their Long Walk Home',
+    'Sound Safari',
+    'Rhyme Time',
+  ],
   icon: [200, 'image/png'],
 };
 

@@ -146,21 +146,10 @@ describe('the assets and the code', () => {
     expect(missing).toEqual([]);
   });
 
-  // Named by the more-apps and about screens, which are being written now; an entry leaves this
-  // list when its screen lands.
-  const awaitedByScreens = new Set([
-    'assets/file/no_internet.json',
-    'assets/image/close.svg',
-    'assets/image/image_logo.png',
-    'assets/image/previous.svg',
-    'assets/image/splash_image.png',
-    'assets/image/vessanto_logo.svg',
-  ]);
-
   it('lists no asset that the code does not name', () => {
     const unused = listed
       .map((asset) => asset.path)
-      .filter((path) => !pathsInCode.has(path) && !awaitedByScreens.has(path))
+      .filter((path) => !pathsInCode.has(path))
       .filter(
         (path) => !sourceWords.some((word) => wordPicture(word) === path && wordsInCode.has(word)),
       );

@@ -17,8 +17,11 @@ export interface StoreOpener {
 }
 
 export interface StoreRedirect {
-  /** Opens another app's store listing by its application identifier. */
-  redirect(androidAppId: string): Promise<void>;
+  /**
+   * Opens another app's store listing by its Android application identifier. A catalogue entry may
+   * have none; then nothing is opened.
+   */
+  redirect(androidAppId: string | undefined): Promise<void>;
 }
 
 export interface UrlLauncher {

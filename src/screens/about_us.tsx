@@ -1,16 +1,208 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { settings } from '../config';
 import { AppColor, cssColor } from '../helper/appcolor';
-import { pageRoute, type Route } from '../toolkit';
+import { sized } from '../helper/size_class';
+import { platform, type NativeAd } from '../platform';
+import { pageRoute, ScreenState, TintedIcon, useScreenState, type Route } from '../toolkit';
+import { NativeAdView } from './native_ad_view';
 
-/** The about screen. */
+/** The smallest tap target, in logical pixels, whatever the size class. */
+const MIN_TARGET = 48;
+
+type AboutUsPageProps = Record<string, never>;
+const NO_PROPS: AboutUsPageProps = {};
+
+/** The maker's privacy-policy page for this app, on the maker's web-site host. */
+export function privacyPolicyUrlFor(websiteHost: string): URL {
+  return new URL(`https://${websiteHost}/privacypolicy_quimbly.html`);
+}
+
+/** The about screen: the logo, "Rate Me", "Privacy Policy", the version, and a native ad. */
+export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
+  version = '';
+  isAdLoaded = false;
+  readonly privacyPolicyUrl = privacyPolicyUrlFor(settings.websiteHost);
+  private _ad: NativeAd | undefined;
+
+  override initState(): void {
+    this._ad = platform().mobileAds.createNativeAd({
+      adUnitId: settings.nativeAdUnitId,
+      request: {},
+      listener: {
+        onAdLoaded: () => {
+          if (this.mounted) this.setState(() => (this.isAdLoaded = true));
+        },
+        // No retry: the area stays empty for as long as the screen shows.
+        onAdFailedToLoad: (ad) => void ad.dispose(),
+      },
+    });
+    void this._ad.load();
+    // A failure goes on to the handling of uncaught failures; the box then reads "Version : ".
+    void platform()
+      .packageInfo.fromPlatform()
+      .then((info) => {
+        if (this.mounted) this.setState(() => (this.version = info.version));
+      });
+  }
+
+  /** Opens `url` in the browser; fails when the launcher says it could not. */
+  async _launchInBrowser(url: URL): Promise<void> {
+    if (!(await platform().urlLauncher.launchUrl(url.href))) {
+      throw new Error(`Could not launch ${url.href}`);
+    }
+  }
+
+  override build(): ReactNode {
+    return (
+      <main
+        aria-label="About"
+        data-testid="about"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: cssColor(AppColor.backgroundColor),
+          boxSizing: 'border-box',
+          padding:
+            'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) ' +
+            'env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+        }}
+      >
+        {this._body()}
+      </main>
+    );
+  }
+
+  _body(): ReactNode {
+    const close = sized(44);
+    const hit = Math.max(MIN_TARGET, close);
+    const logo = sized(200);
+    return (
+      <div style={{ position: 'relative', height: '100%' }}>
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <div style={{ flex: 'none', height: sized(100) }} />
+          <img
+            src="assets/image/splash_image.png"
+            alt="Quimbly"
+            width={logo}
+            height={logo}
+            style={{ flex: 'none' }}
+          />
+          <div style={{ flex: 'none', height: sized(40) }} />
+          <button
+            type="button"
+            style={this._boxStyle(700, sized(30))}
+            onClick={() => void platform().storeOpener.openStoreListing()}
+          >
+            Rate Me
+          </button>
+          <div style={{ flex: 'none', height: sized(30) }} />
+          <button
+            type="button"
+            style={this._boxStyle(700, sized(30))}
+            onClick={() => void this._launchInBrowser(this.privacyPolicyUrl)}
+          >
+            Privacy Policy
+          </button>
+          <div style={{ flex: 'none', height: sized(30) }} />
+          <div data-testid="version" style={this._boxStyle(500, sized(28))}>
+            {`Version : ${this.version}`}
+          </div>
+          {this._adArea()}
+        </div>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => this.context.navigator.pop()}
+          style={{
+            position: 'absolute',
+            // A finger-sized target around the icon, which keeps its place and size.
+            left: Math.max(0, sized(30) - (hit - close) / 2),
+            top: Math.max(0, sized(20) - (hit - close) / 2),
+            width: hit,
+            height: hit,
+            display: 'grid',
+            placeItems: 'center',
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <TintedIcon src="assets/image/close.svg" color="#ffffff" width={close} height={close} />
+        </button>
+      </div>
+    );
+  }
+
+  /** The two buttons and the version box share one look: outlined, rounded, white text. */
+  private _boxStyle(fontWeight: number, fontSize: number): CSSProperties {
+    return {
+      flex: 'none',
+      boxSizing: 'border-box',
+      width: sized(560),
+      maxWidth: '100%',
+      height: sized(90),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 0,
+      border: `${sized(2)}px solid #ffffff`,
+      borderRadius: sized(56),
+      background: cssColor(AppColor.backgroundColor),
+      color: '#ffffff',
+      fontFamily: 'inherit',
+      fontSize,
+      fontWeight,
+    };
+  }
+
+  /** The rest of the height, inset by 10; the ad box stands at its bottom centre. */
+  private _adArea(): ReactNode {
+    const min = sized(640);
+    const max = sized(800);
+    return (
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          alignSelf: 'stretch',
+          boxSizing: 'border-box',
+          padding: 10,
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          data-testid="ad-box"
+          style={{
+            width: `min(100%, ${max}px)`,
+            height: `min(100%, ${max}px)`,
+            minWidth: `min(100%, ${min}px)`,
+            minHeight: `min(100%, ${min}px)`,
+          }}
+        >
+          {this.isAdLoaded && this._ad ? <NativeAdView ad={this._ad} /> : null}
+        </div>
+      </div>
+    );
+  }
+
+  override dispose(): void {
+    void this._ad?.dispose();
+  }
+}
+
+/** The about screen; its close button or the back action returns to the board. */
 export function AboutUsPage(): ReactNode {
-  return (
-    <main
-      aria-label="About"
-      data-testid="about"
-      style={{ position: 'absolute', inset: 0, background: cssColor(AppColor.backgroundColor) }}
-    />
-  );
+  return useScreenState(() => new AboutUsPageState(), NO_PROPS);
 }
 
 export function aboutUsRoute(): Route {

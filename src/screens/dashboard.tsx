@@ -22,6 +22,7 @@ import {
   Timer,
   type AnimationController,
   ScreenState,
+  TintedIcon,
   useScreenState,
   type Route,
 } from '../toolkit';
@@ -265,17 +266,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
           flex: 'none',
         }}
       >
-        <span
-          aria-hidden="true"
-          style={{
-            display: 'block',
-            width: side,
-            height: side,
-            background: '#ffffff',
-            mask: 'url(assets/image/info_icon.svg) center / contain no-repeat',
-            WebkitMask: 'url(assets/image/info_icon.svg) center / contain no-repeat',
-          }}
-        />
+        <TintedIcon src="assets/image/info_icon.svg" color="#ffffff" width={side} height={side} />
       </button>
     );
   }

@@ -113,6 +113,8 @@ describe('the more-apps strip', () => {
     await advance(3400);
     fireEvent.click(screen.getByTestId('more-apps-strip'));
     expect(screen.getByTestId('more-apps')).not.toBeNull();
+    // The screen's first connectivity answer.
+    await act(flushMicrotasks);
   });
 
   it('offline at creation: only "IN FUNCTION", no strip, then a connection report fetches', async () => {

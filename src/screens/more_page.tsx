@@ -1,16 +1,179 @@
 import type { ReactNode } from 'react';
+import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
-import { pageRoute, type Route } from '../toolkit';
+import { Helper } from '../helper/helper';
+import { sized } from '../helper/size_class';
+import { withoutOwnEntries, type Data, type MoreApp } from '../models/more_app';
+import { fetchMoreApp, moreAppsScreenRules } from '../service/web_service';
+import { pageRoute, ScreenState, TintedIcon, useScreenState, type Route } from '../toolkit';
+import { MoreAppsGrid } from './more_apps_grid';
+import { NoInternetView } from './no_internet_view';
 
-/** The screen with the maker's other apps. */
+type MoreAppPageProps = Record<string, never>;
+const NO_PROPS: MoreAppPageProps = {};
+
+/** Opaque grey, 112 of 255 in each channel. */
+const DIVIDER_COLOR = 'rgb(112, 112, 112)';
+
+/**
+ * The screen with the maker's other apps. Every rebuild of the screen asks the catalogue again, and
+ * the list area follows only the newest request.
+ */
+export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
+  /** What the list area shows: the newest request's record, or none after a failure. */
+  private _result: MoreApp | undefined;
+  private _newest: Promise<MoreApp> | undefined;
+  /** The window's first size is no rebuild of its own. */
+  private _sizeKnown = false;
+  /** Aborted on dispose: ends the connectivity reports and the requests under way. */
+  private readonly _lifetime = new AbortController();
+
+  override initState(): void {
+    this._request();
+    void Helper.isInternetConnectedWithCallback(
+      () => {
+        if (this.mounted) this._rebuild();
+      },
+      { signal: this._lifetime.signal },
+    );
+  }
+
+  override didChangeMetrics(): void {
+    if (this._sizeKnown) this._rebuild();
+    this._sizeKnown = true;
+  }
+
+  /** The catalogue exchange with this screen's rules: no time limit, every status read. */
+  moreAppApi(): Promise<MoreApp> {
+    return fetchMoreApp(appFlags.isInternetConnected, moreAppsScreenRules, this._lifetime.signal);
+  }
+
+  /** A rebuild, and with it a new request. */
+  private _rebuild(): void {
+    this._request();
+    this.setState();
+  }
+
+  private _request(): void {
+    const request = this.moreAppApi();
+    this._newest = request;
+    const settle = (result: MoreApp | undefined) => {
+      if (this._newest !== request || !this.mounted) return;
+      this.setState(() => (this._result = result));
+    };
+    // A failed request (an answer of the wrong shape) leaves the list area with no result.
+    request.then(settle, () => settle(undefined));
+  }
+
+  override build(): ReactNode {
+    return (
+      <main
+        aria-label="More apps"
+        data-testid="more-apps"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#ffffff',
+        }}
+      >
+        <div style={{ height: 0, background: cssColor(AppColor.backgroundColor) }} />
+        {this._appBar()}
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{this._listArea()}</div>
+      </main>
+    );
+  }
+
+  private _listArea(): ReactNode {
+    const apps = this._result?.data;
+    if (!apps) {
+      return (
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <div role="progressbar" aria-label="Loading apps" className="spinner spinner-on-light" />
+        </div>
+      );
+    }
+    return this._body(withoutOwnEntries(apps));
+  }
+
+  _appBar(): ReactNode {
+    const inset = sized(20);
+    const arrow = { width: sized(68), height: sized(56) };
+    const logo = sized(80);
+    return (
+      <header
+        style={{
+          flex: 'none',
+          height: sized(100),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          background: cssColor(AppColor.backgroundColor),
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => this.context.navigator.pop()}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 0 0 ${inset}px`,
+            // The whole height of the header takes the tap, a finger's size in every class.
+            alignSelf: 'stretch',
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <TintedIcon src="assets/image/previous.svg" color="#ffffff" {...arrow} />
+        </button>
+        <img src="assets/image/splash_image.png" alt="Quimbly" width={logo} height={logo} />
+        <div style={{ ...arrow, flex: 'none' }} />
+      </header>
+    );
+  }
+
+  _body(apps: readonly Data[]): ReactNode {
+    return (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            flex: 'none',
+            height: sized(300),
+            display: 'grid',
+            placeItems: 'center',
+            background: '#ffffff',
+          }}
+        >
+          <img
+            src="assets/image/vessanto_logo.svg"
+            alt="Vessanto Technologies"
+            width={sized(300)}
+            height={sized(240)}
+          />
+        </div>
+        <div style={{ flex: 'none', height: 1.3, background: DIVIDER_COLOR }} />
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {appFlags.isInternetConnected ? this.moreGridView(apps) : <NoInternetView />}
+        </div>
+      </div>
+    );
+  }
+
+  moreGridView(apps: readonly Data[]): ReactNode {
+    return <MoreAppsGrid apps={apps} />;
+  }
+
+  override dispose(): void {
+    this._lifetime.abort();
+  }
+}
+
+/** The maker's other apps, each with its store listing a tap away. */
 export function MoreAppPage(): ReactNode {
-  return (
-    <main
-      aria-label="More apps"
-      data-testid="more-apps"
-      style={{ position: 'absolute', inset: 0, background: cssColor(AppColor.backgroundColor) }}
-    />
-  );
+  return useScreenState(() => new MoreAppPageState(), NO_PROPS);
 }
 
 export function moreAppRoute(): Route {

@@ -4,7 +4,7 @@
 
 import { setTimeout as realDelay } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { catalogueAnswer } from '../../dev/catalogue_fixtures';
+import { catalogueAnswer, fixtureApps } from '../../dev/catalogue_fixtures';
 import {
   startCatalogueServer,
   type CatalogueServer,
@@ -296,7 +296,9 @@ describe('the exchange with the catalogue', () => {
   it('starts a request per call, several at once, each answered on its own', async () => {
     server.answerWith({ delayBeforeHeadersMs: 50 });
     const results = await Promise.all([1, 2, 3].map(() => fetchMoreApp(true, screen)));
-    expect(results.map((record) => record.data?.length)).toEqual([4, 4, 4]);
+    expect(results.map((record) => record.data?.length)).toEqual(
+      [1, 2, 3].map(() => fixtureApps.length),
+    );
     expect(sent()).toHaveLength(3);
   });
 });
@@ -344,7 +346,7 @@ describe("the board's ten-second limit", () => {
     server.answerWith({ delayBeforeHeadersMs: 300 });
     const pending = fetchMoreApp(true, screen);
     await vi.advanceTimersByTimeAsync(60_000);
-    expect((await pending).data).toHaveLength(4);
+    expect((await pending).data).toHaveLength(fixtureApps.length);
     expect(lines).toEqual([]);
   });
 });
@@ -362,7 +364,7 @@ describe('WebService.baseUrl', () => {
   it('is the set address, to which the endpoint is appended as it is', async () => {
     settings.catalogueBaseUrl = server.baseUrl;
     vi.stubGlobal('location', { origin: 'https://elsewhere.example' });
-    expect((await fetchMoreApp(true, board)).data).toHaveLength(4);
+    expect((await fetchMoreApp(true, board)).data).toHaveLength(fixtureApps.length);
     expect(sent().map((request) => request.path)).toEqual(['/apis/Login/getMoreApp']);
   });
 });

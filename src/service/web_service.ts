@@ -110,7 +110,8 @@ export async function requestMoreApps(
 export async function fetchMoreApp(
   isInternetConnected: boolean,
   rules: ExchangeRules,
+  signal?: AbortSignal,
 ): Promise<MoreApp> {
-  const answer = await requestMoreApps(isInternetConnected, rules);
+  const answer = await requestMoreApps(isInternetConnected, rules, signal);
   return answer === undefined ? new MoreApp() : MoreApp.fromJson(answer.json);
 }

@@ -29,3 +29,5 @@ export {
   type AnimatedItemBuilder,
 } from './animated_list';
 export { NetworkImage, webImageUrl } from './network_image';
+export { LottieView } from './lottie_view';
+export { TintedIcon } from './tinted_icon';

@@ -5,17 +5,26 @@ test('the strip cycles the local catalogue, hides offline and comes back online'
   page,
   context,
 }) => {
-  test.setTimeout(50_000);
+  test.setTimeout(80_000);
   await openBoard(page);
   const strip = page.getByTestId('more-apps-strip');
+  const shown = [
+    'Number Hop',
+    'Shape Parade',
+    'Colour Pond',
+    'Letter Train',
+    'Counting Caterpillars and Their Long Walk Home',
+    'Sound Safari',
+    'Rhyme Time',
+  ];
   const titles: string[] = [];
-  for (let i = 0; i < 24 && titles.length < 4; i++) {
+  for (let i = 0; i < 60 && titles.length <= shown.length; i++) {
     const text = (await strip.textContent()) ?? '';
     if (text && titles.at(-1) !== text) titles.push(text);
     await page.waitForTimeout(800);
   }
   // The app's own entry is never shown; the others come in the catalogue's order, round again.
-  expect(titles).toEqual(['Number Hop', 'Shape Parade', 'Colour Pond', 'Number Hop']);
+  expect(titles).toEqual([...shown, 'Number Hop']);
   // The icon has loaded and faded in, and the placeholder under it has gone.
   const icon = strip.locator('img:not([data-placeholder])').first();
   await expect(icon).toHaveJSProperty('complete', true);

@@ -32,6 +32,8 @@ export interface FakePlatform {
   /** The oldest pending call of `key`; throws when none is pending. */
   pending<K extends OperationKey>(key: K): PendingCall<OperationResults[K]>;
   pendingCount(key: OperationKey): number;
+  /** Every pending call of `key`, oldest first, to settle them in another order. */
+  pendingCalls<K extends OperationKey>(key: K): PendingCall<OperationResults[K]>[];
   /** One-off outcomes for the next call of `key`; they apply even when `key` is held. */
   resolveNext<K extends OperationKey>(key: K, value: OperationResults[K]): void;
   failNext(key: OperationKey, error: unknown): void;
@@ -130,6 +132,7 @@ export function createFakePlatform(): FakePlatform {
     release: (key) => operations.release(key),
     pending: (key) => operations.pending(key),
     pendingCount: (key) => operations.pendingCount(key),
+    pendingCalls: (key) => operations.pendingCalls(key),
     resolveNext: (key, value) => operations.resolveNext(key, value),
     failNext: (key, error) => operations.failNext(key, error),
     throwNext: (key, error) => operations.throwNext(key, error),

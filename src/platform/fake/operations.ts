@@ -92,6 +92,11 @@ export class Operations<Results extends object> {
     return this.waiting.get(key)?.length ?? 0;
   }
 
+  /** Every call of `key` still pending, oldest first. */
+  pendingCalls<K extends keyof Results & string>(key: K): PendingCall<Results[K]>[] {
+    return [...(this.waiting.get(key) ?? [])] as PendingCall<Results[K]>[];
+  }
+
   /** The next call of `key` resolves with `value` (on a microtask), even when `key` is held. */
   resolveNext<K extends keyof Results & string>(key: K, value: Results[K]): void {
     this.script(key, { kind: 'resolve', value });

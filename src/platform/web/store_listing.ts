@@ -17,5 +17,9 @@ export function createWebStoreOpener(): StoreOpener {
 }
 
 export function createWebStoreRedirect(): StoreRedirect {
-  return { redirect: (androidAppId) => openListing(androidAppId) };
+  return {
+    redirect: async (androidAppId) => {
+      if (androidAppId) await openListing(androidAppId);
+    },
+  };
 }

@@ -62,4 +62,10 @@ describe('external pages', () => {
       'noopener,noreferrer',
     );
   });
+
+  it.each([undefined, ''])('opens nothing for an entry whose identifier is %j', async (id) => {
+    const open = stubOpen();
+    await expect(createWebStoreRedirect().redirect(id)).resolves.toBeUndefined();
+    expect(open).not.toHaveBeenCalled();
+  });
 });
