@@ -1,3 +1,4 @@
+import { BACK_ACTION_EVENT } from '../config/back_action_event';
 import type { NavigatorState } from './navigator_state';
 
 // The browser's back goes through one extra history entry, the guard: leaving it fires popstate,
@@ -12,15 +13,19 @@ const isGuard = (state: unknown) =>
 
 let activeNavigator: NavigatorState | null = null;
 
+/** Offers the back action to what covers the app; true when something there took it. */
+function takenByOverlay(): boolean {
+  return !window.dispatchEvent(new Event(BACK_ACTION_EVENT, { cancelable: true }));
+}
+
 /** The back action from outside the page, e.g. Android's back button. */
 export function handleBackButton(): void {
-  activeNavigator?.maybePop();
+  if (activeNavigator && !takenByOverlay()) activeNavigator.maybePop();
 }
 
 /**
  * Sends the browser's back, the Escape key and `handleBackButton` to `navigator` until the returned
- * function is called. Something drawn over the app that takes the back action itself (a full-screen
- * ad) cancels the Escape key's event and stops the popstate event before the window sees it.
+ * function is called. Each is offered first to whatever covers the app (see BACK_ACTION_EVENT).
  */
 export function listenForBackActions(navigator: NavigatorState): () => void {
   activeNavigator = navigator;
@@ -28,12 +33,12 @@ export function listenForBackActions(navigator: NavigatorState): () => void {
   if (!isGuard(history.state)) history.pushState(guardState, '');
   const onPopState = () => {
     history.pushState(guardState, '');
-    navigator.maybePop();
+    if (!takenByOverlay()) navigator.maybePop();
   };
   // Escape closes what is open but never leaves the app; the browser's own back may, as the back
   // button does on Android.
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
+    if (event.key !== 'Escape' || event.repeat || takenByOverlay()) return;
     if (!navigator.backLeavesApp()) navigator.maybePop();
   };
   window.addEventListener('popstate', onPopState);

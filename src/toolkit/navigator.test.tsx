@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BACK_ACTION_EVENT } from '../config/back_action_event';
 import { ScreenState, useScreenState } from './screen_state';
 import {
   dialogRoute,
@@ -222,13 +223,24 @@ describe('the back action', () => {
     },
   );
 
-  it('leaves an Escape that something over the app has taken', () => {
+  it.each([
+    { source: 'Escape key', press: () => fireEvent.keyDown(window, { key: 'Escape' }) },
+    { source: 'browser back', press: () => window.dispatchEvent(new PopStateEvent('popstate')) },
+    { source: 'back button', press: () => handleBackButton() },
+  ])('offers the $source first to what covers the app, which may take it', ({ press }) => {
     start();
     act(() => void navigator.push(dialog('question')));
-    const escape = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
-    escape.preventDefault();
-    act(() => void window.dispatchEvent(escape));
+    const overlay = vi.fn((event: Event) => event.preventDefault());
+    window.addEventListener(BACK_ACTION_EVENT, overlay);
+    try {
+      act(press);
+    } finally {
+      window.removeEventListener(BACK_ACTION_EVENT, overlay);
+    }
+    expect(overlay).toHaveBeenCalledTimes(1);
     expect(depth()).toBe(2);
+    act(press);
+    expect(depth()).toBe(1);
   });
 
   it('goes to a refusing page’s callback instead of popping it', () => {

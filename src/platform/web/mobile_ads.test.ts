@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BACK_ACTION_EVENT } from '../../config/back_action_event';
 import type { AppOpenAd, LoadAdError } from '../mobile_ads';
 import { WebMobileAds } from './mobile_ads';
 import { TEST_AD_LOAD_MS } from './test_ads';
@@ -70,18 +71,17 @@ describe('test ads of the dev build', () => {
     expect(events).toEqual(['showed', 'dismissed']);
   });
 
-  it('closes the app-open ad on Escape, which goes no further', async () => {
+  it('takes the back action while it shows, and closes', async () => {
     const ad = loadedAppOpenAd();
     const onAdDismissedFullScreenContent = vi.fn();
     ad.fullScreenContentCallback = { onAdDismissedFullScreenContent };
-    const app = vi.fn();
-    window.addEventListener('keydown', app);
+    const offer = () => !window.dispatchEvent(new Event(BACK_ACTION_EVENT, { cancelable: true }));
     await ad.show();
-    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
-    window.removeEventListener('keydown', app);
+    expect(offer()).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1);
-    expect(app).not.toHaveBeenCalled();
+    // Closed, it takes no more.
+    expect(offer()).toBe(false);
   });
 
   it('removes a shown app-open ad when disposed, and shows it only once', async () => {
