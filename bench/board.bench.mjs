@@ -2,6 +2,7 @@
 // letter's pictures, beside the bare load-and-decode of the same four pictures in the same page once
 // the carousel has come to rest;
 // and the JS heap after many letter changes and turns against after the first letter.
+import { carouselAtRest } from './carousel.mjs';
 import { compiledCode, usedHeap } from './heap.mjs';
 
 const CAROUSEL = '[aria-roledescription="carousel"]';
@@ -40,27 +41,6 @@ function timeLetterChange(page, key, wordPrefix) {
           .dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
       }),
     { key, wordPrefix, carousel: CAROUSEL, wheel: WHEEL, loading: LOADING },
-  );
-}
-
-/** Resolves once the carousel's track has stood still for five frames. */
-function carouselAtRest(page) {
-  return page.evaluate(
-    (carousel) =>
-      new Promise((resolve) => {
-        const track = document.querySelector(carousel).firstElementChild;
-        let last = '';
-        let still = 0;
-        const check = () => {
-          const now = track.style.transform;
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 5) resolve();
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    CAROUSEL,
   );
 }
 

@@ -4,6 +4,7 @@
 // rounds, some 40–50 kB a round on the development machine, and only a little after that; the
 // measured rounds start after eight. A heap snapshot at each end splits the heap into that code
 // and the rest.
+import { carouselAtRest } from './carousel.mjs';
 import { compiledCode, usedHeap } from './heap.mjs';
 
 const CAROUSEL = '[aria-roledescription="carousel"]';
@@ -38,28 +39,6 @@ function nextLetter(page, letter) {
           .dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
       }),
     { letter, carousel: CAROUSEL, wheel: WHEEL, loading: LOADING },
-  );
-}
-
-/** Resolves once the carousel's track and slides have stood still for ten frames. */
-function carouselAtRest(page) {
-  return page.evaluate(
-    (carousel) =>
-      new Promise((resolve) => {
-        const track = document.querySelector(carousel).firstElementChild;
-        const pose = () => [track, ...track.children].map((e) => e.style.transform).join('|');
-        let last = '';
-        let still = 0;
-        const check = () => {
-          const now = pose();
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 10) resolve();
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    CAROUSEL,
   );
 }
 

@@ -187,12 +187,14 @@ describe('dialogs', () => {
   });
 });
 
+const BACK_SOURCES = [
+  { source: 'Escape key', press: () => fireEvent.keyDown(window, { key: 'Escape' }) },
+  { source: 'browser back', press: () => window.dispatchEvent(new PopStateEvent('popstate')) },
+  { source: 'back button', press: () => handleBackButton() },
+];
+
 describe('the back action', () => {
-  it.each([
-    { source: 'Escape key', press: () => fireEvent.keyDown(window, { key: 'Escape' }) },
-    { source: 'browser back', press: () => window.dispatchEvent(new PopStateEvent('popstate')) },
-    { source: 'back button', press: () => handleBackButton() },
-  ])('from the $source pops only the topmost route', ({ press }) => {
+  it.each(BACK_SOURCES)('from the $source pops only the topmost route', ({ press }) => {
     start();
     act(() => void navigator.push(dialog('first')));
     act(() => void navigator.push(dialog('second')));
@@ -201,19 +203,7 @@ describe('the back action', () => {
     expect(screen.getByText('first')).toBeTruthy();
   });
 
-  it.each([
-    {
-      source: 'Escape key',
-      press: () => fireEvent.keyDown(window, { key: 'Escape' }),
-      leaves: false,
-    },
-    {
-      source: 'browser back',
-      press: () => window.dispatchEvent(new PopStateEvent('popstate')),
-      leaves: true,
-    },
-    { source: 'back button', press: () => handleBackButton(), leaves: true },
-  ])(
+  it.each(BACK_SOURCES.map((source) => ({ ...source, leaves: source.source !== 'Escape key' })))(
     'on a last page that does not refuse it, the $source leaves the app: $leaves',
     ({ press, leaves }) => {
       const { onExit } = start(page('splash'));
@@ -223,25 +213,24 @@ describe('the back action', () => {
     },
   );
 
-  it.each([
-    { source: 'Escape key', press: () => fireEvent.keyDown(window, { key: 'Escape' }) },
-    { source: 'browser back', press: () => window.dispatchEvent(new PopStateEvent('popstate')) },
-    { source: 'back button', press: () => handleBackButton() },
-  ])('offers the $source first to what covers the app, which may take it', ({ press }) => {
-    start();
-    act(() => void navigator.push(dialog('question')));
-    const overlay = vi.fn((event: Event) => event.preventDefault());
-    window.addEventListener(BACK_ACTION_EVENT, overlay);
-    try {
+  it.each(BACK_SOURCES)(
+    'offers the $source first to what covers the app, which may take it',
+    ({ press }) => {
+      start();
+      act(() => void navigator.push(dialog('question')));
+      const overlay = vi.fn((event: Event) => event.preventDefault());
+      window.addEventListener(BACK_ACTION_EVENT, overlay);
+      try {
+        act(press);
+      } finally {
+        window.removeEventListener(BACK_ACTION_EVENT, overlay);
+      }
+      expect(overlay).toHaveBeenCalledTimes(1);
+      expect(depth()).toBe(2);
       act(press);
-    } finally {
-      window.removeEventListener(BACK_ACTION_EVENT, overlay);
-    }
-    expect(overlay).toHaveBeenCalledTimes(1);
-    expect(depth()).toBe(2);
-    act(press);
-    expect(depth()).toBe(1);
-  });
+      expect(depth()).toBe(1);
+    },
+  );
 
   it('goes to a refusing page’s callback instead of popping it', () => {
     const refused = vi.fn();

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { fixtureApps } from '../../dev/catalogue_fixtures';
 import { openBoard } from './board_support';
 
 test('the strip cycles the local catalogue, hides offline and comes back online', async ({
@@ -8,23 +9,17 @@ test('the strip cycles the local catalogue, hides offline and comes back online'
   test.setTimeout(80_000);
   await openBoard(page);
   const strip = page.getByTestId('more-apps-strip');
-  const shown = [
-    'Number Hop',
-    'Shape Parade',
-    'Colour Pond',
-    'Letter Train',
-    'Counting Caterpillars and Their Long Walk Home',
-    'Sound Safari',
-    'Rhyme Time',
-  ];
+  // The app's own entry is never shown; the others come in the catalogue's order, round again.
+  const shown = fixtureApps
+    .filter((app) => app.appId !== 'com.vessantotechnologies.quimbly')
+    .map((app) => app.title);
   const titles: string[] = [];
   for (let i = 0; i < 60 && titles.length <= shown.length; i++) {
     const text = (await strip.textContent()) ?? '';
     if (text && titles.at(-1) !== text) titles.push(text);
     await page.waitForTimeout(800);
   }
-  // The app's own entry is never shown; the others come in the catalogue's order, round again.
-  expect(titles).toEqual([...shown, 'Number Hop']);
+  expect(titles).toEqual([...shown, shown[0]]);
   // The icon has loaded and faded in, and the placeholder under it has gone.
   const icon = strip.locator('img:not([data-placeholder])').first();
   await expect(icon).toHaveJSProperty('complete', true);
