@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { localCatalogue } from './dev/catalogue_plugin.ts';
 import { chromiumArgs } from './scripts/chromium_args.ts';
+import { offlineApp } from './scripts/pwa.ts';
 import { versionFile } from './scripts/version_plugin.ts';
 
 const { version } = JSON.parse(
@@ -13,7 +14,7 @@ const { version } = JSON.parse(
 };
 
 export default defineConfig({
-  plugins: [react(), versionFile(version), localCatalogue()],
+  plugins: [react(), versionFile(version), localCatalogue(), offlineApp()],
   define: {
     __APP_VERSION__: JSON.stringify(version),
   },

@@ -28,7 +28,7 @@ describe('web update check', () => {
 
   it('asks for version.json beside the app, past the HTTP cache', async () => {
     const fetch = serve(JSON.stringify({ version: __APP_VERSION__ }));
-    await expect(createWebAppUpdate().checkForUpdate()).resolves.toEqual({
+    await expect(createWebAppUpdate(undefined).checkForUpdate()).resolves.toEqual({
       updateAvailable: false,
       storeVersion: __APP_VERSION__,
     });
@@ -39,7 +39,7 @@ describe('web update check', () => {
 
   it('finds an update when the deployed version is newer', async () => {
     serve(JSON.stringify({ version: `${__APP_VERSION__}.1` }));
-    await expect(createWebAppUpdate().checkForUpdate()).resolves.toMatchObject({
+    await expect(createWebAppUpdate(undefined).checkForUpdate()).resolves.toMatchObject({
       updateAvailable: true,
     });
   });
@@ -51,6 +51,51 @@ describe('web update check', () => {
     ['a version that is not dotted numbers', '{"version":"1.2.0-beta"}', {}, /holds no version/],
   ])('rejects for %s', async (_case, body, init, message) => {
     serve(body, init);
-    await expect(createWebAppUpdate().checkForUpdate()).rejects.toThrow(message);
+    await expect(createWebAppUpdate(undefined).checkForUpdate()).rejects.toThrow(message);
+  });
+});
+
+describe('web update check under a service worker', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const worker = (waiting: boolean) => ({
+    newBuildWaiting: vi.fn(async () => waiting),
+    activate: vi.fn(),
+  });
+
+  it('offers no update while no new worker waits, and asks version.json nothing', async () => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    await expect(createWebAppUpdate(worker(false)).checkForUpdate()).resolves.toEqual({
+      updateAvailable: false,
+    });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('offers the waiting build, named by version.json when it answers, and updates into it', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{"version":"9.0.0"}')),
+    );
+    const waiting = worker(true);
+    const update = createWebAppUpdate(waiting);
+    await expect(update.checkForUpdate()).resolves.toEqual({
+      updateAvailable: true,
+      storeVersion: '9.0.0',
+    });
+    await update.update();
+    expect(waiting.activate).toHaveBeenCalledTimes(1);
+  });
+
+  it('still offers the waiting build when version.json cannot be fetched', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    );
+    await expect(createWebAppUpdate(worker(true)).checkForUpdate()).resolves.toEqual({
+      updateAvailable: true,
+    });
   });
 });

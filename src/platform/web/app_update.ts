@@ -1,5 +1,8 @@
-// The update check of the web build: the deployed version.json against the running build.
-import type { AppUpdate } from '../app_info';
+// The update check of the web build. A production build runs under a service worker: a new build
+// shows up as a new worker waiting to take over, and updating hands the page to it. Without a
+// worker (the dev server, a browser without them) the deployed version.json is compared with the
+// running build.
+import type { AppUpdate, AppUpdateInfo } from '../app_info';
 import { builtFileUrl } from './built_file_url';
 
 const VERSION = /^\d+(\.\d+)*$/;
@@ -35,17 +38,72 @@ async function deployedVersion(): Promise<string> {
   return version;
 }
 
-export function createWebAppUpdate(): AppUpdate {
+async function versionFileCheck(): Promise<AppUpdateInfo> {
+  const version = await deployedVersion();
+  return { updateAvailable: compareVersions(version, __APP_VERSION__) > 0, storeVersion: version };
+}
+
+/** What the update check needs of the page's service worker. */
+export interface WorkerUpdates {
+  /**
+   * Registers the worker and resolves true once a new one is waiting to take over, false when the
+   * page is not under a worker yet (a first visit) or no new build was found.
+   */
+  newBuildWaiting(): Promise<boolean>;
+  /** Hands the page to the waiting worker and reloads into the new build, once. */
+  activate(): void;
+}
+
+/** The service worker of a production build, through workbox-window (fetched when first used). */
+export function serviceWorkerUpdates(scriptUrl: string): WorkerUpdates {
+  let activate: (() => void) | undefined;
+  return {
+    async newBuildWaiting() {
+      const { Workbox } = await import('workbox-window');
+      const workbox = new Workbox(scriptUrl);
+      // A first visit installs the worker for next time; it has nothing to offer yet.
+      const underWorker = navigator.serviceWorker.controller !== null;
+      const waiting = new Promise<boolean>((resolve) => {
+        workbox.addEventListener('waiting', () => resolve(true));
+        workbox.addEventListener('installed', (event) => {
+          if (!event.isUpdate) resolve(false);
+        });
+      });
+      activate = () => {
+        workbox.addEventListener('controlling', () => location.reload());
+        workbox.messageSkipWaiting();
+      };
+      const registration = await workbox.register();
+      if (!underWorker || !registration) return false;
+      if (registration.waiting) return true;
+      // Offline, or the server away: no new build can be found now.
+      await registration.update().catch(() => undefined);
+      if (!registration.installing && !registration.waiting) return false;
+      return waiting;
+    },
+    activate() {
+      activate?.();
+    },
+  };
+}
+
+/**
+ * The update check: the worker's when there is one, else version.json. The version named in the
+ * prompt comes from version.json, when it can be fetched.
+ */
+export function createWebAppUpdate(worker: WorkerUpdates | undefined): AppUpdate {
   return {
     async checkForUpdate() {
-      const version = await deployedVersion();
-      return {
-        updateAvailable: compareVersions(version, __APP_VERSION__) > 0,
-        storeVersion: version,
-      };
+      if (!worker) return versionFileCheck();
+      if (!(await worker.newBuildWaiting())) return { updateAvailable: false };
+      const storeVersion = await deployedVersion().catch(() => undefined);
+      return storeVersion === undefined
+        ? { updateAvailable: true }
+        : { updateAvailable: true, storeVersion };
     },
     async update() {
-      location.reload();
+      if (worker) worker.activate();
+      else location.reload();
     },
   };
 }

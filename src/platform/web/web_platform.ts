@@ -1,7 +1,8 @@
 import type { Settings } from '../../config';
 import type { Platform } from '../platform';
 import { createWebAnalytics } from './analytics';
-import { createWebAppUpdate } from './app_update';
+import { createWebAppUpdate, serviceWorkerUpdates } from './app_update';
+import { builtFileUrl } from './built_file_url';
 import { createWebAssetBundle } from './asset_bundle';
 import { createWebConnectivity } from './connectivity';
 import { createWebConsent } from './consent';
@@ -38,6 +39,11 @@ export function createWebPlatform(settings: Settings): Platform {
     storeOpener: createWebStoreOpener(),
     storeRedirect: createWebStoreRedirect(),
     urlLauncher: createWebUrlLauncher(),
-    appUpdate: createWebAppUpdate(),
+    appUpdate: createWebAppUpdate(
+      // The production build ships a service worker; the dev server has none.
+      import.meta.env.PROD && 'serviceWorker' in navigator
+        ? serviceWorkerUpdates(builtFileUrl('sw.js'))
+        : undefined,
+    ),
   };
 }
