@@ -7,11 +7,13 @@ import { chromiumArgs } from './scripts/chromium_args.ts';
 import { offlineApp } from './scripts/pwa.ts';
 import { versionFile } from './scripts/version_plugin.ts';
 
-const { version } = JSON.parse(
-  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
-) as {
-  version: string;
-};
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
+// The version a build calls itself; QUIMBLY_VERSION sets another, for the update tests' two builds.
+const version = process.env.QUIMBLY_VERSION ?? packageVersion;
 
 export default defineConfig({
   plugins: [react(), versionFile(version), localCatalogue(), offlineApp()],

@@ -17,6 +17,7 @@ export function offlineApp(): Plugin[] {
     manifest: {
       name: 'Quimbly',
       short_name: 'Quimbly',
+      lang: 'en-US',
       description: 'Swipe the letters A to Z, hear them, and spin the wheel of words.',
       start_url: './',
       scope: './',
