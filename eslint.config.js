@@ -43,6 +43,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'build-maps/**',
       'node_modules/**',
       'coverage/**',
       'test-results/**',

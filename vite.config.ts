@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { localCatalogue } from './dev/catalogue_plugin.ts';
 import { chromiumArgs } from './scripts/chromium_args.ts';
+import { strictCsp } from './scripts/csp.ts';
+import { sourceMapsOutside } from './scripts/source_maps.ts';
 import { offlineApp } from './scripts/pwa.ts';
 import { versionFile } from './scripts/version_plugin.ts';
 
@@ -16,7 +18,14 @@ const packageVersion = (
 const version = process.env.QUIMBLY_VERSION ?? packageVersion;
 
 export default defineConfig({
-  plugins: [react(), versionFile(version), localCatalogue(), offlineApp()],
+  plugins: [
+    react(),
+    versionFile(version),
+    localCatalogue(),
+    offlineApp(),
+    strictCsp(),
+    sourceMapsOutside('build-maps'),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(version),
   },
@@ -24,7 +33,7 @@ export default defineConfig({
   optimizeDeps: { include: ['react', 'react-dom/client', 'lottie-web'] },
   server: { port: 5173 },
   preview: { port: 4173 },
-  build: { target: 'es2022', sourcemap: true },
+  build: { target: 'es2022', sourcemap: 'hidden' },
   test: {
     projects: [
       {

@@ -43,6 +43,7 @@ export function offlineApp(): Plugin[] {
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/\/apis\//],
       cleanupOutdatedCaches: true,
+      sourcemap: false,
       runtimeCaching: [
         {
           // The catalogue's icons, wherever it keeps them; its answers are POSTs, never cached.

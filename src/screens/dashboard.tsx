@@ -199,6 +199,8 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
           inset: 0,
           overflow: 'hidden',
           background: cssColor(AppColor.backgroundColor),
+          // The page may be zoomed, but a child's two fingers on the board are no pinch.
+          touchAction: 'pan-x pan-y',
         }}
       >
         {this._body()}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { sized } from '../helper/size_class';
 import { ARIAL_ROUND_BOLD } from '../assets_fonts/fonts';
-import { PagingCarousel } from '../toolkit';
+import { PagingCarousel } from '../toolkit/paging_carousel';
 
 /**
  * The letter carousel across the screen: a white band, the marker badge behind the centred letter,

@@ -1,11 +1,17 @@
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFlags } from '../helper/app_flags';
 import { UpdatePrompt } from '../helper/update_prompt';
 import type { FakePlatform } from '../platform/fake/fake_platform';
 import { flushMicrotasks, setUpFakeApp, driveClock } from '../test_support/fake_app';
 import { Navigator, pageRoute } from '../toolkit';
 import { SplashScreen } from './splash_screen';
+
+// The splash fetches the board's code while it shows; here it is at hand from the start, as it is
+// by the end of a real splash, so that the driven clock need not wait for a module to load.
+beforeAll(async () => {
+  await import('./dashboard');
+});
 
 let fake: FakePlatform;
 let lines: string[];

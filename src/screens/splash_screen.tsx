@@ -4,6 +4,7 @@ import { AdMobAdManager } from '../helper/admob_admanager';
 import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { setSizeClassFromWidth } from '../helper/size_class';
+import type { dashBoardRoute as DashBoardRoute } from './dashboard';
 import { platform, type ConsentInformation } from '../platform';
 import {
   AnimatedScale,
@@ -17,7 +18,6 @@ import {
   useScreenState,
   type BuildContext,
 } from '../toolkit';
-import { dashBoardRoute } from './dashboard';
 
 const TURN_MS = 2000;
 const HAND_OVER_DELAY_MS = 1000;
@@ -31,8 +31,11 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   private _turnCount = 0;
   private readonly _consentInformation: ConsentInformation = platform().consent.consentInformation;
   private _handOverTimer: Timer | undefined;
+  /** The board's code, fetched while the splash shows, so that the app starts on less. */
+  private _board: Promise<{ dashBoardRoute: typeof DashBoardRoute }> | undefined;
 
   override initState(): void {
+    this._board = import('./dashboard');
     this._initApp();
   }
 
@@ -86,9 +89,12 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   private readonly _handOver = (): void => {
     if (!this.mounted) return;
     appFlags.isSplashActive = false;
-    // The splash's own page goes, also while a dialog such as the update prompt stands above it.
-    const board = dashBoardRoute({ width: 320, height: 50 });
-    void this.context.navigator.pushReplacement(board, this.context.route ?? undefined);
+    void this._board?.then(({ dashBoardRoute }) => {
+      if (!this.mounted) return;
+      // The splash's own page goes, also while a dialog such as the update prompt stands above it.
+      const board = dashBoardRoute({ width: 320, height: 50 });
+      void this.context.navigator.pushReplacement(board, this.context.route ?? undefined);
+    });
   };
 
   _detectScreenSize(context: BuildContext): void {
@@ -107,7 +113,8 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     const wheel = scaledSize(sizeClass, 400);
     const title = scaledSize(sizeClass, 300);
     return (
-      <div
+      <main
+        aria-label="Quimbly"
         data-testid="splash"
         style={{
           position: 'absolute',
@@ -139,7 +146,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
             </AnimatedScale>
           </div>
         </div>
-      </div>
+      </main>
     );
   }
 

@@ -1,4 +1,6 @@
-// Everything screens take from the UI toolkit.
+// Everything screens take from the UI toolkit. The paging carousel, which brings a library of its
+// own, is imported from './paging_carousel' by the one screen that shows it, so that its code comes
+// with that screen and not with the start of the app.
 export { debugPrint } from './debug_print';
 export { cancelFrame, now, scheduleFrame, Timer, whenIdle } from './clock';
 export { AnimationController, type AnimationStatus } from './animation_controller';
@@ -21,7 +23,6 @@ export {
 } from './error_handling';
 export { classifyWidth, pickSize, scaledSize, type SizeFlags } from './size_class';
 export { AnimatedScale, RotationTransition } from './transitions';
-export { PagingCarousel, type PagingCarouselProps } from './paging_carousel';
 export {
   AnimatedList,
   AnimatedListHandle,
