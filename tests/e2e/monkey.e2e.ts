@@ -115,18 +115,22 @@ test.describe('the monkey fails a run when the page', () => {
   for (const fault of FAULTS) {
     test(`has ${fault.name}`, async ({ page, baseURL }) => {
       test.setTimeout(60_000);
+      // The fault's code goes into the script itself: the app's Content-Security-Policy forbids
+      // making code from a string in the page.
       const inject = async (target: Page) => {
-        await target.addInitScript((make: string) => {
-          // Once, when the board's wheel first shows its pictures.
-          if (sessionStorage.getItem('fault made')) return;
-          const wait = setInterval(() => {
-            const wheel = document.querySelector('[aria-roledescription="spin wheel"]');
-            if (!wheel || document.querySelector('[role="progressbar"]')) return;
-            clearInterval(wait);
-            sessionStorage.setItem('fault made', 'yes');
-            setTimeout(() => new Function(make)(), 300);
-          }, 100);
-        }, fault.make);
+        await target.addInitScript({
+          content: `(() => {
+            // Once, when the board's wheel first shows its pictures.
+            if (sessionStorage.getItem('fault made')) return;
+            const wait = setInterval(() => {
+              const wheel = document.querySelector('[aria-roledescription="spin wheel"]');
+              if (!wheel || document.querySelector('[role="progressbar"]')) return;
+              clearInterval(wait);
+              sessionStorage.setItem('fault made', 'yes');
+              setTimeout(() => { ${fault.make}; }, 300);
+            }, 100);
+          })();`,
+        });
       };
       // Waiting only: whatever the monkey reports comes from the deliberate fault.
       const run = monkeyOn(page, baseURL, { seed: 1, durationMs: 20_000, only: ['wait'] }, inject);
