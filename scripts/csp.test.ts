@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './csp.ts';
+
+/** The policy's directives by name. */
+const directives = (policy: string) =>
+  Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name, ...values] = directive.split(' ');
+      return [name, values];
+    }),
+  );
+
+describe('the Content-Security-Policy', () => {
+  it('of the default build allows the build alone, no eval, and framing only in the header', () => {
+    const meta = directives(
+      contentSecurityPolicy({ catalogueBaseUrl: undefined, firebase: false }, 'meta'),
+    );
+    expect(meta['script-src']).toEqual(["'self'"]);
+    expect(meta['connect-src']).toEqual(["'self'"]);
+    expect(meta['object-src']).toEqual(["'none'"]);
+    expect(meta['frame-ancestors']).toBeUndefined();
+    const header = directives(
+      contentSecurityPolicy({ catalogueBaseUrl: undefined, firebase: false }, 'header'),
+    );
+    expect(header['frame-ancestors']).toEqual(["'none'"]);
+  });
+
+  it("adds the catalogue's origin and, with a Firebase project, what Analytics talks to", () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        { catalogueBaseUrl: 'https://apps.vessanto.example/apis/', firebase: true },
+        'meta',
+      ),
+    );
+    expect(policy['connect-src']).toEqual(
+      expect.arrayContaining([
+        "'self'",
+        'https://apps.vessanto.example',
+        'https://*.google-analytics.com',
+        'https://firebaseinstallations.googleapis.com',
+      ]),
+    );
+    expect(policy['script-src']).toEqual(["'self'", 'https://www.googletagmanager.com']);
+    expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
+  });
+});
