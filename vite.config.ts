@@ -17,12 +17,13 @@ const packageVersion = (
 // The version a build calls itself; QUIMBLY_VERSION sets another, for the update tests' two builds.
 const version = process.env.QUIMBLY_VERSION ?? packageVersion;
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     versionFile(version),
     localCatalogue(),
-    offlineApp(),
+    // The Android app carries its files inside the package: it needs no service worker or manifest.
+    mode === 'android' ? [] : offlineApp(),
     strictCsp(),
     sourceMapsOutside('build-maps'),
   ],
@@ -63,4 +64,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

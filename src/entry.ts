@@ -1,11 +1,15 @@
 import { fontsReady } from './assets_fonts/fonts';
 import { settings } from './config';
 import { main } from './main';
-import { createWebPlatform, setPlatform } from './platform';
+import { setPlatform } from './platform';
+import { choosePlatform } from './platform/choose_platform';
+import { handleBackButton } from './toolkit';
 
-setPlatform(createWebPlatform(settings));
 // Starts loading the letters' fonts now, so they are ready long before the board shows.
 void fontsReady();
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element to show the app in.');
-void main(container);
+const start = await choosePlatform(settings, { onBackButton: handleBackButton });
+setPlatform(start.platform);
+await main(container);
+start.appShown();

@@ -8,7 +8,8 @@ import { Spinwheel } from '../../src/helper/spin_wheel/spinwheel';
 import { WheelLayers } from '../../src/helper/spin_wheel/wheel_layers';
 import { boardWheelShadow } from '../../src/helper/spin_wheel/wheel_shadow';
 import { NamedImage } from '../../src/helper/spin_wheel/named_image';
-import { createWebPlatform, setPlatform, type AssetBundle } from '../../src/platform';
+import { setPlatform, type AssetBundle } from '../../src/platform';
+import { createWebPlatform } from '../../src/platform/web/web_platform';
 
 const WORDS = ['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE'];
 const HUES = [0, 90, 180, 270];

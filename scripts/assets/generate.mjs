@@ -1,14 +1,23 @@
 // `npm run assets`: renders every asset of the app bundle from assets_src/manifest.json into
-// public/assets, with the asset manifest, and the app icons into public/.
+// public/assets, with the asset manifest, the app icons into public/ and the Android launcher icons
+// into the Android project's resources.
 //   --sheet [file]  also writes a contact sheet of the word pictures
 //                   (test-results/contact_sheet.png unless a file is given);
 //   --check         writes nothing, and fails if any file on disk differs from what it would write.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
+import { androidLauncherIcons } from './android_icons.mjs';
 import { assetManifestText } from './asset_manifest.mjs';
 import { contactSheet } from './contact_sheet.mjs';
 import { noInternetLottie } from './no_internet_lottie.mjs';
-import { ASSET_MANIFEST_NAME, artDir, assetsDir, projectRoot, publicDir } from './paths.mjs';
+import {
+  ASSET_MANIFEST_NAME,
+  androidResDir,
+  artDir,
+  assetsDir,
+  projectRoot,
+  publicDir,
+} from './paths.mjs';
 import { svgToPng } from './raster.mjs';
 import { readSourceManifest, wordPicturePath } from './source_manifest.mjs';
 import { appIconSvg, logoSvg, splashWheelSvg, titleSvg } from './splash_art.mjs';
@@ -54,7 +63,10 @@ function render(source) {
   for (const [name, { size, maskable = false }] of Object.entries(source.appIcons)) {
     icons.set(name, svgToPng(appIconSvg(size, { maskable }), size, size));
   }
-  return { assets, icons, words };
+  const launcherIcons = new Map(
+    androidLauncherIcons().map(([name, svg, size]) => [name, svgToPng(svg, size, size)]),
+  );
+  return { assets, icons, launcherIcons, words };
 }
 
 function filesUnder(dir) {
@@ -65,11 +77,12 @@ function filesUnder(dir) {
 }
 
 /** Every file this run owns, by absolute path. */
-function outputs({ assets, icons }) {
+function outputs({ assets, icons, launcherIcons }) {
   const files = new Map();
   for (const [name, bytes] of assets) files.set(join(assetsDir, name), bytes);
   files.set(join(assetsDir, ASSET_MANIFEST_NAME), Buffer.from(assetManifestText(assets)));
   for (const [name, bytes] of icons) files.set(join(publicDir, name), bytes);
+  for (const [name, bytes] of launcherIcons) files.set(join(androidResDir, name), bytes);
   return files;
 }
 
@@ -111,7 +124,7 @@ if (args.includes('--check')) {
 } else {
   write(files);
   console.log(
-    `Wrote ${rendered.assets.size} assets, public/assets/${ASSET_MANIFEST_NAME} and ${rendered.icons.size} app icons.`,
+    `Wrote ${rendered.assets.size} assets, public/assets/${ASSET_MANIFEST_NAME}, ${rendered.icons.size} app icons and ${rendered.launcherIcons.size} Android launcher icons.`,
   );
 }
 const sheetAt = args.indexOf('--sheet');

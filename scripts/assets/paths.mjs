@@ -10,3 +10,5 @@ export const sourceManifestFile = `${root}assets_src/manifest.json`;
 export const assetsDir = `${root}public/assets/`;
 export const publicDir = `${root}public/`;
 export const ASSET_MANIFEST_NAME = 'asset_manifest.json';
+/** The Android app's resources, where the launcher icons go. */
+export const androidResDir = `${root}android/app/src/main/res/`;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../config';
-import { createWebPlatform, platform, setPlatform } from '.';
+import { platform, setPlatform } from '.';
+import { createWebPlatform } from './web/web_platform';
 
 describe('platform', () => {
   it('throws a clear error until services are chosen, then returns them', () => {

@@ -12,7 +12,6 @@ export * from './platform';
 export * from './system_chrome';
 export * from './text_to_speech';
 export * from './web_client';
-export { createWebPlatform } from './web/web_platform';
 
 let chosen: Platform | undefined;
 

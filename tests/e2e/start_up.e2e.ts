@@ -37,3 +37,16 @@ test('Escape on the splash stays in the app, which goes on to the board', async 
   expect(page.url()).not.toBe('about:blank');
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
 });
+
+test('the web app loads none of the Android app’s code', async ({ page }) => {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.text());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+  const loaded = await Promise.all(scripts);
+  expect(loaded.length).toBeGreaterThan(0);
+  // Names that only the Capacitor plugins and our native services carry.
+  for (const text of loaded) expect(text).not.toMatch(/CapacitorHttp|NativeExtras|AdMob/);
+});

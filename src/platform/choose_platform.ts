@@ -1,0 +1,36 @@
+// Chooses the platform services at start-up: Capacitor's native ones inside the Android app, the
+// browser's elsewhere. Each set is imported only when chosen, so the web app never loads native
+// code and the Android app never loads the browser's test ad views.
+import type { Settings } from '../config';
+import type { Platform } from './platform';
+
+/** What start-up gets: the services, and what to do once the app is on screen. */
+export interface PlatformStart {
+  platform: Platform;
+  /** Called once the first screen has been shown (the Android app hides its launch splash). */
+  appShown(): void;
+}
+
+export interface StartOptions {
+  /** Where a device's back button goes: the app's back action. */
+  onBackButton(): void;
+}
+
+/** Capacitor's bridge defines window.Capacitor before any of the page's scripts run. */
+export function isNativeApp(win: Window = window): boolean {
+  const bridge = (win as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+export async function choosePlatform(
+  settings: Settings,
+  options: StartOptions,
+  win: Window = window,
+): Promise<PlatformStart> {
+  if (isNativeApp(win)) {
+    const { startNativePlatform } = await import('./native/native_platform');
+    return startNativePlatform(options);
+  }
+  const { createWebPlatform } = await import('./web/web_platform');
+  return { platform: createWebPlatform(settings), appShown: () => {} };
+}

@@ -1,0 +1,80 @@
+// The consent service through the AdMob plugin. The plugin loads and shows the form in one call,
+// and only when consent is required; it tells beforehand whether a form is there to load.
+import {
+  AdMob,
+  AdmobConsentStatus,
+  type AdmobConsentInfo,
+  type AdMobPlugin,
+} from '@capacitor-community/admob';
+import type { ConsentForm, ConsentStatus, FormError, UserMessagingPlatform } from '../consent';
+
+export type ConsentPlugin = Pick<AdMobPlugin, 'requestConsentInfo' | 'showConsentForm'>;
+
+const STATUSES: Record<AdmobConsentStatus, ConsentStatus> = {
+  [AdmobConsentStatus.UNKNOWN]: 'unknown',
+  [AdmobConsentStatus.REQUIRED]: 'required',
+  [AdmobConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdmobConsentStatus.OBTAINED]: 'obtained',
+};
+
+/** The consent SDK's codes. */
+const INTERNAL_ERROR = 1;
+const INVALID_OPERATION = 3;
+
+/**
+ * The plugin rejects with the consent SDK's message only; for a form that failed, that message is
+ * in the rejection's code and the rejection's own message says which step failed.
+ */
+function formError(error: unknown): FormError {
+  if (!(error instanceof Error)) return { errorCode: INTERNAL_ERROR, message: String(error) };
+  const { code } = error as { code?: unknown };
+  const detail = typeof code === 'string' && code !== '' ? `: ${code}` : '';
+  return { errorCode: INTERNAL_ERROR, message: error.message + detail };
+}
+
+export function createNativeConsent(admob: ConsentPlugin = AdMob): UserMessagingPlatform {
+  let info: Partial<AdmobConsentInfo> = {};
+
+  const form: ConsentForm = {
+    show(onDismissed) {
+      admob.showConsentForm().then(
+        (answer) => {
+          info = { ...info, ...answer };
+          onDismissed(undefined);
+        },
+        (error: unknown) => onDismissed(formError(error)),
+      );
+    },
+  };
+
+  return {
+    consentInformation: {
+      requestConsentInfoUpdate(parameters, onSuccess, onFailure) {
+        admob
+          .requestConsentInfo({ tagForUnderAgeOfConsent: parameters.tagForUnderAgeOfConsent })
+          .then(
+            (answer) => {
+              info = answer;
+              onSuccess();
+            },
+            (error: unknown) => onFailure(formError(error)),
+          );
+      },
+      getConsentStatus: async () => STATUSES[info.status ?? AdmobConsentStatus.UNKNOWN],
+    },
+
+    loadConsentForm(onLoaded, onFailure) {
+      const available = info.isConsentFormAvailable === true;
+      // Answered after the call returns, as a load is.
+      setTimeout(() => {
+        if (available) onLoaded(form);
+        else {
+          onFailure({
+            errorCode: INVALID_OPERATION,
+            message: 'No consent form is available: the last consent information has none.',
+          });
+        }
+      }, 0);
+    },
+  };
+}

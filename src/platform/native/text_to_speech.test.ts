@@ -1,0 +1,143 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { TextToSpeechPlugin, TTSOptions } from '@capacitor-community/text-to-speech';
+import { describe, expect, it } from 'vitest';
+import { createNativeTextToSpeechFactory, pluginPitch, pluginSpeechRate } from './text_to_speech';
+
+/**
+ * The plugin as Android runs it: `speak` answers at once when it is refused, else only when the
+ * utterance ends, which here it never does; calls are answered in the order made.
+ */
+class FakeSpeechPlugin implements TextToSpeechPlugin {
+  readonly log: string[] = [];
+  readonly spoken: TTSOptions[] = [];
+  /** What the next `speak` is refused with, at once. */
+  refuseNext: Error | undefined;
+
+  speak(options: TTSOptions): Promise<void> {
+    this.log.push(`speak ${options.text}`);
+    this.spoken.push(options);
+    const refusal = this.refuseNext;
+    this.refuseNext = undefined;
+    return refusal ? Promise.reject(refusal) : new Promise(() => {});
+  }
+
+  async stop(): Promise<void> {
+    this.log.push('stop');
+  }
+
+  async isLanguageSupported(options: { lang: string }): Promise<{ supported: boolean }> {
+    this.log.push(`isLanguageSupported ${options.lang}`);
+    return { supported: true };
+  }
+
+  async getSupportedLanguages(): Promise<{ languages: string[] }> {
+    return { languages: ['en-US'] };
+  }
+
+  async getSupportedVoices(): Promise<{ voices: [] }> {
+    return { voices: [] };
+  }
+
+  async openInstall(): Promise<void> {}
+
+  async addListener(): Promise<PluginListenerHandle> {
+    return { remove: async () => {} };
+  }
+}
+
+describe('plugin values', () => {
+  it.each([
+    [0.5, 1],
+    [0.2, 0.4],
+    [1, 2],
+    [0, 0.1],
+    [0.01, 0.1],
+    [6, 10],
+  ])('port rate %s → plugin rate %s', (rate, expected) => {
+    expect(pluginSpeechRate(rate)).toBeCloseTo(expected);
+  });
+
+  it.each([
+    [1, 1],
+    [1.2, 1.2],
+    [0, 0.1],
+    [-1, 0.1],
+    [3, 2],
+  ])('pitch %s → %s', (pitch, expected) => {
+    expect(pluginPitch(pitch)).toBe(expected);
+  });
+});
+
+describe('native text-to-speech', () => {
+  it('speaks with the set language, volume, rate and pitch, each utterance flushing the one before', async () => {
+    const plugin = new FakeSpeechPlugin();
+    const tts = createNativeTextToSpeechFactory(plugin)();
+    await tts.setLanguage('en-US');
+    await tts.setVolume(1.5);
+    await tts.setSpeechRate(0.2);
+    await tts.setPitch(1.2);
+    await tts.speak('A');
+    await tts.speak('B');
+
+    expect(plugin.spoken.map(({ rate, ...rest }) => [rest, rate])).toEqual([
+      [{ text: 'A', lang: 'en-US', volume: 1, pitch: 1.2, queueStrategy: 0 }, expect.closeTo(0.4)],
+      [{ text: 'B', lang: 'en-US', volume: 1, pitch: 1.2, queueStrategy: 0 }, expect.closeTo(0.4)],
+    ]);
+  });
+
+  it('holds the settings in the engine, so a second client speaks with those of the first', async () => {
+    const plugin = new FakeSpeechPlugin();
+    const factory = createNativeTextToSpeechFactory(plugin);
+    const letters = factory();
+    const words = factory();
+    await letters.setLanguage('en-GB');
+    await letters.setVolume(0.5);
+    await letters.setSpeechRate(0.2);
+    await letters.setPitch(0.8);
+    await words.speak('APPLE');
+
+    expect(plugin.spoken[0]).toMatchObject({
+      text: 'APPLE',
+      lang: 'en-GB',
+      volume: 0.5,
+      pitch: 0.8,
+    });
+    expect(plugin.spoken[0]?.rate).toBeCloseTo(0.4);
+  });
+
+  it("leaves the language to the plugin's default and speaks at normal speed until they are set", async () => {
+    const plugin = new FakeSpeechPlugin();
+    await createNativeTextToSpeechFactory(plugin)().speak('A');
+    expect(plugin.spoken).toEqual([{ text: 'A', volume: 1, rate: 1, pitch: 1, queueStrategy: 0 }]);
+  });
+
+  it('resolves once the engine has taken the utterance, long before the speech ends', async () => {
+    const plugin = new FakeSpeechPlugin();
+    const tts = createNativeTextToSpeechFactory(plugin)();
+    await tts.speak('APPLE');
+    // An interrupted utterance is never answered at all; the next one must still go out.
+    await tts.speak('BALL');
+    expect(plugin.log).toEqual([
+      'speak APPLE',
+      'isLanguageSupported en-US',
+      'speak BALL',
+      'isLanguageSupported en-US',
+    ]);
+  });
+
+  it('rejects with the refusal when the engine does not take the utterance', async () => {
+    const plugin = new FakeSpeechPlugin();
+    const tts = createNativeTextToSpeechFactory(plugin)();
+    await tts.setLanguage('tlh');
+    const refusal = new Error('This language is not supported.');
+    plugin.refuseNext = refusal;
+    await expect(tts.speak('A')).rejects.toBe(refusal);
+    await expect(tts.speak('B')).resolves.toBeUndefined();
+  });
+
+  it('stops through the plugin', async () => {
+    const plugin = new FakeSpeechPlugin();
+    await createNativeTextToSpeechFactory(plugin)().stop();
+    expect(plugin.log).toEqual(['stop']);
+  });
+});

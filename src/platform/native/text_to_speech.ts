@@ -1,0 +1,100 @@
+// Text-to-speech with the device's engine, through the community text-to-speech plugin.
+import {
+  QueueStrategy,
+  TextToSpeech as SpeechPlugin,
+  type TextToSpeechPlugin,
+  type TTSOptions,
+} from '@capacitor-community/text-to-speech';
+import type { TextToSpeech, TextToSpeechFactory } from '../text_to_speech';
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/**
+ * Port rate 0.5 is normal speed; the plugin's 1.0 is. The plugin takes 0.1–10, and Android ignores
+ * a rate of zero or less, keeping the one before.
+ */
+export function pluginSpeechRate(rate: number): number {
+  return clamp(rate * 2, 0.1, 10);
+}
+
+/** The plugin takes pitch up to 2; like the rate, Android ignores a pitch of zero or less. */
+export function pluginPitch(pitch: number): number {
+  return clamp(pitch, 0.1, 2);
+}
+
+/**
+ * The app's one speech engine. The plugin takes every setting with each utterance, so the engine
+ * holds them: whatever one client sets holds for what every client says afterwards. The language
+ * stays unset until a client sets it, and the plugin then speaks en-US.
+ */
+class NativeSpeechEngine {
+  readonly settings: Omit<TTSOptions, 'text'> = {
+    volume: 1,
+    rate: pluginSpeechRate(0.5),
+    pitch: 1,
+  };
+
+  constructor(private readonly plugin: TextToSpeechPlugin) {}
+
+  /**
+   * On Android the plugin answers `speak` only when the utterance ends, and never once a later one
+   * has interrupted it; its refusals (engine not ready, language not supported) come at once. The
+   * bridge runs a plugin's calls one at a time and answers them in order, so the answer to a call
+   * made right after `speak` means the engine has taken the utterance, unless `speak` was refused
+   * first. A failure while speaking comes after that and has no one to go to: the race ignores it.
+   */
+  async speak(text: string): Promise<void> {
+    // Flush stops what is speaking before this utterance starts.
+    const spoken = this.plugin.speak({
+      ...this.settings,
+      text,
+      queueStrategy: QueueStrategy.Flush,
+    });
+    const taken = this.plugin.isLanguageSupported({ lang: this.settings.lang ?? 'en-US' }).then(
+      () => undefined,
+      () => undefined,
+    );
+    await Promise.race([spoken, taken]);
+  }
+
+  stop(): Promise<void> {
+    return this.plugin.stop();
+  }
+}
+
+/** One screen's handle on the shared engine. */
+class NativeTextToSpeech implements TextToSpeech {
+  constructor(private readonly engine: NativeSpeechEngine) {}
+
+  async setLanguage(language: string): Promise<void> {
+    this.engine.settings.lang = language;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.engine.settings.volume = clamp(volume, 0, 1);
+  }
+
+  async setSpeechRate(rate: number): Promise<void> {
+    this.engine.settings.rate = pluginSpeechRate(rate);
+  }
+
+  async setPitch(pitch: number): Promise<void> {
+    this.engine.settings.pitch = pluginPitch(pitch);
+  }
+
+  speak(text: string): Promise<void> {
+    return this.engine.speak(text);
+  }
+
+  stop(): Promise<void> {
+    return this.engine.stop();
+  }
+}
+
+/** Every client made by the factory speaks through one engine, with its settings. */
+export function createNativeTextToSpeechFactory(
+  plugin: TextToSpeechPlugin = SpeechPlugin,
+): TextToSpeechFactory {
+  const engine = new NativeSpeechEngine(plugin);
+  return () => new NativeTextToSpeech(engine);
+}

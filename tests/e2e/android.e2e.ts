@@ -1,0 +1,131 @@
+import { execFileSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { actAsAndroid, nativeCalls, nativeListeners, raiseNativeEvent } from './fake_android';
+import { startStaticServer, type SwitchableServer } from './static_server';
+
+// The Android build, as `npm run android:sync` makes it, in a web view whose native side is
+// scripted: start-up, the board, the back button and the about screen's native ad all go through
+// Capacitor's real bridge to the plugins the app calls on a device.
+
+const build = resolve('test-results', 'android-build');
+let server: SwitchableServer;
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  execFileSync(
+    join('node_modules', '.bin', 'vite'),
+    ['build', '--mode', 'android', '--outDir', build, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
+  server = await startStaticServer(build, 4184);
+});
+test.afterAll(async () => {
+  await server?.close();
+});
+
+async function openAndroidApp(page: Page, lines: string[], errors: string[]): Promise<void> {
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => errors.push(error.message));
+  await actAsAndroid(page);
+  await page.goto(`${server.origin}/`);
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
+}
+
+const called = async (page: Page, pluginId: string, methodName: string) =>
+  (await nativeCalls(page)).filter((c) => c.pluginId === pluginId && c.methodName === methodName);
+
+test('starts with the native services, hides the launch splash and shows the board', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  const errors: string[] = [];
+  await openAndroidApp(page, lines, errors);
+
+  // The build carries no service worker: the package holds its files.
+  expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
+  await expect.poll(async () => (await called(page, 'SplashScreen', 'hide')).length).toBe(1);
+
+  const calls = await nativeCalls(page);
+  const order = calls.map((c) => `${c.pluginId}.${c.methodName}`);
+  // Start-up's privacy signals go out before the ads initialise; the bars are hidden, then the
+  // board shows them again.
+  expect(order.indexOf('NativeExtras.setLiftoffGdprStatus')).toBeLessThan(
+    order.indexOf('AdMob.initialize'),
+  );
+  const bars = calls
+    .filter((c) => c.methodName === 'setNavigationBarVisible')
+    .map((c) => c.options.visible);
+  expect(bars).toEqual([false, true]);
+  expect(order).toContain('StatusBar.hide');
+  expect(order.lastIndexOf('StatusBar.show')).toBeGreaterThan(order.indexOf('StatusBar.hide'));
+
+  // The letter was said through the device's engine, slowly, in American English.
+  const [speech] = await called(page, 'TextToSpeech', 'speak');
+  expect(speech?.options).toMatchObject({ text: 'a', lang: 'en-US', rate: 0.4 });
+
+  // The catalogue went through the native HTTP client, and the strip shows its apps.
+  const [request] = await called(page, 'CapacitorHttp', 'request');
+  expect(request?.options).toMatchObject({ method: 'POST' });
+  expect(String(request?.options.url)).toMatch(/\/apis\/Login\/getMoreApp$/);
+
+  await expect.poll(() => lines).toContain('✅ Inline banner loaded!');
+  expect(lines).toContain(
+    'Adapter status for com.google.ads.mediation.vungle.VungleMediationAdapter: Liftoff Monetize is ready',
+  );
+  expect(lines).toContain('➡ Winner: com.google.ads.mediation.admob.AdMobAdapter');
+  const [banner] = await called(page, 'AdMob', 'showBanner');
+  expect(banner?.options).toMatchObject({ position: 'BOTTOM_CENTER', adSize: 'BANNER' });
+  expect(errors).toEqual([]);
+});
+
+test('the back button asks before closing, and closes the question again', async ({ page }) => {
+  const lines: string[] = [];
+  const errors: string[] = [];
+  await openAndroidApp(page, lines, errors);
+  expect(await nativeListeners(page, 'App', 'backButton')).toBe(1);
+
+  await raiseNativeEvent(page, 'App', 'backButton', { canGoBack: false });
+  const question = page.getByRole('dialog', { name: 'Are you sure want to close a game?' });
+  await expect(question).toBeVisible();
+  await raiseNativeEvent(page, 'App', 'backButton', { canGoBack: false });
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+
+  await raiseNativeEvent(page, 'App', 'backButton', { canGoBack: false });
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect.poll(async () => (await called(page, 'App', 'exitApp')).length).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('the about screen’s native ad is placed over its box, follows it, and goes with it', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  const errors: string[] = [];
+  await openAndroidApp(page, lines, errors);
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByTestId('version')).toHaveText('Version : 1.0.0');
+
+  const placements = async () => called(page, 'NativeExtras', 'placeNativeAd');
+  await expect.poll(async () => (await placements()).length).toBeGreaterThan(0);
+  const box = await page.getByTestId('native-ad').boundingBox();
+  const last = (await placements()).at(-1)!.options as {
+    rect: { x: number; y: number; width: number; height: number };
+    visible: boolean;
+  };
+  expect(last.visible).toBe(true);
+  expect(last.rect.x).toBeCloseTo(box!.x, 0);
+  expect(last.rect.y).toBeCloseTo(box!.y, 0);
+  expect(last.rect.width).toBeCloseTo(box!.width, 0);
+
+  // The back button closes the about screen, and the ad goes with it.
+  await raiseNativeEvent(page, 'App', 'backButton', { canGoBack: false });
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect
+    .poll(async () => (await called(page, 'NativeExtras', 'removeNativeAd')).length)
+    .toBe(1);
+  expect(errors).toEqual([]);
+});
