@@ -48,6 +48,8 @@ export default tseslint.config(
       'coverage/**',
       'test-results/**',
       'playwright-report/**',
+      // The Android project holds a copy of the built app after each sync.
+      'android/**',
     ],
   },
   js.configs.recommended,

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_args.ts';
+import { androidBuild } from './tests/e2e/android_build.ts';
 
 const port = 4180;
 
@@ -18,7 +19,10 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
   webServer: {
-    command: `npm run build && npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+    // The Android build is made here too, before any test runs, for the tests that need it.
+    command:
+      `npm run build && npx vite build --mode android --outDir ${androidBuild} --emptyOutDir ` +
+      `--logLevel warn && npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 120_000,

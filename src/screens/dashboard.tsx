@@ -211,7 +211,10 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   _body(): ReactNode {
     return (
       <>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        {/* The board's colour runs up behind the status bar; its rows start below it. */}
+        <div
+          style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}
+        >
           <div style={{ height: sized(120), display: 'flex', alignItems: 'center' }}>
             <div style={{ width: sized(20), flex: 'none' }} />
             {this._infoButton()}

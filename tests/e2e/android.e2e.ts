@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { androidBuild } from './android_build';
 import { actAsAndroid, nativeCalls, nativeListeners, raiseNativeEvent } from './fake_android';
 import { startStaticServer, type SwitchableServer } from './static_server';
 
@@ -8,19 +8,12 @@ import { startStaticServer, type SwitchableServer } from './static_server';
 // scripted: start-up, the board, the back button and the about screen's native ad all go through
 // Capacitor's real bridge to the plugins the app calls on a device.
 
-const build = resolve('test-results', 'android-build');
 let server: SwitchableServer;
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  execFileSync(
-    join('node_modules', '.bin', 'vite'),
-    ['build', '--mode', 'android', '--outDir', build, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit' },
-  );
-  server = await startStaticServer(build, 4184);
+  server = await startStaticServer(resolve(androidBuild), 4184);
 });
 test.afterAll(async () => {
   await server?.close();
