@@ -74,3 +74,16 @@ test('while a letter loads, its spinner stands where the middle of the wheel wil
   await expect(page.getByRole('button', { name: /^Spin wheel: BALL/ })).toBeVisible();
   await expect(spinner).toHaveCount(0);
 });
+
+test('the top row starts below the status bar where the screen has one', async ({ page }) => {
+  const aboutTop = async () => {
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
+    return (await page.getByRole('button', { name: 'About' }).boundingBox())!.y;
+  };
+  const withoutBar = await aboutTop();
+  const cdp = await page.context().newCDPSession(page);
+  // An edge-to-edge Android web view or an installed app on a phone reports the bar this way.
+  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 40 } } as never);
+  expect(await aboutTop()).toBeCloseTo(withoutBar + 40, 0);
+});
