@@ -2,42 +2,89 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
-// Imports go one way: screens → helper → service → models → toolkit/platform → config.
-// Each layer lists the folders of ours it must not import.
+// Imports go one way: entry → screens → helper → service → models → toolkit/platform → config,
+// with the fonts at the bottom beside config. Each layer lists the folders of ours it must not
+// import. The fake platform and the shared test doubles are for tests alone.
 const layers = [
   {
-    files: ['src/config/**'],
-    forbidden: ['toolkit', 'platform', 'models', 'service', 'helper', 'screens', 'main'],
+    folder: 'src/assets_fonts',
+    forbidden: ['config', 'toolkit', 'platform', 'models', 'service', 'helper', 'screens'],
   },
   {
-    files: ['src/toolkit/**'],
-    forbidden: ['platform', 'models', 'service', 'helper', 'screens', 'main'],
+    folder: 'src/config',
+    forbidden: ['assets_fonts', 'toolkit', 'platform', 'models', 'service', 'helper', 'screens'],
   },
-  {
-    files: ['src/platform/**'],
-    forbidden: ['toolkit', 'models', 'service', 'helper', 'screens', 'main'],
-  },
-  { files: ['src/models/**'], forbidden: ['service', 'helper', 'screens', 'main'] },
-  { files: ['src/service/**'], forbidden: ['helper', 'screens', 'main'] },
-  { files: ['src/helper/**'], forbidden: ['screens', 'main'] },
-  { files: ['src/screens/**'], forbidden: ['main'] },
+  { folder: 'src/toolkit', forbidden: ['platform', 'models', 'service', 'helper', 'screens'] },
+  { folder: 'src/platform', forbidden: ['toolkit', 'models', 'service', 'helper', 'screens'] },
+  { folder: 'src/models', forbidden: ['service', 'helper', 'screens'] },
+  { folder: 'src/service', forbidden: ['helper', 'screens'] },
+  { folder: 'src/helper', forbidden: ['screens'] },
+  { folder: 'src/screens', forbidden: [] },
 ];
+// Everything below the start-up files may not import them.
+const START = ['main', 'entry'];
 
-const layerRules = layers.map(({ files, forbidden }) => ({
-  files,
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: forbidden.map((name) => ({
-          group: [`**/${name}`, `**/${name}/**`, `**/${name}.tsx`, `**/${name}.ts`],
-          message: `This layer must not import from src/${name}: imports go from screens towards config.`,
-        })),
-      },
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+const TEST_CODE = [...TESTS, 'src/platform/fake/**', 'src/test_support/**'];
+
+const patternsFor = (name) => [`**/${name}`, `**/${name}/**`, `**/${name}.tsx`, `**/${name}.ts`];
+
+const restrictedImports = (forbidden, { productCode }) => [
+  'error',
+  {
+    patterns: [
+      ...forbidden.map((name) => ({
+        group: patternsFor(name),
+        message: `This layer must not import from src/${name}: imports go from entry towards config.`,
+      })),
+      ...(productCode
+        ? [
+            {
+              group: ['fake', 'test_support'].flatMap(patternsFor),
+              message: 'Only tests may import the fake platform and the shared test doubles.',
+            },
+          ]
+        : []),
     ],
   },
-}));
+];
+
+const layerRules = [
+  ...layers.flatMap(({ folder, forbidden }) => [
+    {
+      files: [`${folder}/**`],
+      ignores: TEST_CODE,
+      rules: {
+        'no-restricted-imports': restrictedImports([...forbidden, ...START], { productCode: true }),
+      },
+    },
+    {
+      files: TEST_CODE.map((glob) => glob.replace('src/**', `${folder}/**`)).filter((glob) =>
+        glob.startsWith(folder),
+      ),
+      rules: {
+        'no-restricted-imports': restrictedImports([...forbidden, ...START], {
+          productCode: false,
+        }),
+      },
+    },
+  ]),
+  {
+    files: ['src/entry.ts'],
+    rules: { 'no-restricted-imports': restrictedImports([], { productCode: true }) },
+  },
+  {
+    files: ['src/main.tsx'],
+    rules: { 'no-restricted-imports': restrictedImports(['entry'], { productCode: true }) },
+  },
+  {
+    files: ['src/test_support/**'],
+    rules: { 'no-restricted-imports': restrictedImports(START, { productCode: false }) },
+  },
+];
 
 export default tseslint.config(
   {
@@ -67,4 +114,14 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    // A cycle, even of types alone, means two modules that should be one, or a third missing.
+    files: ['src/**/*.{ts,tsx}', 'plugins/*/src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
 );

@@ -8,6 +8,9 @@ const port = 4180;
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
+  // Playwright empties its output folder at the start: only its own, so the unit and browser
+  // reports of the same run stay beside it.
+  outputDir: 'test-results/e2e',
   fullyParallel: true,
   workers: 4,
   retries: 0,

@@ -2,19 +2,7 @@
 // browser's elsewhere. Each set is imported only when chosen, so the web app never loads native
 // code and the Android app never loads the browser's test ad views.
 import type { Settings } from '../config';
-import type { Platform } from './platform';
-
-/** What start-up gets: the services, and what to do once the app is on screen. */
-export interface PlatformStart {
-  platform: Platform;
-  /** Called once the first screen has been shown (the Android app hides its launch splash). */
-  appShown(): void;
-}
-
-export interface StartOptions {
-  /** Where a device's back button goes: the app's back action. */
-  onBackButton(): void;
-}
+import type { PlatformStart, StartOptions } from './platform';
 
 /** Capacitor's bridge defines window.Capacitor before any of the page's scripts run. */
 export function isNativeApp(win: Window = window): boolean {

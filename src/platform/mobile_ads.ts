@@ -1,5 +1,6 @@
 // Google Mobile Ads: initialisation, request configuration, mediation privacy signals, the
 // app-open ad, the banner and the native ad.
+import type { MaxAdContentRating, TagSetting } from '../config';
 
 export interface AdapterStatus {
   state: 'notReady' | 'ready';
@@ -12,8 +13,8 @@ export interface InitializationStatus {
   adapterStatuses: Map<string, AdapterStatus>;
 }
 
-export type MaxAdContentRating = 'G' | 'PG' | 'T' | 'MA';
-export type TagSetting = 'yes' | 'no' | 'unspecified';
+// The request configuration's values are deployment settings, defined there.
+export type { MaxAdContentRating, TagSetting };
 
 /** Fields left undefined stay unset. */
 export interface RequestConfiguration {

@@ -28,3 +28,15 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   appUpdate: AppUpdate;
 }
+
+/** What start-up gets: the services, and what to do once the app is on screen. */
+export interface PlatformStart {
+  platform: Platform;
+  /** Called once the first screen has been shown (the Android app hides its launch splash). */
+  appShown(): void;
+}
+
+export interface StartOptions {
+  /** Where a device's back button goes: the app's back action. */
+  onBackButton(): void;
+}

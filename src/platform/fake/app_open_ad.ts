@@ -10,7 +10,16 @@ import type {
   LoadAdError,
 } from '../mobile_ads';
 import type { PendingCall } from './operations';
-import type { FakeCalls } from './fake_calls';
+
+/** Where an ad records its own calls: the fake's call log, which knows the ads' results. */
+interface AdCallLog {
+  promise(
+    key: 'appOpenAd.show' | 'appOpenAd.dispose',
+    args: readonly unknown[],
+    fallback: () => undefined,
+    instance: number,
+  ): { promise: Promise<void> };
+}
 
 /** What an ad load reports when the test fails it without an error of its own. */
 export const NO_FILL_ERROR: LoadAdError = {
@@ -23,7 +32,7 @@ export class FakeAppOpenAd implements AppOpenAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
 
   constructor(
-    private readonly calls: FakeCalls,
+    private readonly calls: AdCallLog,
     readonly adUnitId: string,
     /** Counts from 0 over the app-open ads loaded. */
     readonly instance: number,

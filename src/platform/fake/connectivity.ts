@@ -1,6 +1,11 @@
 // The fake connectivity monitor: the test sets the active kinds and emits change reports.
 
-import type { ConnectionKind, Connectivity, Unsubscribe } from '../connectivity';
+import {
+  deliverChangesOnly,
+  type ConnectionKind,
+  type Connectivity,
+  type Unsubscribe,
+} from '../connectivity';
 import type { FakeCalls } from './fake_calls';
 
 type Listener = (kinds: ConnectionKind[]) => void;
@@ -23,8 +28,9 @@ export class FakeConnectivity implements Connectivity {
 
   onConnectivityChanged(listener: Listener): Unsubscribe {
     this.calls.record('connectivity.onConnectivityChanged', [listener]);
-    // The same function may subscribe twice; each subscription is its own entry.
-    const subscription: Listener = (kinds) => listener(kinds);
+    // Each subscription is its own entry, also when the same function subscribes twice, and it
+    // counts the last report as delivered, as a subscription to the device's monitor would.
+    const subscription = deliverChangesOnly(listener, this.lastReport);
     this.listeners.add(subscription);
     return () => {
       this.calls.record('connectivity.unsubscribe', []);
@@ -38,13 +44,7 @@ export class FakeConnectivity implements Connectivity {
    */
   emit(kinds: ConnectionKind[]): void {
     this.kinds = [...kinds];
-    if (this.lastReport !== undefined && sameKinds(this.lastReport, kinds)) return;
     this.lastReport = [...kinds];
     for (const listener of [...this.listeners]) listener([...kinds]);
   }
-}
-
-function sameKinds(a: readonly ConnectionKind[], b: readonly ConnectionKind[]): boolean {
-  const set = new Set(a);
-  return set.size === new Set(b).size && b.every((kind) => set.has(kind));
 }

@@ -2,8 +2,7 @@
 // bundle's assets and pictures are the web view's own files and decoder, as in a browser.
 import { SplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen';
 import { NativeExtras } from '@quimbly/native-extras';
-import type { PlatformStart, StartOptions } from '../choose_platform';
-import type { Platform } from '../platform';
+import type { Platform, PlatformStart, StartOptions } from '../platform';
 import { createWebAssetBundle } from '../web/asset_bundle';
 import { createWebImageCodec } from '../web/image_codec';
 import {
