@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { platform } from '../platform';
-import { dialogRoute, type NavigatorState } from '../toolkit';
+import { dialogRoute, type RouteNavigator } from '../toolkit';
 import { cssColor } from './appcolor';
 import { sized } from './size_class';
 
@@ -10,7 +10,7 @@ const MESSAGE = 'Are you sure want to \n close a game?';
  * Asks before the app closes: NO (or the back action) closes the dialog, YES closes the app. The
  * backdrop does not close it. Completes when the dialog is closed.
  */
-export async function closeAppPopup(navigator: NavigatorState): Promise<void> {
+export async function closeAppPopup(navigator: RouteNavigator): Promise<void> {
   await navigator.push(
     dialogRoute(() => <CloseAppDialog onNo={() => navigator.pop()} />, {
       barrierDismissible: false,

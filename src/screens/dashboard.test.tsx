@@ -2,33 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appFlags } from '../helper/app_flags';
 import type { FakePlatform } from '../platform/fake/fake_platform';
+import { BOARD_PROPS, showBoard } from '../test_support/board';
 import { flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
-import { Navigator, pageRoute, useScreenState } from '../toolkit';
-import { DashBoardPageState, dashBoardRoute, type DashBoardPageProps } from './dashboard';
+import { Navigator } from '../toolkit';
+import { dashBoardRoute } from './dashboard';
 
 let fake: FakePlatform;
 beforeEach(() => {
   ({ fake } = setUpFakeApp());
 });
-
-const PROPS: DashBoardPageProps = { adSize: { width: 320, height: 50 } };
-
-/** Shows a board whose state the test holds. */
-async function showBoard(): Promise<DashBoardPageState> {
-  const state = new DashBoardPageState();
-  function Board() {
-    return useScreenState(() => state, PROPS);
-  }
-  render(
-    <Navigator
-      initialRoute={pageRoute(() => (
-        <Board />
-      ))}
-    />,
-  );
-  await act(flushMicrotasks);
-  return state;
-}
 
 /** The board's own speech client is the first one made. */
 const boardSpeech = () =>
@@ -57,8 +39,8 @@ describe('creating the board', () => {
   });
 
   it('shares the letter table and the per-letter lists by reference', async () => {
-    const state = await showBoard();
-    const again = await showBoard();
+    const { state } = await showBoard();
+    const { state: again } = await showBoard();
     expect(state.letters).toHaveLength(26);
     expect(again.letters).toBe(state.letters);
     expect(again.wheelItems[1]).toBe(state.wheelItems[1]);
@@ -85,7 +67,7 @@ describe('speech', () => {
   });
 
   it('says each newly centred letter without resending the settings or stopping', async () => {
-    const state = await showBoard();
+    const { state } = await showBoard();
     await act(() => state._onPageChanged(1));
     expect(state.selectedIndex).toBe(1);
     expect(screen.getByTestId('letter-pair').textContent).toBe('Bb');
@@ -102,7 +84,7 @@ describe('speech', () => {
   });
 
   it('sends one stop when the board goes away, and nothing else', async () => {
-    const view = render(<Navigator initialRoute={dashBoardRoute(PROPS.adSize)} />);
+    const view = render(<Navigator initialRoute={dashBoardRoute(BOARD_PROPS.adSize)} />);
     await act(flushMicrotasks);
     const before = boardSpeech().length;
     view.unmount();
@@ -113,7 +95,7 @@ describe('speech', () => {
 describe('connectivity', () => {
   it('rebuilds on each report while shown, and ignores reports after it is gone', async () => {
     fake.connectivity.kinds = ['none'];
-    const view = render(<Navigator initialRoute={dashBoardRoute(PROPS.adSize)} />);
+    const view = render(<Navigator initialRoute={dashBoardRoute(BOARD_PROPS.adSize)} />);
     await act(flushMicrotasks);
     expect(appFlags.isInternetConnected).toBe(false);
     act(() => fake.connectivity.emit(['wifi']));
@@ -132,7 +114,7 @@ describe('the close-app confirmation', () => {
     });
 
   it('opens on back, closes on back, and leaves the board as it was', async () => {
-    render(<Navigator initialRoute={dashBoardRoute(PROPS.adSize)} />);
+    render(<Navigator initialRoute={dashBoardRoute(BOARD_PROPS.adSize)} />);
     await act(flushMicrotasks);
     await back();
     expect(dialog()?.textContent).toContain('Are you sure want to \n close a game?');
@@ -146,7 +128,7 @@ describe('the close-app confirmation', () => {
   });
 
   it('stays open when the backdrop is tapped; NO closes it; YES closes the app', async () => {
-    render(<Navigator initialRoute={dashBoardRoute(PROPS.adSize)} />);
+    render(<Navigator initialRoute={dashBoardRoute(BOARD_PROPS.adSize)} />);
     await act(flushMicrotasks);
     await back();
     const barrier = document.querySelector('[data-barrier]');
@@ -165,7 +147,7 @@ describe('the close-app confirmation', () => {
     [1000, { box: [600, 400], font: 36, button: [228, 74] }],
   ])('at width %i has its sizes', async (width, expected) => {
     appFlags.isSmallScreen = width < 330;
-    render(<Navigator initialRoute={dashBoardRoute(PROPS.adSize)} />);
+    render(<Navigator initialRoute={dashBoardRoute(BOARD_PROPS.adSize)} />);
     await act(flushMicrotasks);
     await back();
     const box = screen.getByTestId('close-app-box');

@@ -1,36 +1,33 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { fontsReady, QUICKSAND } from '../assets_fonts/fonts';
+import { fontsReady } from '../assets_fonts/fonts';
 import { settings } from '../config';
 import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { Helper } from '../helper/helper';
 import { sized } from '../helper/size_class';
 import type { NamedImage } from '../helper/spin_wheel/named_image';
-import { PainterPresets } from '../helper/spin_wheel/painter_presets';
-import { Spinwheel } from '../helper/spin_wheel/spinwheel';
-import { boardWheelShadow } from '../helper/spin_wheel/wheel_shadow';
 import { platform, type AdSize, type BannerAd, type TextToSpeech } from '../platform';
-import type { Data } from '../models/more_app';
-import { MoreApp, removeOwnEntries } from '../models/more_app';
-import { boardRules, requestMoreApps } from '../service/web_service';
+import type { Data, MoreApp } from '../models/more_app';
 import {
   AnimatedList,
-  AnimatedListHandle,
   debugPrint,
   pageRoute,
-  Timer,
+  type AnimatedListHandle,
   type AnimationController,
   ScreenState,
-  TintedIcon,
+  type Timer,
   useScreenState,
   type Route,
 } from '../toolkit';
 import { aboutUsRoute } from './about_us';
 import { bannerLoadedLines, loadAdErrorText } from './banner_lines';
 import { BannerView } from './banner_view';
+import { BoardHeader } from './board_header';
+import { BoardWheel } from './board_wheel';
 import { isoLocalTimestamp } from './iso_timestamp';
 import { LetterCarouselSection } from './letter_carousel_section';
+import { MoreAppRotation } from './more_app_rotation';
 import { slideItem } from './more_apps_strip';
 import { moreAppRoute } from './more_page';
 
@@ -40,11 +37,9 @@ export interface DashBoardPageProps {
 }
 
 export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
-  moreAppData: MoreApp = new MoreApp();
-  readonly moreAppListKey = new AnimatedListHandle();
-  moreAppList: Data[] = [];
-  moreAppTimer: Timer | undefined;
-  moreAppIndex = 0;
+  /** Aborted on dispose: ends the connectivity reports and any catalogue request under way. */
+  private readonly _lifetime = new AbortController();
+  private readonly _rotation = new MoreAppRotation(this._lifetime.signal, () => this.mounted);
   readonly textToSpeech: TextToSpeech = platform().createTextToSpeech();
   selectedIndex = 0;
   letters: readonly string[] = [];
@@ -53,10 +48,23 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   isBannerLoaded = false;
   /** The letters stay hidden until their fonts have loaded, so no fallback face flashes. */
   private _fontsLoaded = false;
-  /** The pause between one app sliding out of the strip and the next sliding in. */
-  private _rotationPause: Timer | undefined;
-  /** Aborted on dispose: ends the connectivity reports and any catalogue request under way. */
-  private readonly _lifetime = new AbortController();
+
+  // The strip's state lives with its rotation; these read it under the board's own names.
+  get moreAppData(): MoreApp {
+    return this._rotation.moreAppData;
+  }
+  get moreAppListKey(): AnimatedListHandle {
+    return this._rotation.moreAppListKey;
+  }
+  get moreAppList(): readonly Data[] {
+    return this._rotation.moreAppList;
+  }
+  get moreAppTimer(): Timer | undefined {
+    return this._rotation.moreAppTimer;
+  }
+  get moreAppIndex(): number {
+    return this._rotation.moreAppIndex;
+  }
 
   override initState(): void {
     const { analytics, systemChrome } = platform();
@@ -123,54 +131,9 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   };
 
   /** Fetches the maker's catalogue for the strip and, with apps in it, (re)starts the rotation. */
-  async moreAppApi(): Promise<MoreApp> {
-    debugPrint('IN FUNCTION');
-    if (!appFlags.isInternetConnected) return new MoreApp();
-    debugPrint('NETWORK CONNECTION:android');
-    const answer = await requestMoreApps(
-      appFlags.isInternetConnected,
-      boardRules,
-      this._lifetime.signal,
-    );
-    if (!answer) return new MoreApp();
-    this.moreAppData = MoreApp.fromJson(answer.json);
-    const apps = this.moreAppData.data;
-    if (apps) removeOwnEntries(apps);
-    debugPrint(`RESPONSE:${apps ? JSON.stringify(apps.map((app) => app.toJson())) : 'null'}`);
-    if (!apps || apps.length === 0) {
-      debugPrint('IN App');
-    } else {
-      debugPrint('IN CONDITION');
-      this.moreAppTimer?.cancel();
-      // A board that has gone while the answer was on its way starts no timer it could not cancel.
-      this.moreAppTimer = this.mounted ? Timer.periodic(ROTATION_MS, this._rotate) : undefined;
-    }
-    return MoreApp.fromJson(answer.json);
+  moreAppApi(): Promise<MoreApp> {
+    return this._rotation.fetch();
   }
-
-  /** Every 3 seconds: the shown app slides out, and 800 ms later the next one slides in. */
-  private readonly _rotate = (): void => {
-    if (!this.mounted || !appFlags.isInternetConnected) return;
-    const shown = this.moreAppList[0];
-    if (shown && this.moreAppListKey.exists) {
-      this.moreAppListKey.removeItem(0, (animation) => slideItem(shown, animation));
-      this.moreAppList.splice(0, 1);
-      this._rotationPause = new Timer(ROTATION_PAUSE_MS, this._bringInNextApp);
-    } else {
-      this._bringInNextApp();
-    }
-  };
-
-  private readonly _bringInNextApp = (): void => {
-    // A later answer may have left fewer apps (or none) than the index assumes: never read past
-    // the end of the list.
-    const apps = this.moreAppData.data ?? [];
-    if (apps.length === 0) return;
-    const next = apps[this.moreAppIndex % apps.length]!;
-    this.moreAppList.unshift(next);
-    this.moreAppListKey.insertItem(0);
-    this.moreAppIndex = ((this.moreAppIndex % apps.length) + 1) % apps.length;
-  };
 
   /** The carousel centred another letter: select it, then say it. */
   readonly _onPageChanged = async (index: number): Promise<void> => {
@@ -215,12 +178,9 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
         <div
           style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}
         >
-          <div style={{ height: sized(120), display: 'flex', alignItems: 'center' }}>
-            <div style={{ width: sized(20), flex: 'none' }} />
-            {this._infoButton()}
-            <div style={{ flex: 1 }} />
+          <BoardHeader onAbout={() => void this.context.navigator.push(aboutUsRoute())}>
             {appFlags.isInternetConnected ? this._moreAppsStrip() : null}
-          </div>
+          </BoardHeader>
           {this._carouselSection()}
           <div style={{ height: sized(220) }} />
         </div>
@@ -234,7 +194,13 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
             pointerEvents: 'none',
           }}
         >
-          <div style={{ pointerEvents: 'auto' }}>{this._wheelWithLetters()}</div>
+          <div style={{ pointerEvents: 'auto' }}>
+            <BoardWheel
+              letter={this._selectedLetter()}
+              items={this.wheelItems[this.selectedIndex]}
+              fontsLoaded={this._fontsLoaded}
+            />
+          </div>
         </div>
         {this.isBannerLoaded && this.bannerAd ? (
           <div
@@ -251,28 +217,6 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
           </div>
         ) : null}
       </>
-    );
-  }
-
-  private _infoButton(): ReactNode {
-    const side = sized(56);
-    return (
-      <button
-        type="button"
-        aria-label="About"
-        onClick={() => void this.context.navigator.push(aboutUsRoute())}
-        style={{
-          width: side,
-          height: side,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-          flex: 'none',
-        }}
-      >
-        <TintedIcon src="assets/image/info_icon.svg" color="#ffffff" width={side} height={side} />
-      </button>
     );
   }
 
@@ -318,88 +262,13 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     );
   }
 
-  _wheelWithLetters(): ReactNode {
-    const letter = this._selectedLetter();
-    const items = this.wheelItems[this.selectedIndex];
-    const letterStyle: CSSProperties = {
-      visibility: this._fontsLoaded ? 'visible' : 'hidden',
-      fontFamily: QUICKSAND,
-      fontSize: sized(180),
-      lineHeight: 1,
-      color: cssColor(AppColor.selectedFontColor),
-    };
-    // The loading indicator stands in the middle of where the wheel will show.
-    return (
-      <div
-        style={{
-          position: 'relative',
-          width: sized(600),
-          height: sized(600),
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        {items ? this._spinWheel(items) : null}
-        <div
-          aria-hidden="true"
-          data-testid="letter-pair"
-          style={{
-            position: 'absolute',
-            top: sized(30),
-            left: '50%',
-            transform: 'translateX(-50%)',
-            width: sized(600),
-            height: sized(220),
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'flex-start',
-            pointerEvents: 'none',
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-            <span style={letterStyle}>{letter.toUpperCase()}</span>
-            <span style={{ width: sized(40) }} />
-            <span style={letterStyle}>{letter.toLowerCase()}</span>
-          </div>
-        </div>
-      </div>
-    );
-  }
-
-  _spinWheel(items: NamedImage[]): ReactNode {
-    const spinner = sized(80);
-    return (
-      <Spinwheel
-        size={sized(600)}
-        items={items}
-        itemCount={items.length}
-        onItemSelected={ignoreSelection}
-        {...PainterPresets.wheelPaints}
-        spinDuration={200}
-        wheelOrientation={2.3}
-        shadow={boardWheelShadow}
-        loadingIndicator={
-          <div style={{ width: spinner, height: spinner, display: 'grid', placeItems: 'center' }}>
-            <div role="progressbar" aria-label="Loading pictures" className="spinner" />
-          </div>
-        }
-      />
-    );
-  }
-
   override dispose(): void {
     if (this.bannerAd) void this.bannerAd.dispose();
     void this.textToSpeech.stop();
-    this.moreAppTimer?.cancel();
-    this._rotationPause?.cancel();
+    this._rotation.dispose();
     this._lifetime.abort();
   }
 }
-
-const ROTATION_MS = 3000;
-const ROTATION_PAUSE_MS = 800;
-
-const ignoreSelection = (): void => {};
 
 /** The alphabet board: the app's main screen and, once shown, the bottom page for good. */
 export function DashBoardPage(props: DashBoardPageProps): ReactNode {

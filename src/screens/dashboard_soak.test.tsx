@@ -1,16 +1,15 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appFlags } from '../helper/app_flags';
 import type { FakePlatform } from '../platform/fake/fake_platform';
 import { jsonResponse } from '../platform/fake/web_client';
+import { showBoard } from '../test_support/board';
 import { driveClock, flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
-import { Navigator, pageRoute, Timer, useScreenState } from '../toolkit';
-import { DashBoardPageState, type DashBoardPageProps } from './dashboard';
+import { Timer } from '../toolkit';
 
 // Hours of the board in a few seconds: the strip rotating, the connection coming and going, and
 // thousands of letter changes, all on the driven clock.
 
-const PROPS: DashBoardPageProps = { adSize: { width: 320, height: 50 } };
 const HOURS = 6;
 const LETTER_CHANGES = 10_000;
 const FLAP_EVERY_MS = 3 * 60_000;
@@ -53,17 +52,7 @@ it(`runs ${HOURS} hours and ${LETTER_CHANGES} letter changes with one rotation a
     rotations.push(timer);
     return timer;
   });
-  const state = new DashBoardPageState();
-  function Board() {
-    return useScreenState(() => state, PROPS);
-  }
-  const view = render(
-    <Navigator
-      initialRoute={pageRoute(() => (
-        <Board />
-      ))}
-    />,
-  );
+  const { state, unmount } = await showBoard();
 
   const started = Date.now();
   await act(answerRequests);
@@ -95,7 +84,7 @@ it(`runs ${HOURS} hours and ${LETTER_CHANGES} letter changes with one rotation a
   expect(shownApps).toBeGreaterThan(LETTER_CHANGES / 3);
   expect(fake.calls('textToSpeech.speak')).toHaveLength(LETTER_CHANGES + 1);
 
-  view.unmount();
+  unmount();
   await act(flushMicrotasks);
   expect(rotations.filter((timer) => timer.isActive)).toEqual([]);
   expect(vi.getTimerCount()).toBe(0);

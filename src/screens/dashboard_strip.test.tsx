@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFlags } from '../helper/app_flags';
+import { MoreApp } from '../models/more_app';
 import { jsonResponse } from '../platform/fake/web_client';
 import type { FakePlatform } from '../platform/fake/fake_platform';
+import { showBoard } from '../test_support/board';
 import { flushMicrotasks, setUpFakeApp, driveClock } from '../test_support/fake_app';
-import { Navigator, pageRoute, useScreenState } from '../toolkit';
-import { DashBoardPageState, type DashBoardPageProps } from './dashboard';
 
 let fake: FakePlatform;
 let lines: string[];
-let unmount: () => void;
 
 beforeEach(() => {
   driveClock();
@@ -18,12 +17,12 @@ beforeEach(() => {
   fake.hold('webClient.send');
 });
 afterEach(() => {
-  unmount?.();
+  // The board goes while the clock is still driven, so its disposal cancels the driven timers.
+  cleanup();
   vi.useRealTimers();
 });
 
 const STRIP_LINES = ['IN FUNCTION', 'NETWORK CONNECTION:android', 'IN CONDITION', 'IN App'];
-const PROPS: DashBoardPageProps = { adSize: { width: 320, height: 50 } };
 const app = (title: string, appId = `com.example.${title.toLowerCase()}`) => ({
   title,
   appId,
@@ -31,22 +30,6 @@ const app = (title: string, appId = `com.example.${title.toLowerCase()}`) => ({
   icon: `https://icons.example/${title}.png`,
 });
 const answer = (...data: object[]) => jsonResponse({ success: 1, data, message: 'ok' });
-
-async function showBoard(): Promise<DashBoardPageState> {
-  const state = new DashBoardPageState();
-  function Board() {
-    return useScreenState(() => state, PROPS);
-  }
-  ({ unmount } = render(
-    <Navigator
-      initialRoute={pageRoute(() => (
-        <Board />
-      ))}
-    />,
-  ));
-  await act(flushMicrotasks);
-  return state;
-}
 
 async function advance(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
@@ -133,7 +116,7 @@ describe('the more-apps strip', () => {
   });
 
   it('keeps one timer when two answers arrive, and a later empty answer reads nothing past the end', async () => {
-    const state = await showBoard();
+    const { state } = await showBoard();
     await answerAll(answer(app('P'), app('Q')));
     const timer = state.moreAppTimer;
     expect(timer?.isActive).toBe(true);
@@ -148,8 +131,24 @@ describe('the more-apps strip', () => {
     expect(state.moreAppIndex).toBe(1);
   });
 
+  it('reads an answer once: the caller gets it whole, the strip a copy without the app itself', async () => {
+    const { state } = await showBoard();
+    await answerAll(answer(app('P')));
+    const read = vi.spyOn(MoreApp, 'fromJson');
+    const own = app('Own', 'com.vessantotechnologies.quimbly');
+    const result = state.moreAppApi();
+    await answerAll(answer(app('P'), own));
+    const returned = await result;
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(returned.toJson()).toEqual({ success: 1, data: [app('P'), own], message: 'ok' });
+    expect(state.moreAppData.toJson()).toEqual({ success: 1, data: [app('P')], message: 'ok' });
+    // The caller may change what it got; the strip's apps stay as they came.
+    returned.data![0]!.title = 'changed';
+    expect(state.moreAppData.data![0]!.title).toBe('P');
+  });
+
   it('leaves everything as it was on a failed answer, with the error line', async () => {
-    const state = await showBoard();
+    const { state } = await showBoard();
     await answerAll(jsonResponse({ message: 'gone' }, 404));
     expect(lines).toContain('Error: 404, {"message":"gone"}');
     expect(state.moreAppTimer).toBeUndefined();
@@ -159,7 +158,7 @@ describe('the more-apps strip', () => {
 
 describe('disposal', () => {
   it('cancels the rotation timer and disposes the banner', async () => {
-    const state = await showBoard();
+    const { state, unmount } = await showBoard();
     await answerAll(answer(app('P')));
     const timer = state.moreAppTimer!;
     unmount();
@@ -172,7 +171,7 @@ describe('disposal', () => {
     ['while an app is shown', 3500],
     ['in the pause between two apps', 6300],
   ])('%s leaves no timer, subscription or request behind', async (_case, at) => {
-    await showBoard();
+    const { unmount } = await showBoard();
     if (at > 0) await answerAll(answer(app('P'), app('Q')));
     // The carousel library finishes setting itself up on the next frame.
     await advance(Math.max(at, 100));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { sized, sizedPick } from '../helper/size_class';
+import { sized } from '../helper/size_class';
 import type { Data } from '../models/more_app';
 import { platform } from '../platform';
 import { NetworkImage } from '../toolkit';
@@ -10,7 +10,7 @@ const TITLE_COLOR = 'rgba(0, 0, 0, 0.87)';
 
 /** The measures the size classes give directly; every other one scales from its base. */
 function cellMeasures() {
-  return sizedPick({
+  return sized({
     small: { columns: 2, icon: 60, iconGap: 8, title: 12, buttonHeight: 35, buttonWidth: 145 },
     medium: { columns: 2, icon: 80, iconGap: 10, title: 14, buttonHeight: 40, buttonWidth: 175 },
     large: { columns: 3, icon: 60, iconGap: 10, title: 14, buttonHeight: 48, buttonWidth: 155 },

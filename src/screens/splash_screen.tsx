@@ -3,16 +3,15 @@ import { settings } from '../config';
 import { AdMobAdManager } from '../helper/admob_admanager';
 import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
-import { setSizeClassFromWidth } from '../helper/size_class';
+import { classifyWidth, sized } from '../helper/size_class';
 import type { dashBoardRoute as DashBoardRoute } from './dashboard';
+import { errorText } from '../config/error_text';
 import { platform, type ConsentInformation } from '../platform';
 import {
   AnimatedScale,
   AnimationController,
-  classifyWidth,
   debugPrint,
   RotationTransition,
-  scaledSize,
   ScreenState,
   Timer,
   useScreenState,
@@ -98,7 +97,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   };
 
   _detectScreenSize(context: BuildContext): void {
-    setSizeClassFromWidth(context.mediaQuery.width);
+    Object.assign(appFlags, classifyWidth(context.mediaQuery.width));
   }
 
   /** The flags are set once the splash shows the window's new size, never while it renders. */
@@ -110,8 +109,8 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     debugPrint(this._turnCount);
     // The same class that _detectScreenSize stores once this build is on screen.
     const sizeClass = classifyWidth(this.context.mediaQuery.width);
-    const wheel = scaledSize(sizeClass, 400);
-    const title = scaledSize(sizeClass, 300);
+    const wheel = sized(400, sizeClass);
+    const title = sized(300, sizeClass);
     return (
       <main
         aria-label="Quimbly"
@@ -154,10 +153,6 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     this._controller.dispose();
     this._handOverTimer?.cancel();
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The first screen: the turning logo, consent, the app-open ad, and the hand-over to the board. */

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AnimationController } from './animation_controller';
+import { ListenerList } from './listener_list';
 
 export type AnimatedItemBuilder = (animation: AnimationController) => ReactNode;
 
@@ -57,7 +58,7 @@ class ListModel implements ListControls {
   entries: Entry[];
   version = 0;
   private nextKey = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerList<[]>('notifying AnimatedList listeners');
 
   constructor(
     initialItemCount: number,
@@ -113,14 +114,14 @@ class ListModel implements ListControls {
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => this.listeners.remove(listener);
   };
 
   readonly snapshot = (): number => this.version;
 
   private changed(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

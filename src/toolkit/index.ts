@@ -14,6 +14,7 @@ export {
   pageRoute,
   useNavigator,
   type Route,
+  type RouteNavigator,
 } from './navigator';
 export {
   ErrorBoundary,
@@ -21,7 +22,6 @@ export {
   reportToolkitError,
   ToolkitErrors,
 } from './error_handling';
-export { classifyWidth, pickSize, scaledSize, type SizeFlags } from './size_class';
 export { AnimatedScale, RotationTransition } from './transitions';
 export {
   AnimatedList,

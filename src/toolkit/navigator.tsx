@@ -9,7 +9,7 @@ import { RouteLayer, type LayerVisibility } from './route_layer';
 export { handleBackButton } from './back_action';
 export { useNavigator } from './navigator_context';
 export { NavigatorState } from './navigator_state';
-export { dialogRoute, pageRoute, type Route } from './route';
+export { dialogRoute, pageRoute, type Route, type RouteNavigator } from './route';
 
 function visibilityOf(index: number, routes: readonly Route[]): LayerVisibility {
   if (index === routes.length - 1) return 'active';

@@ -1,11 +1,11 @@
 import { ListenerList } from './listener_list';
-import { enterRoute, finishRoute, type Route } from './route';
+import { enterRoute, finishRoute, type Route, type RouteNavigator } from './route';
 
 /**
  * The stack of routes. Pages and dialogs go on top; the back action and `pop` always act on the
  * topmost route. Popping the last route asks the app to close instead of emptying the stack.
  */
-export class NavigatorState {
+export class NavigatorState implements RouteNavigator {
   #routes: readonly Route[];
   readonly #listeners = new ListenerList<[]>('notifying navigator listeners');
 

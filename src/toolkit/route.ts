@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from './navigator_state';
+
+/** What a route's own code may ask of the navigator that shows it. */
+export interface RouteNavigator {
+  push<T>(route: Route<T>): Promise<T | undefined>;
+  pop(result?: unknown): void;
+}
 
 /** Called, with the route's navigator, instead of popping a route that refuses the back action. */
-export type BackRefusedCallback = (navigator: NavigatorState) => void;
+export type BackRefusedCallback = (navigator: RouteNavigator) => void;
 
 /** One entry of the navigator's stack: a full-screen page or a modal dialog over it. */
 export interface Route<T = unknown> {

@@ -41,11 +41,19 @@ export class PainterPresets {
   }
 }
 
-export interface WheelPaints {
-  wheelPaint: Paint;
-  borderPaint: Paint;
-  sectorDividerPaint: Paint;
-  centerPiecePaint: Paint;
-  highlightPaint: Paint;
-  shutterPaint: Paint;
+/** The wheel's six paints by name: the wheel's settings carry them under these names. */
+const WHEEL_PAINT_NAMES = [
+  'wheelPaint',
+  'borderPaint',
+  'sectorDividerPaint',
+  'centerPiecePaint',
+  'highlightPaint',
+  'shutterPaint',
+] as const;
+
+export type WheelPaints = Record<(typeof WHEEL_PAINT_NAMES)[number], Paint>;
+
+/** The six paints out of the wheel's settings, which hold more: what its painter is handed. */
+export function wheelPaintsOf(settings: Readonly<WheelPaints>): WheelPaints {
+  return Object.fromEntries(WHEEL_PAINT_NAMES.map((name) => [name, settings[name]])) as WheelPaints;
 }

@@ -6,8 +6,7 @@ import { setPlatform } from '../../platform';
 import { createWebImageCodec } from '../../platform/web/image_codec';
 import { fakePng } from '../../platform/fake/assets';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake_platform';
-import { NamedImage } from './named_image';
-import { PainterPresets } from './painter_presets';
+import { wheelItems, wheelProps } from '../../test_support/wheel_props';
 import { Spinwheel, type SpinwheelProps } from './spinwheel';
 import { boardWheelShadow } from './wheel_shadow';
 
@@ -47,20 +46,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function props(changes: Partial<SpinwheelProps> = {}): SpinwheelProps {
-  const items = A_WORDS.map((word) => new NamedImage(`assets/image/${word}.png`, word, 1.0, 1.5));
-  return {
-    size: 300,
-    items,
-    onItemSelected: (name) => selected.push(name),
-    itemCount: items.length,
-    spinDuration: 200,
-    ...PainterPresets.wheelPaints,
-    wheelOrientation: 2.3,
-    loadingIndicator: <div role="progressbar" />,
-    ...changes,
-  };
-}
+const props = (changes?: Partial<SpinwheelProps>) =>
+  wheelProps({ items: wheelItems(A_WORDS), size: 300, selected }, changes);
 
 /** Shows the wheel in a box of `box` style at the page's top left, once its pictures are in. */
 async function showWheel(changes: Partial<SpinwheelProps> = {}, box: CSSProperties = {}) {

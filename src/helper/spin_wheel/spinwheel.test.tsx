@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePng } from '../../platform/fake/assets';
 import type { FakePlatform } from '../../platform/fake/fake_platform';
 import { setUpFakeApp } from '../../test_support/fake_app';
+import { RecordingCanvas } from '../../test_support/recording_canvas';
+import { wheelItems, wheelProps } from '../../test_support/wheel_props';
 import { ToolkitErrors, useScreenState } from '../../toolkit';
-import { NamedImage } from './named_image';
+import { cssColor } from '../appcolor';
+import type { NamedImage } from './named_image';
 import { PainterPresets } from './painter_presets';
-import { RecordingCanvas } from './recording_canvas';
 import { Spinwheel, SpinwheelState, type SpinwheelProps } from './spinwheel';
 import { Utilities } from './utilities';
 
@@ -47,23 +49,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const itemsOf = (words: string[]) =>
-  words.map((word) => new NamedImage(`assets/image/${word}.png`, word, 1.0, 1.5));
 const names = (items: NamedImage[]) => items.map((item) => item.name);
-
-function propsFor(items: NamedImage[], changes: Partial<SpinwheelProps> = {}): SpinwheelProps {
-  return {
-    size: 600,
-    items,
-    onItemSelected: (name) => selected.push(name),
-    itemCount: items.length,
-    spinDuration: 200,
-    ...PainterPresets.wheelPaints,
-    wheelOrientation: 2.3,
-    loadingIndicator: <div role="progressbar" aria-label="Loading pictures" />,
-    ...changes,
-  };
-}
+const propsFor = (items: NamedImage[], changes?: Partial<SpinwheelProps>) =>
+  wheelProps({ items, size: 600, selected }, changes);
 
 let state: SpinwheelState;
 /** The wheel, with its state object at hand for the few tests that call a handler directly. */
@@ -137,7 +125,7 @@ const inWindow = () =>
 describe('loading', () => {
   it('shows only the loading indicator until all four pictures have decoded', async () => {
     fake.hold('imageCodec.decode');
-    view = render(<Spinwheel {...propsFor(itemsOf(A_WORDS))} />);
+    view = render(<Spinwheel {...propsFor(wheelItems(A_WORDS))} />);
     for (let decoded = 0; decoded < 4; decoded++) {
       await settle();
       expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -171,7 +159,7 @@ describe('loading', () => {
       loads.push(load);
       return load;
     });
-    await showWheel(itemsOf(A_WORDS));
+    await showWheel(wheelItems(A_WORDS));
     await expect(loads[0]).rejects.toThrow('Error while loading image at assets/image/ANT.png..');
     await settle();
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -222,7 +210,7 @@ describe('a turn', () => {
       after: ['ALLIGATOR', 'ANT', 'APPLE', 'AIRPLANE'],
     },
   ])('after $how turns one sector in 200 ms', async ({ gesture, clockwise, after }) => {
-    const items = itemsOf(A_WORDS);
+    const items = wheelItems(A_WORDS);
     await showWheel(items);
     gesture();
     await advance(100);
@@ -244,7 +232,7 @@ describe('a turn', () => {
   });
 
   it('ignores a release during a turn, but takes a move low on the wheel as its new direction', async () => {
-    const items = itemsOf(A_WORDS);
+    const items = wheelItems(A_WORDS);
     await showWheel(items);
     drag([400, 450], [300, 450]);
     await advance(80);
@@ -263,7 +251,7 @@ describe('a turn', () => {
   });
 
   it('after a drag wholly in the upper half, turns the way the last handled drag went', async () => {
-    const items = itemsOf(A_WORDS);
+    const items = wheelItems(A_WORDS);
     await showWheel(items);
     drag([200, 150], [400, 150]);
     await advance(300);
@@ -278,7 +266,7 @@ describe('a turn', () => {
   });
 
   it('is not started by a vertical drag', async () => {
-    const items = itemsOf(A_WORDS);
+    const items = wheelItems(A_WORDS);
     await showWheel(items);
     drag([300, 300], [310, 550]);
     await advance(300);
@@ -302,7 +290,7 @@ describe('the drag direction', () => {
     { where: 'lower left, up and right', x: 100, y: 500, dx: 4, dy: -5, clockwise: true },
     { where: 'lower left, up and right equally', x: 100, y: 500, dx: 5, dy: -5, clockwise: false },
   ])('$where, moving ($dx, $dy): clockwise $clockwise', async ({ x, y, dx, dy, clockwise }) => {
-    view = render(<Probe {...propsFor(itemsOf(A_WORDS))} />);
+    view = render(<Probe {...propsFor(wheelItems(A_WORDS))} />);
     for (const start of [true, false]) {
       state['_clockwise'] = start;
       state['_panUpdateHandler']({ x, y, dx, dy });
@@ -314,7 +302,7 @@ describe('the drag direction', () => {
     { x: 100, y: 300 },
     { x: 500, y: 10 },
   ])('in the upper half ($x, $y) leaves it as it was', ({ x, y }) => {
-    view = render(<Probe {...propsFor(itemsOf(A_WORDS))} />);
+    view = render(<Probe {...propsFor(wheelItems(A_WORDS))} />);
     for (const start of [true, false]) {
       state['_clockwise'] = start;
       state['_panUpdateHandler']({ x, y, dx: -5, dy: 3 });
@@ -329,7 +317,7 @@ describe('a tap', () => {
     ['Enter', () => fireEvent.keyDown(wheel(), { key: 'Enter' })],
     ['Space', () => fireEvent.keyDown(wheel(), { key: ' ' })],
   ])('%s says the word in the window, every time', async (_how, speak) => {
-    await showWheel(itemsOf(A_WORDS));
+    await showWheel(wheelItems(A_WORDS));
     speak();
     speak();
     await settle();
@@ -348,10 +336,34 @@ describe('a tap', () => {
   });
 });
 
+describe('its paints', () => {
+  const MARK = 0xff123456;
+  /** Where among a layer's fills and strokes, in drawing order, the marked paint is used. */
+  const markedAt = (layer: string) =>
+    layers
+      .get(document.querySelector<HTMLCanvasElement>(`canvas[data-layer="${layer}"]`)!)!
+      .ops.filter(([op]) => op === 'fill' || op === 'stroke')
+      .flatMap(([, colour], i) => (colour === cssColor(MARK) ? [i] : []));
+
+  it.each([
+    ['wheelPaint', 'base', [0]],
+    ['borderPaint', 'base', [1]],
+    ['shutterPaint', 'cover', [0, 2]],
+    ['sectorDividerPaint', 'cover', [1, 5]],
+    ['centerPiecePaint', 'cover', [4]],
+  ] as const)('%s draws on the %s layer: its fills and strokes at %j', async (name, layer, at) => {
+    const paint = PainterPresets.wheelPaints[name];
+    paint.color = MARK;
+    await showWheel(wheelItems(A_WORDS), { [name]: paint });
+    expect(markedAt(layer)).toEqual(at);
+    expect(markedAt(layer === 'base' ? 'cover' : 'base')).toEqual([]);
+  });
+});
+
 describe('a new configuration', () => {
   it('with the same list keeps the pictures and the position; another list reloads', async () => {
-    const a = itemsOf(A_WORDS);
-    const b = itemsOf(B_WORDS);
+    const a = wheelItems(A_WORDS);
+    const b = wheelItems(B_WORDS);
     await showWheel(a);
     drag([400, 450], [300, 450]);
     await advance(300);
@@ -376,7 +388,7 @@ describe('a new configuration', () => {
   });
 
   it('hides the wheel while another list loads and then draws only its pictures again', async () => {
-    await showWheel(itemsOf(A_WORDS));
+    await showWheel(wheelItems(A_WORDS));
     const layer = (name: string) =>
       document.querySelector<HTMLCanvasElement>(`canvas[data-layer="${name}"]`)!;
     const [base, cover] = [layer('base'), layer('cover')];
@@ -387,7 +399,7 @@ describe('a new configuration', () => {
     const redrawn = [base, cover, layer('pictures')].map((canvas) =>
       vi.spyOn(layers.get(canvas)!, 'reset'),
     );
-    view.rerender(<Spinwheel {...propsFor(itemsOf(B_WORDS))} />);
+    view.rerender(<Spinwheel {...propsFor(wheelItems(B_WORDS))} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
     await settle();
@@ -399,8 +411,8 @@ describe('a new configuration', () => {
   });
 
   it('stops a turn of the list it replaces: the new list is not rotated', async () => {
-    const a = itemsOf(A_WORDS);
-    const b = itemsOf(B_WORDS);
+    const a = wheelItems(A_WORDS);
+    const b = wheelItems(B_WORDS);
     await showWheel(a);
     drag([400, 450], [300, 450]);
     await advance(100);
@@ -415,8 +427,8 @@ describe('a new configuration', () => {
 
   it('drops the load of a list replaced before its pictures arrived', async () => {
     fake.hold('assetBundle.load');
-    view = render(<Spinwheel {...propsFor(itemsOf(A_WORDS))} />);
-    view.rerender(<Spinwheel {...propsFor(itemsOf(B_WORDS))} />);
+    view = render(<Spinwheel {...propsFor(wheelItems(A_WORDS))} />);
+    view.rerender(<Spinwheel {...propsFor(wheelItems(B_WORDS))} />);
     fake.release('assetBundle.load');
     fake.pending('assetBundle.load').resolve(); // AIRPLANE, already on its way
     fake.pending('assetBundle.load').resolve(); // BALL
@@ -432,7 +444,7 @@ describe('a new configuration', () => {
 describe('disposal', () => {
   it('during a turn stops it: nothing rotates or reports afterwards', async () => {
     const onError = vi.spyOn(ToolkitErrors, 'onError');
-    const items = itemsOf(A_WORDS);
+    const items = wheelItems(A_WORDS);
     await showWheel(items);
     drag([400, 450], [300, 450]);
     await advance(100);
@@ -454,8 +466,8 @@ describe('disposal', () => {
       return nextId++;
     });
     vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
-    await showWheel(itemsOf(A_WORDS));
-    view.rerender(<Spinwheel {...propsFor(itemsOf(B_WORDS))} />);
+    await showWheel(wheelItems(A_WORDS));
+    view.rerender(<Spinwheel {...propsFor(wheelItems(B_WORDS))} />);
     await settle();
     const closed = () =>
       fake.log.filter((entry) => entry.method === 'close').map((entry) => entry.instance);
@@ -469,7 +481,7 @@ describe('disposal', () => {
   it('during a load skips the remaining pictures and drops the completion', async () => {
     const onError = vi.spyOn(ToolkitErrors, 'onError');
     fake.hold('assetBundle.load');
-    view = render(<Spinwheel {...propsFor(itemsOf(A_WORDS))} />);
+    view = render(<Spinwheel {...propsFor(wheelItems(A_WORDS))} />);
     fake.release('assetBundle.load');
     view.unmount();
     fake.pending('assetBundle.load').resolve();
@@ -485,7 +497,7 @@ describe('disposal', () => {
 it('reports a failure while painting and keeps running', async () => {
   const onError = vi.spyOn(ToolkitErrors, 'onError').mockImplementation(() => {});
   // Five sectors for four items: the painter finds no fifth item.
-  await showWheel(itemsOf(A_WORDS), { itemCount: 5 });
+  await showWheel(wheelItems(A_WORDS), { itemCount: 5 });
   // The window's picture is there: the fifth sector's is missed once the rest is painted.
   await vi.waitFor(() =>
     expect(onError).toHaveBeenCalledWith(expect.any(RangeError), 'painting the wheel'),

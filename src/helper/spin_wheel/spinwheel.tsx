@@ -10,7 +10,7 @@ import {
 } from '../../toolkit';
 import { FittedSquare } from './fitted_square';
 import type { NamedImage } from './named_image';
-import type { WheelPaints } from './painter_presets';
+import { wheelPaintsOf, type WheelPaints } from './painter_presets';
 import { SpinwheelPainter } from './spinwheel_painter';
 import { Utilities } from './utilities';
 import { RepaintSignal, WheelCanvas } from './wheel_canvas';
@@ -203,12 +203,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
       clockwise: this._clockwise,
       rotationAnimation: this._rotationAnimation ?? AT_REST,
       wheelOrientation: config.wheelOrientation,
-      wheelPaint: config.wheelPaint,
-      borderPaint: config.borderPaint,
-      sectorDividerPaint: config.sectorDividerPaint,
-      centerPiecePaint: config.centerPiecePaint,
-      highlightPaint: config.highlightPaint,
-      shutterPaint: config.shutterPaint,
+      paints: wheelPaintsOf(config),
       pictures: this._pictures,
     });
   }

@@ -44,7 +44,7 @@ function painter(t: number, clockwise = true): SpinwheelPainter {
     clockwise,
     rotationAnimation: { value: t },
     wheelOrientation: 2.3,
-    ...PainterPresets.wheelPaints,
+    paints: PainterPresets.wheelPaints,
     pictures: PICTURES.map(([, colour]) => plainPicture(colour)),
   });
 }

@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import {
+  labelledPicture,
+  RecordingCanvas,
+  rounded,
+  type CanvasOp,
+} from '../../test_support/recording_canvas';
 import { NamedImage } from './named_image';
 import { withOpacity } from './paint';
 import { PainterPresets } from './painter_presets';
 import { SpinwheelPainter } from './spinwheel_painter';
-import { labelledPicture, RecordingCanvas, rounded, type CanvasOp } from './recording_canvas';
 
 const WHEEL = 'rgba(139, 181, 248, 1)';
 const BORDER = 'rgba(37, 84, 124, 1)';
@@ -29,7 +34,7 @@ function painter(options: {
     clockwise: options.clockwise ?? true,
     rotationAnimation: { value: options.t ?? 0 },
     wheelOrientation: 2.3,
-    ...PainterPresets.wheelPaints,
+    paints: PainterPresets.wheelPaints,
     pictures: options.pictures ?? words.map((word) => labelledPicture(word)),
   });
 }

@@ -46,7 +46,7 @@ export interface WheelGeometry {
   readonly step: number;
 }
 
-export interface SpinwheelPainterFields extends Readonly<WheelPaints> {
+export interface SpinwheelPainterFields {
   readonly items: readonly NamedImage[];
   readonly itemCount: number;
   /** Direction of the turn under way: true turns the pictures clockwise. */
@@ -54,6 +54,7 @@ export interface SpinwheelPainterFields extends Readonly<WheelPaints> {
   /** Progress of the turn: 0 at rest, rising to 1. Read when painting. */
   readonly rotationAnimation: { readonly value: number };
   readonly wheelOrientation: number;
+  readonly paints: Readonly<WheelPaints>;
   /** Picture i belongs to item i. */
   readonly pictures: readonly DecodedImage[];
 }
@@ -68,12 +69,7 @@ export class SpinwheelPainter implements SpinwheelPainterFields {
   readonly clockwise: boolean;
   readonly rotationAnimation: { readonly value: number };
   readonly wheelOrientation: number;
-  readonly wheelPaint: Paint;
-  readonly borderPaint: Paint;
-  readonly sectorDividerPaint: Paint;
-  readonly centerPiecePaint: Paint;
-  readonly highlightPaint: Paint;
-  readonly shutterPaint: Paint;
+  readonly paints: Readonly<WheelPaints>;
   readonly sectorAngle: number;
   readonly pictures: readonly DecodedImage[];
 
@@ -83,12 +79,7 @@ export class SpinwheelPainter implements SpinwheelPainterFields {
     this.clockwise = fields.clockwise;
     this.rotationAnimation = fields.rotationAnimation;
     this.wheelOrientation = fields.wheelOrientation;
-    this.wheelPaint = fields.wheelPaint;
-    this.borderPaint = fields.borderPaint;
-    this.sectorDividerPaint = fields.sectorDividerPaint;
-    this.centerPiecePaint = fields.centerPiecePaint;
-    this.highlightPaint = fields.highlightPaint;
-    this.shutterPaint = fields.shutterPaint;
+    this.paints = fields.paints;
     this.sectorAngle = FULL_TURN / fields.itemCount;
     this.pictures = fields.pictures;
   }
@@ -193,12 +184,12 @@ export class SpinwheelPainter implements SpinwheelPainterFields {
   }
 
   drawWheel(canvas: PainterCanvas, center: Point, radius: number): void {
-    drawCircle(canvas, center.x, center.y, radius, this.wheelPaint);
+    drawCircle(canvas, center.x, center.y, radius, this.paints.wheelPaint);
   }
 
   /** Both rings lie partly or wholly outside the square; they are not clipped. */
   drawBorder(canvas: PainterCanvas, center: Point, radius: number): void {
-    drawCircle(canvas, center.x, center.y, BORDER_RING_FACTOR * radius, this.borderPaint);
+    drawCircle(canvas, center.x, center.y, BORDER_RING_FACTOR * radius, this.paints.borderPaint);
     const outerRing = new Paint({
       color: AppColor.whiteColor,
       style: 'stroke',
@@ -254,17 +245,19 @@ export class SpinwheelPainter implements SpinwheelPainterFields {
     const s = this.sectorAngle;
     const start = this.itemCount > 1 ? s : 0;
     const sweep = s * (this.itemCount - 1);
-    drawPieSlice(canvas, center.x, center.y, radius, start, sweep, this.shutterPaint);
-    drawPieSlice(canvas, center.x, center.y, radius, start, sweep, this.sectorDividerPaint);
+    const { shutterPaint, sectorDividerPaint } = this.paints;
+    drawPieSlice(canvas, center.x, center.y, radius, start, sweep, shutterPaint);
+    drawPieSlice(canvas, center.x, center.y, radius, start, sweep, sectorDividerPaint);
   }
 
   drawCenterPiece(canvas: PainterCanvas, center: Point, radius: number): void {
     const { x, y } = center;
-    drawCircle(canvas, x, y, CENTER_DISC_FACTOR * radius, this.shutterPaint);
+    const { shutterPaint, centerPiecePaint, sectorDividerPaint } = this.paints;
+    drawCircle(canvas, x, y, CENTER_DISC_FACTOR * radius, shutterPaint);
     const shadow = new Paint({ color: withOpacity(AppColor.sectorDividerColor, 0.5) });
     drawCircle(canvas, x, y + CENTER_SHADOW_DROP, CENTER_SHADOW_FACTOR * radius, shadow);
-    drawCircle(canvas, x, y, CENTER_DOT_FACTOR * radius, this.centerPiecePaint);
-    drawCircle(canvas, x, y, CENTER_DISC_FACTOR * radius, this.sectorDividerPaint);
+    drawCircle(canvas, x, y, CENTER_DOT_FACTOR * radius, centerPiecePaint);
+    drawCircle(canvas, x, y, CENTER_DISC_FACTOR * radius, sectorDividerPaint);
   }
 }
 

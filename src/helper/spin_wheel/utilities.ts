@@ -1,4 +1,5 @@
 import type { AssetBundle, DecodedImage, ImageCodec } from '../../platform';
+import { errorText } from '../../config/error_text';
 import { debugPrint } from '../../toolkit';
 import type { NamedImage } from './named_image';
 
@@ -15,10 +16,6 @@ export interface PictureSource {
 export interface LoadingView {
   /** False once the view is gone (or no longer wants this load). */
   readonly mounted: boolean;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The wheel's loader and list rotations. */

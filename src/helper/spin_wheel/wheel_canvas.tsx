@@ -1,19 +1,20 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { ListenerList } from '../../toolkit/listener_list';
 import { wheelOverhang, type SpinwheelPainter } from './spinwheel_painter';
 import { layerTarget } from './canvas_layer';
 import { WheelLayers, type LayerName } from './wheel_layers';
 
 /** Asks a canvas to paint again, without rendering anything around it. */
 export class RepaintSignal {
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new ListenerList<[]>('notifying wheel repaint listeners');
 
   subscribe(listener: () => void): () => void {
     this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return () => this.#listeners.remove(listener);
   }
 
   notify(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.notify();
   }
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { labelledPicture, RecordingCanvas } from '../../test_support/recording_canvas';
 import { NamedImage } from './named_image';
 import { Paint } from './paint';
 import { PainterPresets } from './painter_presets';
-import { labelledPicture, RecordingCanvas } from './recording_canvas';
 import { SpinwheelPainter } from './spinwheel_painter';
 import { Utilities } from './utilities';
 import { WheelLayers, type LayerName } from './wheel_layers';
@@ -38,8 +38,10 @@ function setUp(count: number) {
         clockwise: options.clockwise ?? true,
         rotationAnimation: { value: options.t ?? 0 },
         wheelOrientation: 2.3,
-        ...PainterPresets.wheelPaints,
-        shutterPaint: options.shutter ?? PainterPresets.shutterPaintPreset,
+        paints: {
+          ...PainterPresets.wheelPaints,
+          shutterPaint: options.shutter ?? PainterPresets.shutterPaintPreset,
+        },
         pictures,
       }),
     );

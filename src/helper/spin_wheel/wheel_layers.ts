@@ -71,13 +71,9 @@ export class WheelLayers {
     const geometry = painter.geometry({ width: size, height: size });
     const { center, radius } = geometry;
     const frame = `${size}|${scale}|${painter.itemCount}|${painter.wheelOrientation}`;
-    const base = `${frame}|${paintKey(painter.wheelPaint)}|${paintKey(painter.borderPaint)}`;
-    const cover = [
-      frame,
-      painter.shutterPaint,
-      painter.sectorDividerPaint,
-      painter.centerPiecePaint,
-    ]
+    const { paints } = painter;
+    const base = `${frame}|${paintKey(paints.wheelPaint)}|${paintKey(paints.borderPaint)}`;
+    const cover = [frame, paints.shutterPaint, paints.sectorDividerPaint, paints.centerPiecePaint]
       .map((part) => (typeof part === 'string' ? part : paintKey(part)))
       .join('|');
     this.#paint('base', base, (canvas) => painter.paintBase(canvas, center, radius));

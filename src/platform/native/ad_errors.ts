@@ -1,4 +1,5 @@
 // Ad errors from the AdMob plugin and our own plugin in the port's shape, with the ads SDK's codes.
+import { errorText } from '../../config/error_text';
 import type { AdMobError } from '@capacitor-community/admob';
 import type { AdError, LoadAdError } from '../mobile_ads';
 
@@ -19,8 +20,7 @@ export function sdkError({ code, message }: AdMobError): LoadAdError {
 
 /** A plugin call that was refused, e.g. for want of an activity. */
 export function refusedError(error: unknown): LoadAdError {
-  const message = error instanceof Error ? error.message : String(error);
-  return { code: INTERNAL_ERROR, domain: CAPACITOR_DOMAIN, message };
+  return { code: INTERNAL_ERROR, domain: CAPACITOR_DOMAIN, message: errorText(error) };
 }
 
 export function invalidRequestError(message: string): LoadAdError {

@@ -4,6 +4,7 @@
 // bytes are fetched once and kept: at most the size of the bundle, about a megabyte. In an app an
 // asset is always at hand; here one that is not kept yet needs the network, so a load that finds
 // the browser offline waits until it is online again instead of failing.
+import { errorText } from '../../config/error_text';
 import type { AssetBundle } from '../assets';
 import { builtFileUrl } from './built_file_url';
 
@@ -15,10 +16,6 @@ const HTML_PATH = /\.html?$/i;
 
 function loadError(path: string, reason: string, cause?: unknown): Error {
   return new Error(`Asset "${path}" could not be loaded: ${reason}.`, { cause });
-}
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Resolves once the browser reports a network again. */
@@ -35,7 +32,7 @@ async function fetchBytes(path: string): Promise<Uint8Array> {
       response = await fetch(builtFileUrl(path));
       break;
     } catch (error) {
-      if (navigator.onLine) throw loadError(path, reasonOf(error), error);
+      if (navigator.onLine) throw loadError(path, errorText(error), error);
       await online();
     }
   }
@@ -57,7 +54,7 @@ async function fetchListedPaths(): Promise<ReadonlySet<string>> {
   try {
     manifest = JSON.parse(new TextDecoder().decode(bytes));
   } catch (error) {
-    throw new Error(`${ASSET_MANIFEST_PATH} is not JSON: ${reasonOf(error)}`, { cause: error });
+    throw new Error(`${ASSET_MANIFEST_PATH} is not JSON: ${errorText(error)}`, { cause: error });
   }
   const assets = (manifest as { assets?: unknown } | null)?.assets;
   if (!Array.isArray(assets) || !assets.every((entry) => typeof entry?.path === 'string')) {
@@ -95,7 +92,7 @@ export function createWebAssetBundle(): AssetBundle {
       try {
         paths = await listedPaths();
       } catch (error) {
-        throw loadError(path, `the asset manifest could not be read (${reasonOf(error)})`, error);
+        throw loadError(path, `the asset manifest could not be read (${errorText(error)})`, error);
       }
       if (!paths.has(path)) throw loadError(path, `it is not listed in ${ASSET_MANIFEST_PATH}`);
       // Each caller gets its own copy: what one does with its bytes cannot reach the next.

@@ -1,6 +1,6 @@
 // A stand-in for a 2-D canvas context that records what is drawn, for tests: the operations in
 // order, and where each picture lands on the canvas once every translation and turn is applied.
-import type { LayerContext } from './canvas_layer';
+import type { LayerContext } from '../helper/spin_wheel/canvas_layer';
 
 export type CanvasOp = [name: string, ...args: Array<number | string>];
 

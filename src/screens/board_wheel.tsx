@@ -1,0 +1,89 @@
+// The board's wheel: the selected letter's pictures on a spin wheel, the letter pair over its top.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { QUICKSAND } from '../assets_fonts/fonts';
+import { AppColor, cssColor } from '../helper/appcolor';
+import { sized } from '../helper/size_class';
+import type { NamedImage } from '../helper/spin_wheel/named_image';
+import { PainterPresets } from '../helper/spin_wheel/painter_presets';
+import { Spinwheel } from '../helper/spin_wheel/spinwheel';
+import { boardWheelShadow } from '../helper/spin_wheel/wheel_shadow';
+
+/**
+ * `letter` is shown as "Aa"; with no `items` only the letters show. The letters stay hidden until
+ * `fontsLoaded`, so no fallback face flashes.
+ */
+export function BoardWheel(props: {
+  letter: string;
+  items: NamedImage[] | undefined;
+  fontsLoaded: boolean;
+}): ReactNode {
+  const { letter, items, fontsLoaded } = props;
+  const letterStyle: CSSProperties = {
+    visibility: fontsLoaded ? 'visible' : 'hidden',
+    fontFamily: QUICKSAND,
+    fontSize: sized(180),
+    lineHeight: 1,
+    color: cssColor(AppColor.selectedFontColor),
+  };
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: sized(600),
+        height: sized(600),
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      {items ? <PictureWheel items={items} /> : null}
+      <div
+        aria-hidden="true"
+        data-testid="letter-pair"
+        style={{
+          position: 'absolute',
+          top: sized(30),
+          left: '50%',
+          transform: 'translateX(-50%)',
+          width: sized(600),
+          height: sized(220),
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+          <span style={letterStyle}>{letter.toUpperCase()}</span>
+          <span style={{ width: sized(40) }} />
+          <span style={letterStyle}>{letter.toLowerCase()}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const ignoreSelection = (): void => {};
+
+/** One letter's pictures on the wheel; the loading indicator stands where its middle will be. */
+function PictureWheel(props: { items: NamedImage[] }): ReactNode {
+  const { items } = props;
+  const spinner = sized(80);
+  return (
+    <Spinwheel
+      size={sized(600)}
+      items={items}
+      itemCount={items.length}
+      onItemSelected={ignoreSelection}
+      {...PainterPresets.wheelPaints}
+      spinDuration={200}
+      wheelOrientation={2.3}
+      shadow={boardWheelShadow}
+      loadingIndicator={
+        <div style={{ width: spinner, height: spinner, display: 'grid', placeItems: 'center' }}>
+          <div role="progressbar" aria-label="Loading pictures" className="spinner" />
+        </div>
+      }
+    />
+  );
+}
