@@ -28,6 +28,62 @@ const layers = [
 const START = ['main', 'entry'];
 
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+// Members are private by TypeScript's `private`. A leading underscore marks no privacy: only the
+// members the app's design names with one keep it, spelled as the design spells them.
+const DESIGN_NAMES = [
+  '_ad',
+  '_appBar',
+  '_appOpenAd',
+  '_appOpenLoadTime',
+  '_body',
+  '_carouselSection',
+  '_clockwise',
+  '_consentInformation',
+  '_controller',
+  '_detectScreenSize',
+  '_initApp',
+  '_isShowingAd',
+  '_items',
+  '_launchInBrowser',
+  '_loadAd',
+  '_loadingIndicator',
+  '_panEndHandler',
+  '_panUpdateHandler',
+  '_pictures',
+  '_rotationAnimation',
+  '_rotationHandler',
+  '_rotationStatusHandler',
+  '_setupAds',
+  '_speak',
+  '_spinController',
+  '_spinWheel',
+  '_startAnimation',
+  '_textToSpeech',
+  '_turnCount',
+  '_wheelWithLetters',
+];
+const memberConventions = {
+  files: ['src/**/*.{ts,tsx}', 'plugins/*/src/**/*.ts'],
+  rules: {
+    '@typescript-eslint/naming-convention': [
+      'error',
+      {
+        selector: ['classProperty', 'classMethod', 'accessor', 'parameterProperty'],
+        format: null,
+        leadingUnderscore: 'forbid',
+        filter: { regex: `^(${DESIGN_NAMES.join('|')})$`, match: false },
+      },
+    ],
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: 'PrivateIdentifier',
+        message: "Members are private by TypeScript's `private`, not by `#`.",
+      },
+    ],
+  },
+};
 const TEST_CODE = [...TESTS, 'src/platform/fake/**', 'src/test_support/**'];
 
 const patternsFor = (name) => [`**/${name}`, `**/${name}/**`, `**/${name}.tsx`, `**/${name}.ts`];
@@ -114,6 +170,7 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  memberConventions,
   {
     // A cycle, even of types alone, means two modules that should be one, or a third missing.
     files: ['src/**/*.{ts,tsx}', 'plugins/*/src/**/*.ts'],

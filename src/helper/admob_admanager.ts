@@ -41,7 +41,7 @@ export class AdMobAdManager {
       return;
     }
     if (this._isShowingAd) return;
-    if (this._hasExpired()) {
+    if (this.hasExpired()) {
       void ad.dispose();
       this._appOpenAd = undefined;
       this.loadAd();
@@ -63,7 +63,7 @@ export class AdMobAdManager {
   }
 
   /** Expired when the load lies more than `maxCacheDuration` back; exactly that old is still fresh. */
-  private _hasExpired(): boolean {
+  private hasExpired(): boolean {
     const loadedAt = this._appOpenLoadTime?.getTime() ?? Date.now();
     return Date.now() - this.maxCacheDuration > loadedAt;
   }

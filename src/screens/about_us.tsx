@@ -72,7 +72,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
     );
   }
 
-  _body(): ReactNode {
+  private _body(): ReactNode {
     const close = sized(44);
     const hit = Math.max(MIN_TARGET, close);
     const logo = sized(200);
@@ -97,7 +97,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           <div style={{ flex: 'none', height: sized(40) }} />
           <button
             type="button"
-            style={this._boxStyle(700, sized(30))}
+            style={this.boxStyle(700, sized(30))}
             onClick={() => void platform().storeOpener.openStoreListing()}
           >
             Rate Me
@@ -105,16 +105,16 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           <div style={{ flex: 'none', height: sized(30) }} />
           <button
             type="button"
-            style={this._boxStyle(700, sized(30))}
+            style={this.boxStyle(700, sized(30))}
             onClick={() => void this._launchInBrowser(this.privacyPolicyUrl)}
           >
             Privacy Policy
           </button>
           <div style={{ flex: 'none', height: sized(30) }} />
-          <div data-testid="version" style={this._boxStyle(500, sized(28))}>
+          <div data-testid="version" style={this.boxStyle(500, sized(28))}>
             {`Version : ${this.version}`}
           </div>
-          {this._adArea()}
+          {this.adArea()}
         </div>
         <button
           type="button"
@@ -142,7 +142,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
   }
 
   /** The two buttons and the version box share one look: outlined, rounded, white text. */
-  private _boxStyle(fontWeight: number, fontSize: number): CSSProperties {
+  private boxStyle(fontWeight: number, fontSize: number): CSSProperties {
     return {
       flex: 'none',
       boxSizing: 'border-box',
@@ -164,7 +164,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
   }
 
   /** The rest of the height, inset by 10; the ad box stands at its bottom centre. */
-  private _adArea(): ReactNode {
+  private adArea(): ReactNode {
     const min = sized(640);
     const max = sized(800);
     return (

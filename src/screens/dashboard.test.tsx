@@ -68,12 +68,12 @@ describe('speech', () => {
 
   it('says each newly centred letter without resending the settings or stopping', async () => {
     const { state } = await showBoard();
-    await act(() => state._onPageChanged(1));
+    await act(() => state.onPageChanged(1));
     expect(state.selectedIndex).toBe(1);
     expect(screen.getByTestId('letter-pair').textContent).toBe('Bb');
-    await act(() => state._onPageChanged(0));
-    await act(() => state._onPageChanged(1));
-    await act(() => state._onPageChanged(2));
+    await act(() => state.onPageChanged(0));
+    await act(() => state.onPageChanged(1));
+    await act(() => state.onPageChanged(2));
     expect(boardSpeech().slice(4)).toEqual([
       ['speak', 'a'],
       ['speak', 'b'],

@@ -38,8 +38,8 @@ export interface DashBoardPageProps {
 
 export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   /** Aborted on dispose: ends the connectivity reports and any catalogue request under way. */
-  private readonly _lifetime = new AbortController();
-  private readonly _rotation = new MoreAppRotation(this._lifetime.signal, () => this.mounted);
+  private readonly lifetime = new AbortController();
+  private readonly rotation = new MoreAppRotation(this.lifetime.signal, () => this.mounted);
   readonly textToSpeech: TextToSpeech = platform().createTextToSpeech();
   selectedIndex = 0;
   letters: readonly string[] = [];
@@ -47,23 +47,23 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   bannerAd: BannerAd | undefined;
   isBannerLoaded = false;
   /** The letters stay hidden until their fonts have loaded, so no fallback face flashes. */
-  private _fontsLoaded = false;
+  private fontsLoaded = false;
 
   // The strip's state lives with its rotation; these read it under the board's own names.
   get moreAppData(): MoreApp {
-    return this._rotation.moreAppData;
+    return this.rotation.moreAppData;
   }
   get moreAppListKey(): AnimatedListHandle {
-    return this._rotation.moreAppListKey;
+    return this.rotation.moreAppListKey;
   }
   get moreAppList(): readonly Data[] {
-    return this._rotation.moreAppList;
+    return this.rotation.moreAppList;
   }
   get moreAppTimer(): Timer | undefined {
-    return this._rotation.moreAppTimer;
+    return this.rotation.moreAppTimer;
   }
   get moreAppIndex(): number {
-    return this._rotation.moreAppIndex;
+    return this.rotation.moreAppIndex;
   }
 
   override initState(): void {
@@ -75,17 +75,17 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     this.wheelItems = Helper.wheelList();
     void this._speak();
     void this.moreAppApi();
-    void Helper.isInternetConnectedWithCallback(this._onConnectivityChanged, {
-      signal: this._lifetime.signal,
+    void Helper.isInternetConnectedWithCallback(this.onConnectivityChanged, {
+      signal: this.lifetime.signal,
     });
     void this._loadAd();
     void fontsReady().then(() => {
-      if (this.mounted) this.setState(() => (this._fontsLoaded = true));
+      if (this.mounted) this.setState(() => (this.fontsLoaded = true));
     });
   }
 
   /** Requests the board's one banner; it is shown only once it has loaded. */
-  async _loadAd(): Promise<void> {
+  private async _loadAd(): Promise<void> {
     const banner = platform().mobileAds.createBannerAd({
       adUnitId: settings.bannerAdUnitId,
       size: this.widget.adSize,
@@ -108,20 +108,20 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   }
 
   /** Sets up the speech engine for the whole app, then says the selected letter. */
-  async _speak(): Promise<void> {
+  private async _speak(): Promise<void> {
     const speech = this.textToSpeech;
     await speech.setLanguage('en-US');
     await speech.setVolume(1.0);
     await speech.setSpeechRate(0.2);
     await speech.setPitch(1.0);
-    if (this.letters.length > 0) await speech.speak(this._selectedLetter().toLowerCase());
+    if (this.letters.length > 0) await speech.speak(this.selectedLetter().toLowerCase());
   }
 
-  private _selectedLetter(): string {
+  private selectedLetter(): string {
     return this.letters[this.selectedIndex] ?? '';
   }
 
-  private readonly _onConnectivityChanged = async (connected: boolean): Promise<void> => {
+  private readonly onConnectivityChanged = async (connected: boolean): Promise<void> => {
     if (!this.mounted) return;
     if (connected) {
       appFlags.isInternetConnected = true;
@@ -132,11 +132,11 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
 
   /** Fetches the maker's catalogue for the strip and, with apps in it, (re)starts the rotation. */
   moreAppApi(): Promise<MoreApp> {
-    return this._rotation.fetch();
+    return this.rotation.fetch();
   }
 
   /** The carousel centred another letter: select it, then say it. */
-  readonly _onPageChanged = async (index: number): Promise<void> => {
+  readonly onPageChanged = async (index: number): Promise<void> => {
     // Lets the benchmark time a letter change up to the wheel drawn with the new pictures. Only the
     // latest mark is kept, so that marks do not pile up over a long session.
     performance.clearMarks('letter-selected');
@@ -148,7 +148,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
         this.selectedIndex = index;
       }),
     );
-    await this.textToSpeech.speak(this._selectedLetter().toLowerCase());
+    await this.textToSpeech.speak(this.selectedLetter().toLowerCase());
   };
 
   override build(): ReactNode {
@@ -156,7 +156,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
       <main
         aria-label="Alphabet board"
         data-testid="dashboard"
-        data-fonts-loaded={this._fontsLoaded}
+        data-fonts-loaded={this.fontsLoaded}
         style={{
           position: 'absolute',
           inset: 0,
@@ -171,7 +171,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     );
   }
 
-  _body(): ReactNode {
+  private _body(): ReactNode {
     return (
       <>
         {/* The board's colour runs up behind the status bar; its rows start below it. */}
@@ -179,7 +179,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
           style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}
         >
           <BoardHeader onAbout={() => void this.context.navigator.push(aboutUsRoute())}>
-            {appFlags.isInternetConnected ? this._moreAppsStrip() : null}
+            {appFlags.isInternetConnected ? this.moreAppsStrip() : null}
           </BoardHeader>
           {this._carouselSection()}
           <div style={{ height: sized(220) }} />
@@ -196,9 +196,9 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
         >
           <div style={{ pointerEvents: 'auto' }}>
             <BoardWheel
-              letter={this._selectedLetter()}
+              letter={this.selectedLetter()}
               items={this.wheelItems[this.selectedIndex]}
-              fontsLoaded={this._fontsLoaded}
+              fontsLoaded={this.fontsLoaded}
             />
           </div>
         </div>
@@ -220,7 +220,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     );
   }
 
-  private _moreAppsStrip(): ReactNode {
+  private moreAppsStrip(): ReactNode {
     const open = () => {
       if (this.moreAppList.length > 0) void this.context.navigator.push(moreAppRoute());
     };
@@ -250,14 +250,14 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     return entry ? slideItem(entry, animation) : null;
   }
 
-  _carouselSection(): ReactNode {
+  private _carouselSection(): ReactNode {
     return (
       <LetterCarouselSection
         letters={this.letters}
         selectedIndex={this.selectedIndex}
         screenWidth={this.context.mediaQuery.width}
-        fontsLoaded={this._fontsLoaded}
-        onPageChanged={this._onPageChanged}
+        fontsLoaded={this.fontsLoaded}
+        onPageChanged={this.onPageChanged}
       />
     );
   }
@@ -265,8 +265,8 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   override dispose(): void {
     if (this.bannerAd) void this.bannerAd.dispose();
     void this.textToSpeech.stop();
-    this._rotation.dispose();
-    this._lifetime.abort();
+    this.rotation.dispose();
+    this.lifetime.abort();
   }
 }
 

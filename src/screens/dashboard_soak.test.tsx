@@ -70,7 +70,7 @@ it(`runs ${HOURS} hours and ${LETTER_CHANGES} letter changes with one rotation a
         fake.connectivity.emit(online ? ['wifi'] : ['none']);
         nextFlap += FLAP_EVERY_MS;
       }
-      void state._onPageChanged(change % 26);
+      void state.onPageChanged(change % 26);
       await answerRequests();
     });
     mostRotations = Math.max(mostRotations, rotations.filter((timer) => timer.isActive).length);

@@ -18,7 +18,7 @@ export class MoreAppRotation {
   moreAppTimer: Timer | undefined;
   moreAppIndex = 0;
   /** The pause between one app sliding out of the strip and the next sliding in. */
-  private _rotationPause: Timer | undefined;
+  private rotationPause: Timer | undefined;
 
   /**
    * `signal` stops a request under way; `isShown` tells whether the board is still on screen, for
@@ -51,25 +51,25 @@ export class MoreAppRotation {
       debugPrint('IN CONDITION');
       this.moreAppTimer?.cancel();
       // A board that has gone while the answer was on its way starts no timer it could not cancel.
-      this.moreAppTimer = this.isShown() ? Timer.periodic(ROTATION_MS, this._rotate) : undefined;
+      this.moreAppTimer = this.isShown() ? Timer.periodic(ROTATION_MS, this.rotate) : undefined;
     }
     return read;
   }
 
   /** Every 3 seconds: the shown app slides out, and 800 ms later the next one slides in. */
-  private readonly _rotate = (): void => {
+  private readonly rotate = (): void => {
     if (!this.isShown() || !appFlags.isInternetConnected) return;
     const shown = this.moreAppList[0];
     if (shown && this.moreAppListKey.exists) {
       this.moreAppListKey.removeItem(0, (animation) => slideItem(shown, animation));
       this.moreAppList.splice(0, 1);
-      this._rotationPause = new Timer(ROTATION_PAUSE_MS, this._bringInNextApp);
+      this.rotationPause = new Timer(ROTATION_PAUSE_MS, this.bringInNextApp);
     } else {
-      this._bringInNextApp();
+      this.bringInNextApp();
     }
   };
 
-  private readonly _bringInNextApp = (): void => {
+  private readonly bringInNextApp = (): void => {
     // A later answer may have left fewer apps (or none) than the index assumes: never read past
     // the end of the list.
     const apps = this.moreAppData.data ?? [];
@@ -83,6 +83,6 @@ export class MoreAppRotation {
   /** Ends the rotation and its pause; a request under way ends with the board's signal. */
   dispose(): void {
     this.moreAppTimer?.cancel();
-    this._rotationPause?.cancel();
+    this.rotationPause?.cancel();
   }
 }

@@ -21,45 +21,45 @@ const DIVIDER_COLOR = 'rgb(112, 112, 112)';
  */
 export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
   /** What the list area shows: the newest request's record, or none after a failure. */
-  private _result: MoreApp | undefined;
-  private _newest: Promise<MoreApp> | undefined;
+  private result: MoreApp | undefined;
+  private newest: Promise<MoreApp> | undefined;
   /** The window's first size is no rebuild of its own. */
-  private _sizeKnown = false;
+  private sizeKnown = false;
   /** Aborted on dispose: ends the connectivity reports and the requests under way. */
-  private readonly _lifetime = new AbortController();
+  private readonly lifetime = new AbortController();
 
   override initState(): void {
-    this._request();
+    this.request();
     void Helper.isInternetConnectedWithCallback(
       () => {
-        if (this.mounted) this._rebuild();
+        if (this.mounted) this.rebuild();
       },
-      { signal: this._lifetime.signal },
+      { signal: this.lifetime.signal },
     );
   }
 
   override didChangeMetrics(): void {
-    if (this._sizeKnown) this._rebuild();
-    this._sizeKnown = true;
+    if (this.sizeKnown) this.rebuild();
+    this.sizeKnown = true;
   }
 
   /** The catalogue exchange with this screen's rules: no time limit, every status read. */
   moreAppApi(): Promise<MoreApp> {
-    return fetchMoreApp(appFlags.isInternetConnected, moreAppsScreenRules, this._lifetime.signal);
+    return fetchMoreApp(appFlags.isInternetConnected, moreAppsScreenRules, this.lifetime.signal);
   }
 
   /** A rebuild, and with it a new request. */
-  private _rebuild(): void {
-    this._request();
+  private rebuild(): void {
+    this.request();
     this.setState();
   }
 
-  private _request(): void {
+  private request(): void {
     const request = this.moreAppApi();
-    this._newest = request;
+    this.newest = request;
     const settle = (result: MoreApp | undefined) => {
-      if (this._newest !== request || !this.mounted) return;
-      this.setState(() => (this._result = result));
+      if (this.newest !== request || !this.mounted) return;
+      this.setState(() => (this.result = result));
     };
     // A failed request (an answer of the wrong shape) leaves the list area with no result.
     request.then(settle, () => settle(undefined));
@@ -80,13 +80,13 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
       >
         <div style={{ height: 0, background: cssColor(AppColor.backgroundColor) }} />
         {this._appBar()}
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{this._listArea()}</div>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{this.listArea()}</div>
       </main>
     );
   }
 
-  private _listArea(): ReactNode {
-    const apps = this._result?.data;
+  private listArea(): ReactNode {
+    const apps = this.result?.data;
     if (!apps) {
       return (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
@@ -97,7 +97,7 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
     return this._body(withoutOwnEntries(apps));
   }
 
-  _appBar(): ReactNode {
+  private _appBar(): ReactNode {
     const inset = sized(20);
     const arrow = { width: sized(68), height: sized(56) };
     const logo = sized(80);
@@ -135,7 +135,7 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
     );
   }
 
-  _body(apps: readonly Data[]): ReactNode {
+  private _body(apps: readonly Data[]): ReactNode {
     return (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div
@@ -167,7 +167,7 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
   }
 
   override dispose(): void {
-    this._lifetime.abort();
+    this.lifetime.abort();
   }
 }
 

@@ -29,12 +29,12 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   private readonly _controller = new AnimationController({ durationMs: TURN_MS });
   private _turnCount = 0;
   private readonly _consentInformation: ConsentInformation = platform().consent.consentInformation;
-  private _handOverTimer: Timer | undefined;
+  private handOverTimer: Timer | undefined;
   /** The board's code, fetched while the splash shows, so that the app starts on less. */
-  private _board: Promise<{ dashBoardRoute: typeof DashBoardRoute }> | undefined;
+  private board: Promise<{ dashBoardRoute: typeof DashBoardRoute }> | undefined;
 
   override initState(): void {
-    this._board = import('./dashboard');
+    this.board = import('./dashboard');
     this._initApp();
   }
 
@@ -68,27 +68,27 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
 
   private _startAnimation(): void {
     void this._controller.forward();
-    this._controller.addListener(this._onTick);
+    this._controller.addListener(this.onTick);
   }
 
-  private readonly _onTick = (): void => {
+  private readonly onTick = (): void => {
     if (this._controller.status !== 'completed') return;
     this.setState(() => {
       this._turnCount += 1;
     });
     if (this._turnCount >= 2) {
       this._controller.clearListeners();
-      this._handOverTimer = new Timer(HAND_OVER_DELAY_MS, this._handOver);
+      this.handOverTimer = new Timer(HAND_OVER_DELAY_MS, this.handOver);
     } else {
       this._controller.reset();
       void this._controller.forward();
     }
   };
 
-  private readonly _handOver = (): void => {
+  private readonly handOver = (): void => {
     if (!this.mounted) return;
     appFlags.isSplashActive = false;
-    void this._board?.then(({ dashBoardRoute }) => {
+    void this.board?.then(({ dashBoardRoute }) => {
       if (!this.mounted) return;
       // The splash's own page goes, also while a dialog such as the update prompt stands above it.
       const board = dashBoardRoute({ width: 320, height: 50 });
@@ -96,7 +96,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     });
   };
 
-  _detectScreenSize(context: BuildContext): void {
+  private _detectScreenSize(context: BuildContext): void {
     Object.assign(appFlags, classifyWidth(context.mediaQuery.width));
   }
 
@@ -151,7 +151,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
 
   override dispose(): void {
     this._controller.dispose();
-    this._handOverTimer?.cancel();
+    this.handOverTimer?.cancel();
   }
 }
 

@@ -41,28 +41,28 @@ export class RecordingCanvas implements LayerContext {
   strokeStyle: string | CanvasGradient | CanvasPattern = '#000000';
   lineWidth = 1;
   miterLimit = 10;
-  #matrix: Matrix = IDENTITY;
-  readonly #saved: Matrix[] = [];
+  private matrix: Matrix = IDENTITY;
+  private readonly saved: Matrix[] = [];
 
   save(): void {
     this.ops.push(['save']);
-    this.#saved.push(this.#matrix);
+    this.saved.push(this.matrix);
   }
 
   restore(): void {
     this.ops.push(['restore']);
-    this.#matrix = this.#saved.pop() ?? this.#matrix;
+    this.matrix = this.saved.pop() ?? this.matrix;
   }
 
   translate(x: number, y: number): void {
     this.ops.push(['translate', x, y]);
-    this.#matrix = multiply(this.#matrix, [1, 0, 0, 1, x, y]);
+    this.matrix = multiply(this.matrix, [1, 0, 0, 1, x, y]);
   }
 
   rotate(angle: number): void {
     this.ops.push(['rotate', angle]);
     const [cos, sin] = [Math.cos(angle), Math.sin(angle)];
-    this.#matrix = multiply(this.#matrix, [cos, sin, -sin, cos, 0, 0]);
+    this.matrix = multiply(this.matrix, [cos, sin, -sin, cos, 0, 0]);
   }
 
   beginPath(): void {
@@ -101,8 +101,8 @@ export class RecordingCanvas implements LayerContext {
     const label = labelOf(image);
     this.ops.push(['drawImage', label, ...args]);
     const [dx = 0, dy = 0, dw = 0, dh = 0] = args.length === 8 ? args.slice(4) : args;
-    const center = apply(this.#matrix, dx + dw / 2, dy + dh / 2);
-    const top = apply(this.#matrix, dx + dw / 2, dy);
+    const center = apply(this.matrix, dx + dw / 2, dy + dh / 2);
+    const top = apply(this.matrix, dx + dw / 2, dy);
     const upDegrees = (Math.atan2(top.y - center.y, top.x - center.x) * 180) / Math.PI;
     this.pictures.push({ label, center, upDegrees: (upDegrees + 360) % 360 });
   }
@@ -111,13 +111,13 @@ export class RecordingCanvas implements LayerContext {
   reset(): void {
     this.ops.length = 0;
     this.pictures.length = 0;
-    this.#matrix = IDENTITY;
-    this.#saved.length = 0;
+    this.matrix = IDENTITY;
+    this.saved.length = 0;
   }
 
   /** Only the six-number form is used by the wheel. */
   setTransform(a?: number | DOMMatrix2DInit, b = 0, c = 0, d = 1, e = 0, f = 0): void {
-    this.#matrix = [typeof a === 'number' ? a : 1, b, c, d, e, f];
+    this.matrix = [typeof a === 'number' ? a : 1, b, c, d, e, f];
   }
 }
 

@@ -9,17 +9,17 @@ const delayOf = (ms: number) => Math.max(0, ms);
 
 /** A one-shot or repeating timer that can be cancelled and asked whether it is still pending. */
 export class Timer {
-  #cancel: (() => void) | undefined;
-  #tick = 0;
+  private cancelPending: (() => void) | undefined;
+  private firings = 0;
 
   /** Calls `callback` once, after `durationMs` (negative counts as zero). */
   constructor(durationMs: number, callback: () => void) {
     const id = setTimeout(() => {
-      this.#cancel = undefined;
-      this.#tick = 1;
+      this.cancelPending = undefined;
+      this.firings = 1;
       callback();
     }, delayOf(durationMs));
-    this.#cancel = () => clearTimeout(id);
+    this.cancelPending = () => clearTimeout(id);
   }
 
   /** Calls `callback` every `periodMs`, first after one period, until cancelled. */
@@ -28,28 +28,28 @@ export class Timer {
     const timer: Timer = new Timer(period, () => {
       // The first firing came from the one-shot; the rest come from an interval.
       const id = setInterval(() => {
-        timer.#tick += 1;
+        timer.firings += 1;
         callback(timer);
       }, period);
-      timer.#cancel = () => clearInterval(id);
+      timer.cancelPending = () => clearInterval(id);
       callback(timer);
     });
     return timer;
   }
 
   cancel(): void {
-    this.#cancel?.();
-    this.#cancel = undefined;
+    this.cancelPending?.();
+    this.cancelPending = undefined;
   }
 
   /** False once a one-shot timer has fired, and once any timer is cancelled. */
   get isActive(): boolean {
-    return this.#cancel !== undefined;
+    return this.cancelPending !== undefined;
   }
 
   /** How many times the timer has fired. */
   get tick(): number {
-    return this.#tick;
+    return this.firings;
   }
 }
 

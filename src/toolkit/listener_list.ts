@@ -6,27 +6,27 @@ import { reportToolkitError } from './error_handling';
  * A listener that throws is reported and the others are still called.
  */
 export class ListenerList<A extends unknown[]> {
-  #listeners: Array<(...args: A) => void> = [];
+  private listeners: Array<(...args: A) => void> = [];
 
   /** `context` says what was happening, for the error report ("notifying … listeners"). */
   constructor(private readonly context: string) {}
 
   add(listener: (...args: A) => void): void {
-    this.#listeners.push(listener);
+    this.listeners.push(listener);
   }
 
   remove(listener: (...args: A) => void): void {
-    const index = this.#listeners.indexOf(listener);
-    if (index >= 0) this.#listeners.splice(index, 1);
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
   }
 
   clear(): void {
-    this.#listeners = [];
+    this.listeners = [];
   }
 
   notify(...args: A): void {
-    for (const listener of [...this.#listeners]) {
-      if (!this.#listeners.includes(listener)) continue;
+    for (const listener of [...this.listeners]) {
+      if (!this.listeners.includes(listener)) continue;
       try {
         listener(...args);
       } catch (error) {

@@ -6,25 +6,25 @@ import { enterRoute, finishRoute, type Route, type RouteNavigator } from './rout
  * topmost route. Popping the last route asks the app to close instead of emptying the stack.
  */
 export class NavigatorState implements RouteNavigator {
-  #routes: readonly Route[];
-  readonly #listeners = new ListenerList<[]>('notifying navigator listeners');
+  private stack: readonly Route[];
+  private readonly listeners = new ListenerList<[]>('notifying navigator listeners');
 
   constructor(
     initialRoute: Route,
     private readonly exitApp: () => void = () => {},
   ) {
     enterRoute(initialRoute);
-    this.#routes = [initialRoute];
+    this.stack = [initialRoute];
   }
 
   /** The stack, bottom first. A new array after each change. */
   get routes(): readonly Route[] {
-    return this.#routes;
+    return this.stack;
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {
     enterRoute(route);
-    this.#change([...this.#routes, route]);
+    this.change([...this.stack, route]);
     return route.result;
   }
 
@@ -32,11 +32,11 @@ export class NavigatorState implements RouteNavigator {
    * Puts `route` in the place of `replaced` (the topmost route unless given), wherever it stands in
    * the stack; the routes above it stay. The replaced route cannot be returned to.
    */
-  pushReplacement<T>(route: Route<T>, replaced: Route = this.#top()): Promise<T | undefined> {
-    const index = this.#routes.indexOf(replaced);
+  pushReplacement<T>(route: Route<T>, replaced: Route = this.top()): Promise<T | undefined> {
+    const index = this.stack.indexOf(replaced);
     if (index < 0) throw new Error('The route to replace is not on this navigator.');
     enterRoute(route);
-    this.#change(this.#routes.map((entry, i) => (i === index ? route : entry)));
+    this.change(this.stack.map((entry, i) => (i === index ? route : entry)));
     finishRoute(replaced, undefined);
     return route.result;
   }
@@ -46,38 +46,38 @@ export class NavigatorState implements RouteNavigator {
       this.exitApp();
       return;
     }
-    const popped = this.#top();
-    this.#change(this.#routes.slice(0, -1));
+    const popped = this.top();
+    this.change(this.stack.slice(0, -1));
     finishRoute(popped, result);
   }
 
   /** The back action: the topmost route may refuse it, otherwise it is popped. */
   maybePop(): void {
-    const top = this.#top();
+    const top = this.top();
     if (top.onBackRefused) top.onBackRefused(this);
     else this.pop();
   }
 
   canPop(): boolean {
-    return this.#routes.length > 1;
+    return this.stack.length > 1;
   }
 
   /** Whether the back action now would leave the app: the last route, and it does not refuse. */
   backLeavesApp(): boolean {
-    return !this.canPop() && !this.#top().onBackRefused;
+    return !this.canPop() && !this.top().onBackRefused;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.remove(listener);
+    this.listeners.add(listener);
+    return () => this.listeners.remove(listener);
   };
 
-  #top(): Route {
-    return this.#routes[this.#routes.length - 1] as Route;
+  private top(): Route {
+    return this.stack[this.stack.length - 1] as Route;
   }
 
-  #change(routes: readonly Route[]): void {
-    this.#routes = routes;
-    this.#listeners.notify();
+  private change(routes: readonly Route[]): void {
+    this.stack = routes;
+    this.listeners.notify();
   }
 }

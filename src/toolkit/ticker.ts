@@ -5,30 +5,30 @@ import { cancelFrame, scheduleFrame } from './clock';
  * `start()` fixes time zero, so a run never skips ahead by the wait for that frame.
  */
 export class Ticker {
-  #frameId: number | undefined;
-  #startTime: number | undefined;
+  private frameId: number | undefined;
+  private startTime: number | undefined;
 
   constructor(private readonly onTick: (elapsedMs: number) => void) {}
 
   get isTicking(): boolean {
-    return this.#frameId !== undefined;
+    return this.frameId !== undefined;
   }
 
   start(): void {
     this.stop();
-    this.#startTime = undefined;
-    this.#frameId = scheduleFrame(this.#frame);
+    this.startTime = undefined;
+    this.frameId = scheduleFrame(this.frame);
   }
 
   stop(): void {
-    if (this.#frameId !== undefined) cancelFrame(this.#frameId);
-    this.#frameId = undefined;
+    if (this.frameId !== undefined) cancelFrame(this.frameId);
+    this.frameId = undefined;
   }
 
-  readonly #frame = (timestampMs: number): void => {
-    this.#startTime ??= timestampMs;
+  private readonly frame = (timestampMs: number): void => {
+    this.startTime ??= timestampMs;
     // Ask for the next frame first, so that a stop() from inside onTick cancels it.
-    this.#frameId = scheduleFrame(this.#frame);
-    this.onTick(timestampMs - this.#startTime);
+    this.frameId = scheduleFrame(this.frame);
+    this.onTick(timestampMs - this.startTime);
   };
 }

@@ -68,10 +68,10 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   private _pictures: DecodedImage[] = [];
   private _loadingIndicator: ReactNode;
   private readonly _textToSpeech: TextToSpeech = platform().createTextToSpeech();
-  private readonly _repaint = new RepaintSignal();
+  private readonly repaint = new RepaintSignal();
   /** Pictures of replaced lists, freed at the next idle moment, and what cancels each freeing. */
-  private readonly _freeing = new Map<readonly DecodedImage[], () => void>();
-  private readonly _gestures = new WheelGestureRecognizer({
+  private readonly freeing = new Map<readonly DecodedImage[], () => void>();
+  private readonly gestures = new WheelGestureRecognizer({
     onTap: () => void this._speak(),
     onHorizontalDragUpdate: (update) => this._panUpdateHandler(update),
     onHorizontalDragEnd: () => this._panEndHandler(),
@@ -85,10 +85,10 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
     if (this.widget.items === this._items) return;
     // Freeing bitmaps takes time: it waits for an idle moment, so as not to hold up the new pictures.
     const replaced = this._pictures;
-    this._freeing.set(
+    this.freeing.set(
       replaced,
       whenIdle(() => {
-        this._freeing.delete(replaced);
+        this.freeing.delete(replaced);
         releasePictures(replaced);
       }),
     );
@@ -98,7 +98,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
 
   initFields(): void {
     // A turn of the list being replaced must not rotate the new one.
-    this._releaseController();
+    this.releaseController();
     const controller = new AnimationController({ durationMs: this.widget.spinDuration });
     this._spinController = controller;
     // The turn runs at constant speed from 0 to 1, so the controller's own value is the rotation.
@@ -106,7 +106,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
     this._rotationAnimation.addListener(this._rotationHandler);
     this._rotationAnimation.addStatusListener(this._rotationStatusHandler);
     this._items = this.widget.items;
-    this._gestures.reset();
+    this.gestures.reset();
     const pictures = this._pictures;
     // A load that a newer list has replaced stops, and its completion is dropped.
     const isCurrent = () => this.mounted && this._pictures === pictures;
@@ -119,13 +119,13 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
       this._items,
       platform(),
       pictures,
-      this._onPicturesLoaded,
+      this.onPicturesLoaded,
       loadingView,
     );
     this._loadingIndicator = this.widget.loadingIndicator;
   }
 
-  private readonly _onPicturesLoaded = (): void => {
+  private readonly onPicturesLoaded = (): void => {
     debugPrint(`IN SPINWHEEL LOADEDIMAGES:${picturesText(this._pictures)}`);
     this.setState();
     this.notifySelectedOption();
@@ -164,7 +164,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   }
 
   private readonly _rotationHandler = (): void => {
-    this._repaint.notify();
+    this.repaint.notify();
   };
 
   private readonly _rotationStatusHandler = (status: AnimationStatus): void => {
@@ -195,7 +195,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
     if (item) this.widget.onItemSelected(item.name);
   }
 
-  private _createPainter(): SpinwheelPainter {
+  private createPainter(): SpinwheelPainter {
     const config = this.widget;
     return new SpinwheelPainter({
       items: this._items,
@@ -209,33 +209,33 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   }
 
   /** The pointer's position in the wheel's own coordinates, before any scaling down. */
-  private _localPosition(event: PointerEvent<HTMLElement>): PointerPosition {
+  private localPosition(event: PointerEvent<HTMLElement>): PointerPosition {
     const box = event.currentTarget.getBoundingClientRect();
     const scale = box.width > 0 ? this.widget.size / box.width : 1;
     return { x: (event.clientX - box.left) * scale, y: (event.clientY - box.top) * scale };
   }
 
-  private readonly _onPointerDown = (event: PointerEvent<HTMLElement>): void => {
+  private readonly onPointerDown = (event: PointerEvent<HTMLElement>): void => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     // Keeps the pointer's moves and release coming while it strays off the wheel.
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    this._gestures.down(event.pointerId, this._localPosition(event));
+    this.gestures.down(event.pointerId, this.localPosition(event));
   };
 
-  private readonly _onPointerMove = (event: PointerEvent<HTMLElement>): void => {
-    this._gestures.move(event.pointerId, this._localPosition(event));
+  private readonly onPointerMove = (event: PointerEvent<HTMLElement>): void => {
+    this.gestures.move(event.pointerId, this.localPosition(event));
   };
 
-  private readonly _onPointerUp = (event: PointerEvent<HTMLElement>): void => {
-    this._gestures.up(event.pointerId, this._localPosition(event));
+  private readonly onPointerUp = (event: PointerEvent<HTMLElement>): void => {
+    this.gestures.up(event.pointerId, this.localPosition(event));
   };
 
-  private readonly _onPointerCancel = (event: PointerEvent<HTMLElement>): void => {
-    this._gestures.cancel(event.pointerId);
+  private readonly onPointerCancel = (event: PointerEvent<HTMLElement>): void => {
+    this.gestures.cancel(event.pointerId);
   };
 
   /** Keys do what touch does: ArrowLeft is a leftward drag low on the wheel, Enter a tap. */
-  private readonly _onKeyDown = (event: KeyboardEvent<HTMLElement>): void => {
+  private readonly onKeyDown = (event: KeyboardEvent<HTMLElement>): void => {
     const half = this.widget.size / 2;
     const lowerMiddle = { x: half, y: 1.5 * half, dy: 0 };
     if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
@@ -267,12 +267,12 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
             'aria-roledescription': 'spin wheel',
             'aria-label': `Spin wheel: ${word}`,
             'aria-keyshortcuts': 'ArrowLeft ArrowRight Enter Space',
-            onPointerDown: this._onPointerDown,
-            onPointerMove: this._onPointerMove,
-            onPointerUp: this._onPointerUp,
-            onPointerCancel: this._onPointerCancel,
-            onLostPointerCapture: this._onPointerCancel,
-            onKeyDown: this._onKeyDown,
+            onPointerDown: this.onPointerDown,
+            onPointerMove: this.onPointerMove,
+            onPointerUp: this.onPointerUp,
+            onPointerCancel: this.onPointerCancel,
+            onLostPointerCapture: this.onPointerCancel,
+            onKeyDown: this.onKeyDown,
             style: {
               touchAction: 'none',
               userSelect: 'none',
@@ -292,8 +292,8 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
           <WheelCanvas
             size={config.size}
             devicePixelRatio={this.context.mediaQuery.devicePixelRatio}
-            createPainter={() => this._createPainter()}
-            repaint={this._repaint}
+            createPainter={() => this.createPainter()}
+            repaint={this.repaint}
           />
         </FittedSquare>
       </>
@@ -301,17 +301,17 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   }
 
   override dispose(): void {
-    this._releaseController();
+    this.releaseController();
     releasePictures(this._pictures);
-    for (const [pictures, cancel] of this._freeing) {
+    for (const [pictures, cancel] of this.freeing) {
       cancel();
       releasePictures(pictures);
     }
-    this._freeing.clear();
+    this.freeing.clear();
   }
 
   /** Stops a turn under way and lets go of the controller and its listeners. */
-  private _releaseController(): void {
+  private releaseController(): void {
     this._spinController?.dispose();
     this._spinController = undefined;
     this._rotationAnimation?.removeListener(this._rotationHandler);

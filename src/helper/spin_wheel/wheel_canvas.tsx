@@ -6,15 +6,15 @@ import { WheelLayers, type LayerName } from './wheel_layers';
 
 /** Asks a canvas to paint again, without rendering anything around it. */
 export class RepaintSignal {
-  readonly #listeners = new ListenerList<[]>('notifying wheel repaint listeners');
+  private readonly listeners = new ListenerList<[]>('notifying wheel repaint listeners');
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.remove(listener);
+    this.listeners.add(listener);
+    return () => this.listeners.remove(listener);
   }
 
   notify(): void {
-    this.#listeners.notify();
+    this.listeners.notify();
   }
 }
 

@@ -30,7 +30,7 @@ interface Press {
 
 /** Follows one pointer at a time; others that land meanwhile are ignored. */
 export class WheelGestureRecognizer {
-  #press: Press | undefined;
+  private press: Press | undefined;
 
   constructor(
     private readonly handlers: WheelGestureHandlers,
@@ -38,12 +38,12 @@ export class WheelGestureRecognizer {
   ) {}
 
   down(pointerId: number, position: PointerPosition): void {
-    if (this.#press) return;
-    this.#press = { pointerId, start: position, last: position, kind: 'undecided' };
+    if (this.press) return;
+    this.press = { pointerId, start: position, last: position, kind: 'undecided' };
   }
 
   move(pointerId: number, position: PointerPosition): void {
-    const press = this.#pressOf(pointerId);
+    const press = this.pressOf(pointerId);
     if (!press) return;
     if (press.kind === 'undecided') {
       const dx = position.x - press.start.x;
@@ -51,39 +51,39 @@ export class WheelGestureRecognizer {
       if (Math.hypot(dx, dy) > this.slop) {
         press.kind = Math.abs(dx) >= Math.abs(dy) ? 'horizontal' : 'vertical';
         // The first update carries the whole movement so far, so that a short flick counts.
-        if (press.kind === 'horizontal') this.#update(position, dx);
+        if (press.kind === 'horizontal') this.update(position, dx);
       }
     } else if (press.kind === 'horizontal') {
-      this.#update(position, position.x - press.last.x);
+      this.update(position, position.x - press.last.x);
     }
     press.last = position;
   }
 
   up(pointerId: number, position: PointerPosition): void {
-    const press = this.#pressOf(pointerId);
+    const press = this.pressOf(pointerId);
     if (!press) return;
     // A release where the last move left off is no movement: it must not count as one of dx 0.
     if (position.x !== press.last.x || position.y !== press.last.y) this.move(pointerId, position);
-    this.#press = undefined;
+    this.press = undefined;
     if (press.kind === 'undecided') this.handlers.onTap();
     else if (press.kind === 'horizontal') this.handlers.onHorizontalDragEnd();
   }
 
   /** The system took the pointer away (a scroll, a call): neither a tap nor a drag end. */
   cancel(pointerId: number): void {
-    if (this.#pressOf(pointerId)) this.#press = undefined;
+    if (this.pressOf(pointerId)) this.press = undefined;
   }
 
   /** Forgets a press under way: the wheel it started on has gone. */
   reset(): void {
-    this.#press = undefined;
+    this.press = undefined;
   }
 
-  #pressOf(pointerId: number): Press | undefined {
-    return this.#press?.pointerId === pointerId ? this.#press : undefined;
+  private pressOf(pointerId: number): Press | undefined {
+    return this.press?.pointerId === pointerId ? this.press : undefined;
   }
 
-  #update(position: PointerPosition, dx: number): void {
+  private update(position: PointerPosition, dx: number): void {
     this.handlers.onHorizontalDragUpdate({ x: position.x, y: position.y, dx, dy: 0 });
   }
 }

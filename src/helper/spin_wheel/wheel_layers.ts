@@ -43,15 +43,15 @@ function sectorShift(painted: readonly DecodedImage[], now: readonly DecodedImag
  * moment, or at once when a turn is about to bring them into view before that.
  */
 export class WheelLayers {
-  readonly #keys: Record<LayerName, string | undefined> = {
+  private readonly keys: Record<LayerName, string | undefined> = {
     base: undefined,
     pictures: undefined,
     cover: undefined,
   };
-  #paintedOrder: readonly DecodedImage[] = [];
+  private paintedOrder: readonly DecodedImage[] = [];
   /** Paints in full a pictures layer that so far shows only the window's picture. */
-  #unfinished: (() => void) | undefined;
-  #cancelFinish: (() => void) | undefined;
+  private unfinished: (() => void) | undefined;
+  private cancelFinish: (() => void) | undefined;
 
   constructor(
     private readonly layers: Record<LayerName, LayerTarget>,
@@ -65,7 +65,7 @@ export class WheelLayers {
     // and cover, the same for every list, need no drawing when the new pictures arrive. The rest of
     // the old pictures is not drawn any more: they are on their way to being freed.
     if (!painter.hasAllPictures) {
-      this.#dropUnfinished();
+      this.dropUnfinished();
       return;
     }
     const geometry = painter.geometry({ width: size, height: size });
@@ -76,76 +76,76 @@ export class WheelLayers {
     const cover = [frame, paints.shutterPaint, paints.sectorDividerPaint, paints.centerPiecePaint]
       .map((part) => (typeof part === 'string' ? part : paintKey(part)))
       .join('|');
-    this.#paint('base', base, (canvas) => painter.paintBase(canvas, center, radius));
-    this.#paint('cover', cover, (canvas) => painter.paintCover(canvas, center, radius));
+    this.paint('base', base, (canvas) => painter.paintBase(canvas, center, radius));
+    this.paint('cover', cover, (canvas) => painter.paintCover(canvas, center, radius));
 
     const spin = painter.spinAngle(geometry.step);
     let shift =
-      this.#keys.pictures === frame ? sectorShift(this.#paintedOrder, painter.pictures) : undefined;
+      this.keys.pictures === frame ? sectorShift(this.paintedOrder, painter.pictures) : undefined;
     if (shift === undefined || (4 * shift) % painter.itemCount !== 0) {
-      this.#paintNewPictures(painter, geometry, frame, spin === 0);
+      this.paintNewPictures(painter, geometry, frame, spin === 0);
       shift = 0;
-    } else if (this.#unfinished && (shift !== 0 || spin !== 0)) {
+    } else if (this.unfinished && (shift !== 0 || spin !== 0)) {
       // The layer is about to turn and bring the sectors beside the window into view.
-      this.#finishPictures();
+      this.finishPictures();
     }
     this.turnPictures(shift * painter.sectorAngle + spin);
   }
 
   /** Forgets the pictures still to be painted: the layers are no longer shown. */
   dispose(): void {
-    this.#dropUnfinished();
+    this.dropUnfinished();
     for (const layer of Object.values(this.layers)) layer.dispose();
   }
 
-  #dropUnfinished(): void {
-    this.#unfinished = undefined;
-    this.#cancelFinish?.();
-    this.#cancelFinish = undefined;
+  private dropUnfinished(): void {
+    this.unfinished = undefined;
+    this.cancelFinish?.();
+    this.cancelFinish = undefined;
   }
 
-  #paintNewPictures(
+  private paintNewPictures(
     painter: SpinwheelPainter,
     geometry: WheelGeometry,
     frame: string,
     atRest: boolean,
   ): void {
-    this.#keys.pictures = undefined;
-    this.#unfinished = undefined;
-    this.#paintedOrder = [...painter.pictures];
+    this.keys.pictures = undefined;
+    this.unfinished = undefined;
+    this.paintedOrder = [...painter.pictures];
     if (!atRest || painter.itemCount === 1) {
-      this.#paint('pictures', frame, (canvas) => painter.paintPictures(canvas, geometry));
+      this.paint('pictures', frame, (canvas) => painter.paintPictures(canvas, geometry));
       return;
     }
-    this.#paint('pictures', frame, (canvas) => painter.paintWindowPicture(canvas, geometry));
+    this.paint('pictures', frame, (canvas) => painter.paintWindowPicture(canvas, geometry));
     // The view rotates its lists in place: the rest is painted from the order painted now.
     const painted = new SpinwheelPainter({
       ...painter,
       items: [...painter.items],
-      pictures: this.#paintedOrder,
+      pictures: this.paintedOrder,
     });
     const finish = () =>
-      this.#paint('pictures', frame, (canvas) => painted.paintPictures(canvas, geometry));
-    this.#unfinished = finish;
-    this.#cancelFinish?.();
-    this.#cancelFinish = whenIdle(() => {
-      if (this.#unfinished === finish) this.#finishPictures();
+      this.paint('pictures', frame, (canvas) => painted.paintPictures(canvas, geometry));
+    this.unfinished = finish;
+    this.cancelFinish?.();
+    this.cancelFinish = whenIdle(() => {
+      if (this.unfinished === finish) this.finishPictures();
     });
   }
 
-  #finishPictures(): void {
-    const finish = this.#unfinished;
+  private finishPictures(): void {
+    const finish = this.unfinished;
     if (!finish) return;
-    this.#unfinished = undefined;
+    this.unfinished = undefined;
     // The layer's key stands already: it is cleared so that the full drawing is not skipped.
-    this.#keys.pictures = undefined;
+    this.keys.pictures = undefined;
     finish();
   }
 
-  #paint(name: LayerName, key: string, draw: (canvas: LayerContext) => void): void {
-    if (this.#keys[name] === key) return;
+  private paint(name: LayerName, key: string, draw: (canvas: LayerContext) => void): void {
+    if (this.keys[name] === key) return;
     // Remembered even if drawing fails, so that a failing painter is reported once, not per frame.
-    this.#keys[name] = key;
+    this.keys[name] = key;
     const { overhang, scale } = this.geometry;
     const { context, present } = this.layers[name];
     context.reset();

@@ -34,59 +34,59 @@ interface Pending {
  * up for good: its unanswered decodes, and all later ones, are done on the page's thread.
  */
 class WorkerDecoder {
-  #worker: Worker | undefined;
-  #failed = false;
-  #nextId = 0;
-  readonly #pending = new Map<number, Pending>();
+  private worker: Worker | undefined;
+  private failed = false;
+  private nextId = 0;
+  private readonly pending = new Map<number, Pending>();
 
   constructor(private readonly start: StartWorker) {}
 
   decode(bytes: Uint8Array): Promise<ImageBitmap> {
-    const worker = this.#ready();
+    const worker = this.ready();
     if (worker === undefined) return decodeHere(bytes);
     return new Promise((resolve, reject) => {
-      const id = this.#nextId++;
-      this.#pending.set(id, { bytes, resolve, reject });
+      const id = this.nextId++;
+      this.pending.set(id, { bytes, resolve, reject });
       // The caller keeps its bytes: the worker gets a copy, moved rather than copied again.
       const copy = bytes.slice();
       worker.postMessage({ id, bytes: copy } satisfies DecodeRequest, [copy.buffer]);
     });
   }
 
-  #ready(): Worker | undefined {
-    if (this.#failed) return undefined;
-    if (this.#worker === undefined) {
+  private ready(): Worker | undefined {
+    if (this.failed) return undefined;
+    if (this.worker === undefined) {
       try {
-        this.#worker = this.start();
+        this.worker = this.start();
       } catch {
-        this.#failed = true;
+        this.failed = true;
         return undefined;
       }
-      this.#worker.onmessage = ({ data }: MessageEvent<DecodeReply>) => this.#answer(data);
-      this.#worker.onerror = (event) => {
+      this.worker.onmessage = ({ data }: MessageEvent<DecodeReply>) => this.answer(data);
+      this.worker.onerror = (event) => {
         event.preventDefault();
-        this.#giveUp();
+        this.giveUp();
       };
-      this.#worker.onmessageerror = () => this.#giveUp();
+      this.worker.onmessageerror = () => this.giveUp();
     }
-    return this.#worker;
+    return this.worker;
   }
 
-  #answer(reply: DecodeReply): void {
-    const pending = this.#pending.get(reply.id);
+  private answer(reply: DecodeReply): void {
+    const pending = this.pending.get(reply.id);
     if (pending === undefined) return;
-    this.#pending.delete(reply.id);
+    this.pending.delete(reply.id);
     if ('bitmap' in reply) pending.resolve(reply.bitmap);
     else pending.reject(new DOMException(reply.error.message, reply.error.name));
   }
 
-  #giveUp(): void {
-    this.#failed = true;
-    this.#worker?.terminate();
-    for (const { bytes, resolve, reject } of this.#pending.values()) {
+  private giveUp(): void {
+    this.failed = true;
+    this.worker?.terminate();
+    for (const { bytes, resolve, reject } of this.pending.values()) {
       decodeHere(bytes).then(resolve, reject);
     }
-    this.#pending.clear();
+    this.pending.clear();
   }
 }
 
