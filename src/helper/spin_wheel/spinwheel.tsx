@@ -10,31 +10,15 @@ import {
 } from '../../toolkit';
 import { FittedSquare } from './fitted_square';
 import type { NamedImage } from './named_image';
-import { wheelPaintsOf, type WheelPaints } from './painter_presets';
+import { wheelPaintsOf } from './painter_presets';
+import type { SpinwheelProps } from './spinwheel_props';
 import { SpinwheelPainter } from './spinwheel_painter';
 import { Utilities } from './utilities';
 import { RepaintSignal, WheelCanvas } from './wheel_canvas';
 import { WheelGestureRecognizer, type DragUpdate, type PointerPosition } from './wheel_gestures';
-import { WheelShadowLayer, type WheelShadow } from './wheel_shadow';
+import { WheelShadowLayer } from './wheel_shadow';
 
-export interface SpinwheelProps extends WheelPaints {
-  /** Side of the square wheel, logical pixels. */
-  size: number;
-  /** One item per sector. The wheel keeps this very list and rotates it in place as it turns. */
-  items: NamedImage[];
-  /** Hears the word in the window after each load and after each turn. */
-  onItemSelected: (name: string) => void;
-  /** Number of sectors: the length of `items`. */
-  itemCount: number;
-  /** Length of one turn, milliseconds. */
-  spinDuration: number;
-  /** Fixed turn of the whole drawing, radians. */
-  wheelOrientation: number;
-  /** Shown, at its own size, while the pictures load. */
-  loadingIndicator: ReactNode;
-  /** A static shadow under the wheel, drawn once. */
-  shadow?: WheelShadow;
-}
+export type { SpinwheelProps } from './spinwheel_props';
 
 /** The progress of a turn as the painter reads it: 0 at rest, rising to 1. */
 interface RotationAnimation {
