@@ -31,13 +31,9 @@ const bindings = new WeakMap<ScreenState<unknown>, Binding>();
  * The state of a screen, kept across builds. The view shows what `build()` returns; the state asks
  * for a new build with `setState()`.
  *
- * Lifecycle: the state object is made at the view's first render, and its constructor and field
- * initialisers must start nothing, because React may throw that render away (a suspending sibling,
- * concurrent rendering) and then nobody would dispose the state. Once the view is on screen,
- * `initState()` runs once, before the first `build()`: this is where timers, listeners, requests
- * and ads start. `didUpdateWidget()` runs when the view gets new props, `didChangeMetrics()` after
- * each change of the window's size has been put on screen, and `dispose()` once when the view goes
- * away, ending whatever initState() started.
+ * Its constructor and field initialisers start nothing, since React may throw the first render
+ * away; timers, listeners, requests and ads start in `initState()` and end in `dispose()` (see
+ * CONTEXT.md, "Screen lifecycle").
  */
 export abstract class ScreenState<P> {
   /** The view's current props. */

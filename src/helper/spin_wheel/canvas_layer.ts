@@ -14,15 +14,10 @@ export interface LayerTarget<Context = LayerContext> {
 }
 
 /**
- * The target for painting `canvas`. Where the browser can, the painting is done offscreen and handed
- * to the canvas as a finished bitmap: the compositor then shows that bitmap as it is, where a 2-D
- * canvas on the page would be copied again on every frame in which anything on the page moves.
- * Elsewhere the canvas's own 2-D context is painted directly.
- *
- * Handing over a bitmap leaves the offscreen canvas without one, and the first drawing after that
- * waits for a new one to be allocated and cleared. With `readyAhead`, for a layer that is painted
- * again and again, that happens at an idle moment after each hand-over instead, at the price of
- * holding a second bitmap.
+ * The target for painting `canvas`: offscreen and handed over as a finished bitmap where the browser
+ * can (see CONTEXT.md, "Why `bitmaprenderer`"), else the canvas's own 2-D context. With
+ * `readyAhead` the next bitmap is allocated at an idle moment after each hand-over, at the price of
+ * holding a second one.
  */
 export function layerTarget(
   canvas: HTMLCanvasElement,

@@ -31,16 +31,9 @@ function sectorShift(painted: readonly DecodedImage[], now: readonly DecodedImag
 }
 
 /**
- * Keeps the wheel's three stacked layers (disc and rings; pictures; shutter and centre piece) up to
- * date with the newest painter, drawing a layer again only when what it shows has changed. A turn
- * costs no drawing at all: the pictures layer is turned as a whole by `turnPictures`, which the
- * display compositor carries out. After a turn the rotated picture list is the painted layer turned
- * by whole sectors; where those come to whole quarter turns, which map pixels onto pixels exactly,
- * the painted layer is kept and turned, and otherwise it is painted again.
- *
- * New pictures at rest are painted in two steps, so that the wheel shows as soon as it can: first
- * the picture in the window, which is all the shutter lets through, and the others at the next idle
- * moment, or at once when a turn is about to bring them into view before that.
+ * Keeps the wheel's three stacked layers up to date with the newest painter, drawing a layer again
+ * only when its key has changed; a turn only rotates the pictures layer (see CONTEXT.md: the three
+ * layers, what invalidates each, and the two-step painting of new pictures).
  */
 export class WheelLayers {
   private readonly keys: Record<LayerName, string | undefined> = {
