@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { settings, settingsProblems } from './config';
 import { appFlags } from './helper/app_flags';
 import { Helper } from './helper/helper';
+import { sendFixedPrivacySignals } from './helper/privacy_signals';
 import { UpdatePrompt } from './helper/update_prompt';
 import { platform } from './platform';
 import { SplashScreen } from './screens/splash_screen';
@@ -41,14 +42,8 @@ export async function main(container: HTMLElement): Promise<void> {
       void services.crashlytics.recordNonFatalError(error, 'uncaught asynchronous failure'),
   );
 
-  const privacy = services.mediationPrivacy;
-  void privacy.liftoffUpdateConsentStatus(
-    settings.liftoffGdprConsent,
-    settings.liftoffConsentMessageVersion,
-  );
-  void privacy.liftoffUpdateCcpaStatus(settings.liftoffCcpaStatus);
-  void privacy.unitySetCcpaConsent(settings.unityCcpaConsent);
-  void privacy.unitySetGdprConsent(settings.unityGdprConsent);
+  // The families profile sends them once the user's consent choice is known (the splash asks).
+  if (!settings.privacySignalsFromConsent) sendFixedPrivacySignals();
 
   void services.mobileAds.initialize().then((status) => {
     for (const [name, adapter] of status.adapterStatuses) {

@@ -1,6 +1,12 @@
 import { readSettings, type Settings } from './settings';
 
-export type { FirebaseSettings, Settings, TagSetting, MaxAdContentRating } from './settings';
+export type {
+  FirebaseSettings,
+  MaxAdContentRating,
+  Profile,
+  Settings,
+  TagSetting,
+} from './settings';
 export { readSettings } from './settings';
 
 const read = readSettings(

@@ -87,4 +87,57 @@ describe('readSettings', () => {
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain('VITE_FIREBASE_PROJECT_ID');
   });
+
+  it.each([
+    [
+      'standard',
+      {},
+      {
+        tagForChildDirectedTreatment: undefined,
+        tagForUnderAgeOfConsent: undefined,
+        maxAdContentRating: undefined,
+        appOpenAd: true,
+        privacySignalsFromConsent: false,
+        adPersonalisationSignals: true,
+        promotionLabel: false,
+        grownUpsGate: false,
+      },
+    ],
+    [
+      'families',
+      { VITE_PROFILE: 'families' },
+      {
+        tagForChildDirectedTreatment: 'yes',
+        tagForUnderAgeOfConsent: 'yes',
+        maxAdContentRating: 'G',
+        appOpenAd: false,
+        privacySignalsFromConsent: true,
+        adPersonalisationSignals: false,
+        promotionLabel: true,
+        grownUpsGate: true,
+      },
+    ],
+    [
+      'families with one value overridden',
+      { VITE_PROFILE: 'families', VITE_AD_MAX_CONTENT_RATING: 'PG', VITE_GROWN_UPS_GATE: 'false' },
+      { maxAdContentRating: 'PG', grownUpsGate: false, tagForChildDirectedTreatment: 'yes' },
+    ],
+    [
+      'standard with the gate switched on',
+      { VITE_GROWN_UPS_GATE: 'true' },
+      { grownUpsGate: true, promotionLabel: false, appOpenAd: true },
+    ],
+  ] as const)('the %s profile', (_, env, expected) => {
+    const { settings, problems } = readSettings(env);
+    expect(problems).toEqual([]);
+    expect(settings).toMatchObject(expected);
+  });
+
+  it('reports an unknown profile and builds the standard one', () => {
+    const { settings, problems } = readSettings({ VITE_PROFILE: 'kids' });
+    expect(settings.profile).toBe('standard');
+    expect(settings.appOpenAd).toBe(true);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain('VITE_PROFILE');
+  });
 });

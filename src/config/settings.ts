@@ -2,6 +2,8 @@
 // An invalid value is reported by name and replaced by its default, so the app always starts.
 
 export type TagSetting = 'yes' | 'no' | 'unspecified';
+/** `standard` builds what the app's design says; `families` is the profile for an app for children. */
+export type Profile = 'standard' | 'families';
 export type MaxAdContentRating = 'G' | 'PG' | 'T' | 'MA';
 
 export interface FirebaseSettings {
@@ -13,6 +15,7 @@ export interface FirebaseSettings {
 }
 
 export interface Settings {
+  profile: Profile;
   /** Undefined: no Firebase project (analytics and crash reports go to the console). */
   firebase: FirebaseSettings | undefined;
   testDeviceIds: string[];
@@ -30,6 +33,16 @@ export interface Settings {
   liftoffCcpaStatus: boolean;
   unityCcpaConsent: boolean;
   unityGdprConsent: boolean;
+  /** Whether the splash loads an app-open ad. */
+  appOpenAd: boolean;
+  /** Whether the mediation networks' privacy signals follow the consent outcome (else the fixed values above). */
+  privacySignalsFromConsent: boolean;
+  /** Whether analytics may carry ad personalisation signals. */
+  adPersonalisationSignals: boolean;
+  /** Whether the maker's own apps carry the "More apps from us" label. */
+  promotionLabel: boolean;
+  /** Whether a grown-ups' question comes before anything that leaves the app. */
+  grownUpsGate: boolean;
   /** Whether the browser shows labelled test ads (the dev build does; a production build not). */
   webTestAds: boolean;
   /** How long a browser test app-open ad takes to "load". */
@@ -53,6 +66,7 @@ const FIREBASE_KEYS = {
 
 const TAGS = ['yes', 'no', 'unspecified'] as const;
 const RATINGS = ['G', 'PG', 'T', 'MA'] as const;
+const PROFILES = ['standard', 'families'] as const;
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -182,7 +196,10 @@ function hostProblem(text: string): string | undefined {
 export function readSettings(env: Env): { settings: Settings; problems: string[] } {
   const read = new Reader(env);
   const dev = env.DEV === true || env.DEV === 'true';
+  const profile = read.oneOf('VITE_PROFILE', PROFILES) ?? 'standard';
+  const families = profile === 'families';
   const settings: Settings = {
+    profile,
     firebase: firebaseSettings(read),
     testDeviceIds: testDeviceIds(read),
     appOpenAdUnitId: read.text('VITE_APP_OPEN_AD_UNIT_ID', TEST_APP_OPEN_AD_UNIT, adUnitProblem),
@@ -190,9 +207,14 @@ export function readSettings(env: Env): { settings: Settings; problems: string[]
     nativeAdUnitId: read.text('VITE_NATIVE_AD_UNIT_ID', TEST_NATIVE_AD_UNIT, adUnitProblem),
     catalogueBaseUrl: catalogueBaseUrl(read),
     websiteHost: read.text('VITE_WEBSITE_HOST', 'www.vessanto.example', hostProblem),
-    tagForChildDirectedTreatment: read.oneOf('VITE_AD_TAG_FOR_CHILD_DIRECTED_TREATMENT', TAGS),
-    tagForUnderAgeOfConsent: read.oneOf('VITE_AD_TAG_FOR_UNDER_AGE_OF_CONSENT', TAGS),
-    maxAdContentRating: read.oneOf('VITE_AD_MAX_CONTENT_RATING', RATINGS),
+    // The families profile tags every request as child-directed and limits its content rating.
+    tagForChildDirectedTreatment:
+      read.oneOf('VITE_AD_TAG_FOR_CHILD_DIRECTED_TREATMENT', TAGS) ??
+      (families ? 'yes' : undefined),
+    tagForUnderAgeOfConsent:
+      read.oneOf('VITE_AD_TAG_FOR_UNDER_AGE_OF_CONSENT', TAGS) ?? (families ? 'yes' : undefined),
+    maxAdContentRating:
+      read.oneOf('VITE_AD_MAX_CONTENT_RATING', RATINGS) ?? (families ? 'G' : undefined),
     liftoffGdprConsent: read.flag('VITE_LIFTOFF_GDPR_CONSENT', true),
     liftoffConsentMessageVersion: read.text('VITE_LIFTOFF_CONSENT_MESSAGE_VERSION', '1.0.0', (t) =>
       /^[\w.-]{1,32}$/.test(t) ? undefined : `"${t}" is not a version text`,
@@ -200,6 +222,11 @@ export function readSettings(env: Env): { settings: Settings; problems: string[]
     liftoffCcpaStatus: read.flag('VITE_LIFTOFF_CCPA_STATUS', true),
     unityCcpaConsent: read.flag('VITE_UNITY_CCPA_CONSENT', true),
     unityGdprConsent: read.flag('VITE_UNITY_GDPR_CONSENT', true),
+    appOpenAd: read.flag('VITE_APP_OPEN_AD', !families),
+    privacySignalsFromConsent: read.flag('VITE_PRIVACY_SIGNALS_FROM_CONSENT', families),
+    adPersonalisationSignals: read.flag('VITE_AD_PERSONALISATION_SIGNALS', !families),
+    promotionLabel: read.flag('VITE_PROMOTION_LABEL', families),
+    grownUpsGate: read.flag('VITE_GROWN_UPS_GATE', families),
     webTestAds: read.flag('VITE_WEB_TEST_ADS', dev),
     webTestAdDelayMs: read.parse('VITE_WEB_TEST_AD_DELAY_MS', 1500, (t) => {
       const n = Number(t);

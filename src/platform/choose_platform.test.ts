@@ -36,7 +36,7 @@ describe('choosePlatform', () => {
       windowWith({ isNativePlatform: () => true }),
     );
     expect(start).toBe(nativeStart);
-    expect(startNativePlatform).toHaveBeenCalledWith(options);
+    expect(startNativePlatform).toHaveBeenCalledWith(settings, options);
     expect(createWebPlatform).not.toHaveBeenCalled();
   });
 });

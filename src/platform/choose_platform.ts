@@ -17,7 +17,7 @@ export async function choosePlatform(
 ): Promise<PlatformStart> {
   if (isNativeApp(win)) {
     const { startNativePlatform } = await import('./native/native_platform');
-    return startNativePlatform(options);
+    return startNativePlatform(settings, options);
   }
   const { createWebPlatform } = await import('./web/web_platform');
   return { platform: createWebPlatform(settings), appShown: () => {} };

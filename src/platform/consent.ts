@@ -11,6 +11,7 @@ export interface ConsentRequestParameters {
 }
 
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
+export type PrivacyOptionsRequirementStatus = 'unknown' | 'required' | 'notRequired';
 
 export interface ConsentForm {
   show(onDismissed: (error: FormError | undefined) => void): void;
@@ -24,6 +25,8 @@ export interface ConsentInformation {
     onFailure: (error: FormError) => void,
   ): void;
   getConsentStatus(): Promise<ConsentStatus>;
+  /** Whether the app must offer a way back to the consent choices (a "Privacy options" entry). */
+  getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus>;
 }
 
 export interface UserMessagingPlatform {
@@ -33,4 +36,6 @@ export interface UserMessagingPlatform {
     onLoaded: (form: ConsentForm) => void,
     onFailure: (error: FormError) => void,
   ): void;
+  /** Shows the form in which the user can change their consent choices again. */
+  showPrivacyOptionsForm(onDismissed: (error: FormError | undefined) => void): void;
 }

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config';
 import { appFlags } from '../helper/app_flags';
+import { consentOutcome, resetConsentOutcome } from '../helper/consent_outcome';
 import { UpdatePrompt } from '../helper/update_prompt';
+import type { ConsentStatus } from '../platform';
 import type { FakePlatform } from '../platform/fake/fake_platform';
 import { flushMicrotasks, setUpFakeApp, driveClock } from '../test_support/fake_app';
 import { Navigator, pageRoute } from '../toolkit';
@@ -20,6 +23,7 @@ let view: RenderResult;
 beforeEach(() => {
   driveClock();
   ({ fake, lines } = setUpFakeApp());
+  resetConsentOutcome();
   view = render(
     <Navigator
       initialRoute={pageRoute(() => (
@@ -188,7 +192,55 @@ describe('the hand-over while the update prompt is open', () => {
   });
 });
 
+const renderSplash = () =>
+  render(
+    <Navigator
+      initialRoute={pageRoute(() => (
+        <SplashScreen />
+      ))}
+    />,
+  );
+
+/** The privacy signals sent, as [method, ...arguments]. */
+const signals = () =>
+  fake.log
+    .filter((entry) => entry.service === 'mediationPrivacy')
+    .map((entry) => [entry.method, ...entry.args]);
+const signalsOf = (consented: boolean) => [
+  ['liftoffUpdateConsentStatus', consented, '1.0.0'],
+  ['liftoffUpdateCcpaStatus', consented],
+  ['unitySetCcpaConsent', consented],
+  ['unitySetGdprConsent', consented],
+];
+
+/** A new splash on a fresh platform, which `prepare` scripts first. */
+function startSplash(prepare: (fake: FakePlatform) => void): void {
+  view.unmount();
+  ({ fake, lines } = setUpFakeApp());
+  resetConsentOutcome();
+  prepare(fake);
+  view = renderSplash();
+  start = Date.now();
+}
+
+const answering = (status: ConsentStatus) => (scripted: FakePlatform) => {
+  scripted.consent.consentStatus = status;
+};
+
+/** In the enclosing block the signals follow consent, as in the families profile. */
+function withSignalsFromConsent(): void {
+  const saved = settings.privacySignalsFromConsent;
+  beforeEach(() => {
+    settings.privacySignalsFromConsent = true;
+  });
+  afterEach(() => {
+    settings.privacySignalsFromConsent = saved;
+  });
+}
+
 describe('consent', () => {
+  withSignalsFromConsent();
+
   it('asks once with default parameters, then loads the form', async () => {
     await act(flushMicrotasks);
     expect(fake.calls('consent')).toEqual([
@@ -198,31 +250,79 @@ describe('consent', () => {
     ]);
     expect(fake.log.find((e) => e.method === 'requestConsentInfoUpdate')?.args[0]).toEqual({});
   });
+
+  it('presents the form once where it is required, and the outcome drives the signals', async () => {
+    startSplash(answering('required'));
+    await act(flushMicrotasks);
+    expect(fake.calls('consentForm')).toEqual(['consentForm.show']);
+    expect(signals()).toEqual(signalsOf(false));
+
+    // The hand-over does not wait for the user's answer.
+    await advanceTo(5100);
+    expect(board()).not.toBeNull();
+
+    fake.consent.consentStatus = 'obtained';
+    fake.consent.forms[0]!.dismiss();
+    await act(flushMicrotasks);
+    expect(consentOutcome()).toEqual({ status: 'obtained', consented: true });
+    expect(signals()).toEqual([...signalsOf(false), ...signalsOf(true)]);
+
+    // A later splash asks again but never presents the form again.
+    view.unmount();
+    fake.consent.consentStatus = 'required';
+    view = renderSplash();
+    await act(flushMicrotasks);
+    expect(fake.calls('consent.loadConsentForm')).toHaveLength(2);
+    expect(fake.calls('consentForm')).toEqual(['consentForm.show']);
+  });
+
+  it.each([
+    ['notRequired' as const, false],
+    ['obtained' as const, true],
+  ])('does not present the form when the status is %s', async (status, consented) => {
+    startSplash(answering(status));
+    await act(flushMicrotasks);
+    expect(fake.calls('consentForm')).toEqual([]);
+    expect(consentOutcome()).toEqual({ status, consented });
+    expect(signals()).toEqual(signalsOf(consented));
+  });
+
+  it('leaves the signals to start-up where they do not follow consent', async () => {
+    settings.privacySignalsFromConsent = false;
+    startSplash(answering('required'));
+    await act(flushMicrotasks);
+    fake.consent.consentStatus = 'obtained';
+    fake.consent.forms[0]!.dismiss();
+    await act(flushMicrotasks);
+    expect(consentOutcome()?.consented).toBe(true);
+    expect(signals()).toEqual([]);
+  });
 });
 
 describe('the consent messages, and a hand-over that nothing delays', () => {
+  withSignalsFromConsent();
+
   it.each([
-    ['consent.requestConsentInfoUpdate' as const, 'throw', 'Consent load error: blocked'],
-    ['consent.requestConsentInfoUpdate' as const, 'fail', 'Consent info update failed: offline'],
-    ['consent.loadConsentForm' as const, 'fail', 'Failed to load consent form: no form'],
-  ])('%s (%s) writes "%s"', async (key, how, line) => {
-    view.unmount();
-    ({ fake, lines } = setUpFakeApp());
+    // The signals go out once without a status, or after each status read.
+    ['consent.requestConsentInfoUpdate', 'throw', 'Consent load error: blocked', 1],
+    ['consent.requestConsentInfoUpdate', 'fail', 'Consent info update failed: offline', 1],
+    ['consent.loadConsentForm', 'fail', 'Failed to load consent form: no form', 1],
+    ['consentForm.show', 'fail', 'Failed to show consent form: form closed', 2],
+  ] as const)('%s (%s) writes "%s"', async (key, how, line, rounds) => {
     const message = line.slice(line.indexOf(': ') + 2);
     const error = { errorCode: 2, message };
-    if (how === 'throw') fake.throwNext(key, new Error(message));
-    else fake.failNext(key, error);
-    view = render(
-      <Navigator
-        initialRoute={pageRoute(() => (
-          <SplashScreen />
-        ))}
-      />,
-    );
-    start = Date.now();
+    startSplash((scripted) => {
+      if (key === 'consentForm.show') scripted.consent.consentStatus = 'required';
+      else if (how === 'throw') scripted.throwNext(key, new Error(message));
+      else scripted.failNext(key, error);
+    });
+    await act(flushMicrotasks);
+    if (key === 'consentForm.show') fake.consent.forms[0]!.dismiss(error);
     await act(flushMicrotasks);
     fake.mobileAds.appOpenLoads[0]!.fail();
-    expect(lines).toContain(line);
+    expect(lines.filter((l) => /consent/i.test(l))).toEqual([line]);
+    // The networks are never told of consent that no one gave.
+    expect(signals()).toEqual(Array.from({ length: rounds }, () => signalsOf(false)).flat());
     await advanceTo(5100);
     expect(board()).not.toBeNull();
     expect(fake.calls('appOpenAd')).toEqual([]);
@@ -243,5 +343,23 @@ describe('the app-open ad', () => {
     fake.mobileAds.appOpenLoads[0]!.succeed();
     await advanceTo(20_000);
     expect(fake.calls('appOpenAd')).toEqual([]);
+  });
+});
+
+describe('the families profile at the splash', () => {
+  const saved = { ...settings };
+  afterEach(() => Object.assign(settings, saved));
+
+  it('requests no app-open ad, and tags the consent request as under the age of consent', async () => {
+    Object.assign(settings, { appOpenAd: false, tagForUnderAgeOfConsent: 'yes' });
+    startSplash(() => {});
+    await act(flushMicrotasks);
+    expect(fake.mobileAds.appOpenLoads).toHaveLength(0);
+    expect(fake.calls('mobileAds')).toEqual([]);
+    expect(fake.log.find((e) => e.method === 'requestConsentInfoUpdate')?.args[0]).toEqual({
+      tagForUnderAgeOfConsent: true,
+    });
+    await advanceTo(5100);
+    expect(board()).not.toBeNull();
   });
 });

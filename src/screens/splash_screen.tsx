@@ -3,10 +3,22 @@ import { settings } from '../config';
 import { AdMobAdManager } from '../helper/admob_admanager';
 import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
+import {
+  NO_CONSENT,
+  recordConsentStatus,
+  takeConsentFormShow,
+  type ConsentOutcome,
+} from '../helper/consent_outcome';
+import { sendPrivacySignalsFromConsent } from '../helper/privacy_signals';
 import { classifyWidth, sized } from '../helper/size_class';
 import type { dashBoardRoute as DashBoardRoute } from './dashboard';
 import { errorText } from '../config/error_text';
-import { platform, type ConsentInformation } from '../platform';
+import {
+  platform,
+  type ConsentForm,
+  type ConsentInformation,
+  type ConsentRequestParameters,
+} from '../platform';
 import {
   AnimatedScale,
   AnimationController,
@@ -24,6 +36,11 @@ const TITLE_GROW_MS = 1000;
 
 type SplashScreenProps = Record<string, never>;
 const NO_PROPS: SplashScreenProps = {};
+
+/** Default parameters, but for an app whose ad requests say its users are under the age of consent. */
+function consentRequestParameters(): ConsentRequestParameters {
+  return settings.tagForUnderAgeOfConsent === 'yes' ? { tagForUnderAgeOfConsent: true } : {};
+}
 
 export class SplashScreenState extends ScreenState<SplashScreenProps> {
   private readonly _controller = new AnimationController({ durationMs: TURN_MS });
@@ -47,23 +64,51 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   requestConsentInfo(): void {
     try {
       this._consentInformation.requestConsentInfoUpdate(
-        {},
+        consentRequestParameters(),
         () => {
           platform().consent.loadConsentForm(
-            // The loaded form is not presented here; the status read settles the consent state.
-            () => void this._consentInformation.getConsentStatus(),
-            (error) => debugPrint(`Failed to load consent form: ${error.message}`),
+            (form) => void this.settleConsent(form),
+            (error) => {
+              debugPrint(`Failed to load consent form: ${error.message}`);
+              // The update succeeded, so the status is known even with no form to present.
+              void this.settleConsent(undefined);
+            },
           );
         },
-        (error) => debugPrint(`Consent info update failed: ${error.message}`),
+        (error) => {
+          debugPrint(`Consent info update failed: ${error.message}`);
+          this.sendConsentSignals(NO_CONSENT);
+        },
       );
     } catch (error) {
       debugPrint(`Consent load error: ${errorText(error)}`);
+      this.sendConsentSignals(NO_CONSENT);
     }
   }
 
+  /** Records the status and presents the form where consent is required, once per process. */
+  private async settleConsent(form: ConsentForm | undefined): Promise<void> {
+    const { status } = await this.readConsentOutcome();
+    if (status !== 'required' || form === undefined || !takeConsentFormShow()) return;
+    form.show((error) => {
+      if (error) debugPrint(`Failed to show consent form: ${error.message}`);
+      void this.readConsentOutcome();
+    });
+  }
+
+  private async readConsentOutcome(): Promise<ConsentOutcome> {
+    const outcome = recordConsentStatus(await this._consentInformation.getConsentStatus());
+    this.sendConsentSignals(outcome);
+    return outcome;
+  }
+
+  private sendConsentSignals(outcome: ConsentOutcome): void {
+    if (settings.privacySignalsFromConsent) sendPrivacySignalsFromConsent(outcome);
+  }
+
   private _setupAds(): void {
-    new AdMobAdManager(settings.appOpenAdUnitId).loadAd();
+    // The families profile shows no full-screen ad at launch: no manager is made at all.
+    if (settings.appOpenAd) new AdMobAdManager(settings.appOpenAdUnitId).loadAd();
   }
 
   private _startAnimation(): void {

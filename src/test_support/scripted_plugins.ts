@@ -123,6 +123,10 @@ export class ScriptedAdMob extends ScriptedPlugin implements MobileAdsPlugin, Co
   showConsentForm(): Promise<AdmobConsentInfo> {
     return this.call('showConsentForm', undefined, NO_CONSENT_NEEDED);
   }
+
+  showPrivacyOptionsForm(): Promise<void> {
+    return this.call('showPrivacyOptionsForm', undefined, undefined);
+  }
 }
 
 export class ScriptedExtras extends ScriptedPlugin implements NativeExtrasPlugin {

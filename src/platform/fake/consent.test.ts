@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FormError } from '../consent';
-import { createFakePlatform } from './fake_platform';
+import { createFakePlatform, type FakePlatform } from './fake_platform';
 
 const FORM_ERROR: FormError = { errorCode: 2, message: 'Consent form unavailable' };
 
@@ -62,5 +62,64 @@ describe('consent form', () => {
     fake.platform.consent.loadConsentForm(vi.fn(), onFailure);
     fake.pending('consent.loadConsentForm').reject(FORM_ERROR);
     expect(onFailure).toHaveBeenCalledWith(FORM_ERROR);
+  });
+});
+
+describe('consent status', () => {
+  it.each<
+    [
+      string,
+      'getConsentStatus' | 'getPrivacyOptionsRequirementStatus',
+      (fake: FakePlatform) => void,
+      string,
+    ]
+  >([
+    [
+      'consent',
+      'getConsentStatus',
+      (fake) => (fake.consent.consentStatus = 'obtained'),
+      'obtained',
+    ],
+    [
+      'privacy options requirement',
+      'getPrivacyOptionsRequirementStatus',
+      (fake) => (fake.consent.privacyOptionsRequirementStatus = 'required'),
+      'required',
+    ],
+  ])('answers the %s status the test set', async (_name, method, set, value) => {
+    const fake = createFakePlatform();
+    const info = fake.platform.consent.consentInformation;
+    await expect(info[method]()).resolves.toBe('notRequired');
+    set(fake);
+    await expect(info[method]()).resolves.toBe(value);
+    expect(fake.calls()).toEqual([`consent.${method}`, `consent.${method}`]);
+  });
+});
+
+describe('privacy options form', () => {
+  function showOptions(fake = createFakePlatform()) {
+    const onDismissed = vi.fn();
+    fake.platform.consent.showPrivacyOptionsForm(onDismissed);
+    return { fake, onDismissed };
+  }
+
+  it('stays open until the test dismisses it', async () => {
+    const { fake, onDismissed } = showOptions();
+    await Promise.resolve();
+    expect(onDismissed).not.toHaveBeenCalled();
+    expect(fake.calls()).toEqual(['consent.showPrivacyOptionsForm']);
+    fake.pending('consent.showPrivacyOptionsForm').resolve();
+    expect(onDismissed).toHaveBeenCalledExactlyOnceWith(undefined);
+  });
+
+  it('reports the error it is settled with', async () => {
+    const { fake, onDismissed } = showOptions();
+    fake.pending('consent.showPrivacyOptionsForm').reject(FORM_ERROR);
+    expect(onDismissed).toHaveBeenCalledExactlyOnceWith(FORM_ERROR);
+
+    fake.failNext('consent.showPrivacyOptionsForm', FORM_ERROR);
+    const scripted = showOptions(fake);
+    await Promise.resolve();
+    expect(scripted.onDismissed).toHaveBeenCalledExactlyOnceWith(FORM_ERROR);
   });
 });

@@ -1,5 +1,7 @@
 // The fake consent service: both requests settle through their callbacks (by default successfully,
-// on a microtask); the consent form records show() and the test dismisses it.
+// on a microtask); the consent form records show() and the test dismisses it. The privacy options
+// form stays open until the test settles its show: resolve() dismisses it, reject(error) reports
+// that error.
 
 import type {
   ConsentForm,
@@ -7,6 +9,7 @@ import type {
   ConsentRequestParameters,
   ConsentStatus,
   FormError,
+  PrivacyOptionsRequirementStatus,
   UserMessagingPlatform,
 } from '../consent';
 import type { FakeCalls } from './fake_calls';
@@ -35,6 +38,10 @@ export class FakeConsentForm implements ConsentForm {
 export class FakeConsent implements UserMessagingPlatform {
   /** The forms handed to onLoaded by default. */
   readonly forms: FakeConsentForm[] = [];
+  /** What getConsentStatus answers unless scripted; read when each call settles. */
+  consentStatus: ConsentStatus = 'notRequired';
+  /** What getPrivacyOptionsRequirementStatus answers unless scripted; read when each call settles. */
+  privacyOptionsRequirementStatus: PrivacyOptionsRequirementStatus = 'notRequired';
   readonly consentInformation: ConsentInformation;
 
   constructor(private readonly calls: FakeCalls) {
@@ -51,8 +58,14 @@ export class FakeConsent implements UserMessagingPlatform {
           () => undefined,
         );
       },
-      getConsentStatus: (): Promise<ConsentStatus> =>
-        calls.promise('consent.getConsentStatus', [], (): ConsentStatus => 'notRequired').promise,
+      getConsentStatus: () =>
+        calls.promise('consent.getConsentStatus', [], () => this.consentStatus).promise,
+      getPrivacyOptionsRequirementStatus: () =>
+        calls.promise(
+          'consent.getPrivacyOptionsRequirementStatus',
+          [],
+          () => this.privacyOptionsRequirementStatus,
+        ).promise,
     };
   }
 
@@ -69,6 +82,15 @@ export class FakeConsent implements UserMessagingPlatform {
         this.forms.push(form);
         return form;
       },
+    );
+  }
+
+  showPrivacyOptionsForm(onDismissed: (error: FormError | undefined) => void): void {
+    this.calls.start(
+      'consent.showPrivacyOptionsForm',
+      [onDismissed],
+      { resolve: () => onDismissed(undefined), reject: (error) => onDismissed(error as FormError) },
+      () => undefined,
     );
   }
 }

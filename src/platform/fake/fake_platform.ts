@@ -47,11 +47,12 @@ export interface FakePlatform {
   readonly assets: Map<string, Uint8Array>;
 }
 
-/** Their outcome depends on the network, so the test always decides it. */
+/** Their outcome depends on the network or on the user, so the test always decides it. */
 const HELD_BY_DEFAULT: OperationKey[] = [
   'mobileAds.loadAppOpenAd',
   'bannerAd.load',
   'nativeAd.load',
+  'consent.showPrivacyOptionsForm',
 ];
 
 export function createFakePlatform(): FakePlatform {

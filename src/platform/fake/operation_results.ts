@@ -3,7 +3,7 @@
 import type { AppUpdate, PackageInfo, StoreOpener, StoreRedirect, UrlLauncher } from '../app_info';
 import type { AssetBundle, ImageCodec } from '../assets';
 import type { Connectivity } from '../connectivity';
-import type { ConsentForm, ConsentStatus } from '../consent';
+import type { ConsentForm, ConsentStatus, PrivacyOptionsRequirementStatus } from '../consent';
 import type { Analytics, Crashlytics, FirebaseCore } from '../firebase';
 import type { AppOpenAd, MediationPrivacy, MobileAds, ResponseInfo } from '../mobile_ads';
 import type { SystemChrome } from '../system_chrome';
@@ -41,6 +41,9 @@ export type OperationResults = PromiseResults<'firebaseCore', FirebaseCore> &
     'consent.requestConsentInfoUpdate': void;
     'consent.getConsentStatus': ConsentStatus;
     'consent.loadConsentForm': ConsentForm;
+    'consent.getPrivacyOptionsRequirementStatus': PrivacyOptionsRequirementStatus;
+    /** The privacy options form's show: resolving it dismisses the form, rejecting it fails it. */
+    'consent.showPrivacyOptionsForm': void;
     'mobileAds.loadAppOpenAd': FakeAppOpenAd;
     /** A banner's load: resolving it calls the listener's onAdLoaded. */
     'bannerAd.load': ResponseInfo;

@@ -1,7 +1,7 @@
 import { AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
 import { CapacitorException, type ExceptionCode } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ConsentForm, ConsentStatus } from '../consent';
+import type { ConsentForm, ConsentStatus, PrivacyOptionsRequirementStatus } from '../consent';
 import { createNativeConsent } from './consent';
 import { ScriptedAdMob } from '../../test_support/scripted_plugins';
 
@@ -13,13 +13,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function info(status: AdmobConsentStatus, isConsentFormAvailable: boolean): AdmobConsentInfo {
+type PluginPrivacyOptions = AdmobConsentInfo['privacyOptionsRequirementStatus'];
+
+function info(
+  status: AdmobConsentStatus,
+  isConsentFormAvailable: boolean,
+  privacyOptions = 'NOT_REQUIRED' as PluginPrivacyOptions,
+): AdmobConsentInfo {
   return {
     status,
     isConsentFormAvailable,
     canRequestAds: status !== AdmobConsentStatus.REQUIRED,
-    privacyOptionsRequirementStatus:
-      'NOT_REQUIRED' as AdmobConsentInfo['privacyOptionsRequirementStatus'],
+    privacyOptionsRequirementStatus: privacyOptions,
   };
 }
 
@@ -51,6 +56,25 @@ describe('native consent', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onFailure).not.toHaveBeenCalled();
     await expect(consent.consentInformation.getConsentStatus()).resolves.toBe(expected);
+  });
+
+  it('knows no privacy options requirement before the first update', async () => {
+    const consent = createNativeConsent(new ScriptedAdMob());
+    await expect(consent.consentInformation.getPrivacyOptionsRequirementStatus()).resolves.toBe(
+      'unknown',
+    );
+  });
+
+  it.each<[string, PrivacyOptionsRequirementStatus]>([
+    ['UNKNOWN', 'unknown'],
+    ['REQUIRED', 'required'],
+    ['NOT_REQUIRED', 'notRequired'],
+  ])('reads the plugin’s privacy options requirement %s as %s', async (plugin, expected) => {
+    const answer = info(AdmobConsentStatus.OBTAINED, false, plugin as PluginPrivacyOptions);
+    const { consent } = await updated(new ScriptedAdMob(), answer);
+    await expect(consent.consentInformation.getPrivacyOptionsRequirementStatus()).resolves.toBe(
+      expected,
+    );
   });
 
   it('passes the under-age tag on', () => {
@@ -141,6 +165,38 @@ describe('native consent', () => {
     expect(onDismissed).toHaveBeenCalledWith({
       errorCode: 1,
       message: 'Error when show consent form: Publisher misconfiguration',
+    });
+  });
+
+  describe('privacy options form', () => {
+    async function showOptions(admob: ScriptedAdMob) {
+      const onDismissed = vi.fn();
+      createNativeConsent(admob).showPrivacyOptionsForm(onDismissed);
+      expect(onDismissed).not.toHaveBeenCalled();
+      await vi.runAllTimersAsync();
+      return onDismissed;
+    }
+
+    it('shows it through the plugin and reports its dismissal', async () => {
+      const admob = new ScriptedAdMob();
+      const onDismissed = await showOptions(admob);
+      expect(admob.log).toEqual(['admob.showPrivacyOptionsForm']);
+      expect(onDismissed).toHaveBeenCalledExactlyOnceWith(undefined);
+    });
+
+    it('reports a failure with the consent SDK’s message', async () => {
+      const admob = new ScriptedAdMob();
+      admob.next('showPrivacyOptionsForm', () => {
+        throw new CapacitorException(
+          'Error when show privacy form',
+          'Privacy options form unavailable' as ExceptionCode,
+        );
+      });
+      const onDismissed = await showOptions(admob);
+      expect(onDismissed).toHaveBeenCalledExactlyOnceWith({
+        errorCode: 1,
+        message: 'Error when show privacy form: Privacy options form unavailable',
+      });
     });
   });
 });

@@ -1,20 +1,40 @@
 // The consent service through the AdMob plugin. The plugin loads and shows the form in one call,
-// and only when consent is required; it tells beforehand whether a form is there to load.
+// and only when consent is required; it tells beforehand whether a form is there to load, and
+// whether a way back to the choices must be offered.
 import {
   AdMob,
   AdmobConsentStatus,
   type AdmobConsentInfo,
   type AdMobPlugin,
 } from '@capacitor-community/admob';
-import type { ConsentForm, ConsentStatus, FormError, UserMessagingPlatform } from '../consent';
+import type {
+  ConsentForm,
+  ConsentStatus,
+  FormError,
+  PrivacyOptionsRequirementStatus,
+  UserMessagingPlatform,
+} from '../consent';
 
-export type ConsentPlugin = Pick<AdMobPlugin, 'requestConsentInfo' | 'showConsentForm'>;
+export type ConsentPlugin = Pick<
+  AdMobPlugin,
+  'requestConsentInfo' | 'showConsentForm' | 'showPrivacyOptionsForm'
+>;
 
 const STATUSES: Record<AdmobConsentStatus, ConsentStatus> = {
   [AdmobConsentStatus.UNKNOWN]: 'unknown',
   [AdmobConsentStatus.REQUIRED]: 'required',
   [AdmobConsentStatus.NOT_REQUIRED]: 'notRequired',
   [AdmobConsentStatus.OBTAINED]: 'obtained',
+};
+
+// The package does not export this enum, only the type that uses it; its members are these strings.
+const PRIVACY_OPTIONS: Record<
+  AdmobConsentInfo['privacyOptionsRequirementStatus'],
+  PrivacyOptionsRequirementStatus
+> = {
+  UNKNOWN: 'unknown',
+  REQUIRED: 'required',
+  NOT_REQUIRED: 'notRequired',
 };
 
 /** The consent SDK's codes. */
@@ -61,6 +81,10 @@ export function createNativeConsent(admob: ConsentPlugin = AdMob): UserMessaging
           );
       },
       getConsentStatus: async () => STATUSES[info.status ?? AdmobConsentStatus.UNKNOWN],
+      getPrivacyOptionsRequirementStatus: async () =>
+        info.privacyOptionsRequirementStatus === undefined
+          ? 'unknown'
+          : PRIVACY_OPTIONS[info.privacyOptionsRequirementStatus],
     },
 
     loadConsentForm(onLoaded, onFailure) {
@@ -75,6 +99,13 @@ export function createNativeConsent(admob: ConsentPlugin = AdMob): UserMessaging
           });
         }
       }, 0);
+    },
+
+    showPrivacyOptionsForm(onDismissed) {
+      admob.showPrivacyOptionsForm().then(
+        () => onDismissed(undefined),
+        (error: unknown) => onDismissed(formError(error)),
+      );
     },
   };
 }

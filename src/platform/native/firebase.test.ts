@@ -37,6 +37,7 @@ function fakePlugins(configured: boolean) {
   } as Partial<FirebaseCrashlyticsPlugin> as FirebaseCrashlyticsPlugin;
   const analytics = {
     setCurrentScreen: record('setCurrentScreen'),
+    setConsent: record('setConsent'),
     logEvent: record('logEvent'),
   } as Partial<FirebaseAnalyticsPlugin> as FirebaseAnalyticsPlugin;
   return { crashlytics, analytics, calls };
@@ -120,6 +121,20 @@ describe('with a Firebase project', () => {
     ).resolves.toBeUndefined();
     expect(consoleError).toHaveBeenCalledTimes(1);
     expect(consoleError.mock.calls[0]![1]).toBe(strange);
+  });
+});
+
+describe('ad personalisation', () => {
+  it.each([
+    ['off, with a project', true, false, ['AD_PERSONALIZATION', 'AD_USER_DATA']],
+    ['on, with a project', true, true, []],
+    ['off, without a project', false, false, []],
+  ])('%s: denies the ad consents before any event', async (_, configured, allowed, denied) => {
+    const plugins = fakePlugins(configured);
+    const firebase = createNativeFirebase({ ...plugins, adPersonalisationSignals: allowed });
+    await firebase.firebaseCore.initializeApp(WEB_OPTIONS);
+    const consents = plugins.calls.filter(([method]) => method === 'setConsent');
+    expect(consents).toEqual(denied.map((type) => ['setConsent', { type, status: 'DENIED' }]));
   });
 });
 

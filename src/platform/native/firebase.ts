@@ -1,7 +1,12 @@
 // Firebase on Android: the native SDKs, which configure themselves at build time from
 // google-services.json. A build without that file has no Firebase project: analytics is then
 // dropped and crash reports go to the console, as in a browser without a project.
-import { FirebaseAnalytics, type FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import {
+  ConsentStatus,
+  ConsentType,
+  FirebaseAnalytics,
+  type FirebaseAnalyticsPlugin,
+} from '@capacitor-firebase/analytics';
 import {
   FirebaseCrashlytics,
   type FirebaseCrashlyticsPlugin,
@@ -20,6 +25,8 @@ export interface NativeFirebase {
 export interface NativeFirebasePlugins {
   crashlytics?: FirebaseCrashlyticsPlugin;
   analytics?: FirebaseAnalyticsPlugin;
+  /** False: analytics never carries ad personalisation signals or user data for ads. */
+  adPersonalisationSignals?: boolean;
 }
 
 type Configured = () => Promise<boolean>;
@@ -124,13 +131,18 @@ function createNativeAnalytics(configured: Configured, plugin: FirebaseAnalytics
 export function createNativeFirebase({
   crashlytics = FirebaseCrashlytics,
   analytics = FirebaseAnalytics,
+  adPersonalisationSignals = true,
 }: NativeFirebasePlugins = {}): NativeFirebase {
   const configured = firebaseConfigured(crashlytics);
   return {
     // The options are the web SDK's; the native SDKs read theirs from the build.
     firebaseCore: {
       async initializeApp() {
-        await configured();
+        if (!(await configured()) || adPersonalisationSignals) return;
+        // Before the first event, so that none goes out with ad signals.
+        for (const type of [ConsentType.AdPersonalization, ConsentType.AdUserData]) {
+          await analytics.setConsent({ type, status: ConsentStatus.Denied });
+        }
       },
     },
     crashlytics: createNativeCrashlytics(configured, crashlytics),

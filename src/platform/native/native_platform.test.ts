@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readSettings } from '../../config';
 import { startNativePlatform } from './native_platform';
 
 describe('startNativePlatform', () => {
@@ -7,7 +8,11 @@ describe('startNativePlatform', () => {
   it('keeps the launch splash until the first screen has had a frame to paint', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
     const splash = { hide: vi.fn(async () => {}) };
-    const start = startNativePlatform({ onBackButton: () => {} }, splash);
+    const start = startNativePlatform(
+      readSettings({}).settings,
+      { onBackButton: () => {} },
+      splash,
+    );
     expect(splash.hide).not.toHaveBeenCalled();
     start.appShown();
     vi.advanceTimersToNextFrame();

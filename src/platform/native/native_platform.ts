@@ -2,6 +2,7 @@
 // bundle's assets and pictures are the web view's own files and decoder, as in a browser.
 import { SplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen';
 import { NativeExtras } from '@quimbly/native-extras';
+import type { Settings } from '../../config';
 import type { Platform, PlatformStart, StartOptions } from '../platform';
 import { createWebAssetBundle } from '../web/asset_bundle';
 import { createWebImageCodec } from '../web/image_codec';
@@ -23,10 +24,10 @@ import { createNativeTextToSpeechFactory } from './text_to_speech';
 import { createNativeWebClient } from './web_client';
 
 /** Every service of the Android app. */
-export function createNativePlatform(): Platform {
+export function createNativePlatform(settings: Settings): Platform {
   const packageInfo = createNativePackageInfo();
   return {
-    ...createNativeFirebase(),
+    ...createNativeFirebase({ adPersonalisationSignals: settings.adPersonalisationSignals }),
     mobileAds: createNativeMobileAds(),
     mediationPrivacy: createNativeMediationPrivacy(),
     consent: createNativeConsent(),
@@ -49,12 +50,13 @@ export function createNativePlatform(): Platform {
  * process, and the launch splash kept until the app's own first screen has painted.
  */
 export function startNativePlatform(
+  settings: Settings,
   options: StartOptions,
   splash: Pick<SplashScreenPlugin, 'hide'> = SplashScreen,
 ): PlatformStart {
   listenForBackButton(options.onBackButton);
   return {
-    platform: createNativePlatform(),
+    platform: createNativePlatform(settings),
     appShown() {
       // Two frames: React has committed the first screen by the first, the web view painted it by
       // the second.

@@ -7,12 +7,14 @@ const sdk = vi.hoisted(() => ({
   initializeApp: vi.fn((options: object) => ({ name: '[DEFAULT]', options })),
   isSupported: vi.fn(async () => true),
   getAnalytics: vi.fn((app: object) => ({ app })),
+  initializeAnalytics: vi.fn((app: object, settings: object) => ({ app, settings })),
   logEvent: vi.fn(),
 }));
 vi.mock('firebase/app', () => ({ initializeApp: sdk.initializeApp }));
 vi.mock('firebase/analytics', () => ({
   isSupported: sdk.isSupported,
   getAnalytics: sdk.getAnalytics,
+  initializeAnalytics: sdk.initializeAnalytics,
   logEvent: sdk.logEvent,
 }));
 
@@ -73,6 +75,17 @@ describe('analytics with a Firebase project', () => {
       [instance, 'dashboard_opened', { timestamp: 't' }],
     ]);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it('turns off Google signals and ad personalisation where the profile says so', async () => {
+    const loader = new FirebaseAppLoader();
+    const analytics = createWebAnalytics(loader, OPTIONS, { adPersonalisationSignals: false });
+    await analytics.logEvent('dashboard_opened', { timestamp: 't' });
+    expect(sdk.getAnalytics).not.toHaveBeenCalled();
+    expect(sdk.initializeAnalytics).toHaveBeenCalledWith(expect.anything(), {
+      config: { allow_google_signals: false, allow_ad_personalization_signals: false },
+    });
+    expect(sdk.logEvent.mock.calls[0]?.[0]).toBe(sdk.initializeAnalytics.mock.results[0]?.value);
   });
 
   it('falls back to console lines where the browser cannot run Firebase Analytics', async () => {

@@ -17,8 +17,9 @@ const consoleSink: EventSink = {
 async function firebaseSink(
   loader: FirebaseAppLoader,
   options: FirebaseOptions,
+  adPersonalisationSignals: boolean,
 ): Promise<EventSink> {
-  const [{ getAnalytics, isSupported, logEvent }, app] = await Promise.all([
+  const [{ getAnalytics, initializeAnalytics, isSupported, logEvent }, app] = await Promise.all([
     import('firebase/analytics'),
     loader.load(options),
   ]);
@@ -27,7 +28,11 @@ async function firebaseSink(
     console.log('Analytics is not supported in this browser: events are written to the console.');
     return consoleSink;
   }
-  const analytics = getAnalytics(app);
+  const analytics = adPersonalisationSignals
+    ? getAnalytics(app)
+    : initializeAnalytics(app, {
+        config: { allow_google_signals: false, allow_ad_personalization_signals: false },
+      });
   return {
     event: (name, parameters) => logEvent(analytics, name, parameters),
     // The web SDK's names for the screen parameters that the mobile SDKs call screen_name/screen_class.
@@ -39,14 +44,18 @@ async function firebaseSink(
   };
 }
 
+/** With `adPersonalisationSignals` false, events carry no Google signals or ad personalisation. */
 export function createWebAnalytics(
   loader: FirebaseAppLoader,
   options: FirebaseOptions | undefined,
+  { adPersonalisationSignals = true }: { adPersonalisationSignals?: boolean } = {},
 ): Analytics {
   let sink: Promise<EventSink> | undefined;
   const ready = (): Promise<EventSink> => {
     if (!sink) {
-      sink = options ? firebaseSink(loader, options) : Promise.resolve(consoleSink);
+      sink = options
+        ? firebaseSink(loader, options, adPersonalisationSignals)
+        : Promise.resolve(consoleSink);
       // A failed load (e.g. offline before the SDK was cached) is tried again with the next event.
       sink.catch(() => (sink = undefined));
     }

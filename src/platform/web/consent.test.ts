@@ -20,6 +20,9 @@ describe('web consent', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onFailure).not.toHaveBeenCalled();
     await expect(consent.consentInformation.getConsentStatus()).resolves.toBe('notRequired');
+    await expect(consent.consentInformation.getPrivacyOptionsRequirementStatus()).resolves.toBe(
+      'notRequired',
+    );
   });
 
   it('loads a form that is dismissed as soon as it is shown', () => {
@@ -31,6 +34,13 @@ describe('web consent', () => {
     onLoaded.mock.calls[0]?.[0].show(onDismissed);
     expect(onDismissed).toHaveBeenCalledWith(undefined);
     expect(onFailure).not.toHaveBeenCalled();
+    expect(document.body.childElementCount).toBe(0);
+  });
+
+  it('dismisses the privacy options form at once, with no error', () => {
+    const onDismissed = vi.fn();
+    createWebConsent().showPrivacyOptionsForm(onDismissed);
+    expect(onDismissed).toHaveBeenCalledExactlyOnceWith(undefined);
     expect(document.body.childElementCount).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
-// Consent in the browser: the web build serves no ads to personalise, so no consent is required and
-// the form, when shown, has nothing to ask.
+// Consent in the browser: the web build serves no ads to personalise, so no consent is required,
+// no privacy options need offering, and a form, when shown, has nothing to ask.
 import type { UserMessagingPlatform } from '../consent';
 
 export function createWebConsent(): UserMessagingPlatform {
@@ -9,9 +9,11 @@ export function createWebConsent(): UserMessagingPlatform {
         setTimeout(onSuccess, 0);
       },
       getConsentStatus: async () => 'notRequired',
+      getPrivacyOptionsRequirementStatus: async () => 'notRequired',
     },
     loadConsentForm(onLoaded) {
       setTimeout(() => onLoaded({ show: (onDismissed) => onDismissed(undefined) }), 0);
     },
+    showPrivacyOptionsForm: (onDismissed) => onDismissed(undefined),
   };
 }

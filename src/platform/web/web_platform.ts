@@ -25,7 +25,9 @@ export function createWebPlatform(settings: Settings): Platform {
   return {
     firebaseCore: createWebFirebaseCore(firebase),
     crashlytics: createConsoleCrashlytics(),
-    analytics: createWebAnalytics(firebase, settings.firebase),
+    analytics: createWebAnalytics(firebase, settings.firebase, {
+      adPersonalisationSignals: settings.adPersonalisationSignals,
+    }),
     mobileAds: new WebMobileAds(settings),
     mediationPrivacy: createWebMediationPrivacy(),
     consent: createWebConsent(),
