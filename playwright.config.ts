@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_args.ts';
-import { androidBuild } from './tests/e2e/android_build.ts';
+import { androidBuild, familiesBuild, familiesEnv } from './tests/e2e/extra_builds.ts';
 
 const port = 4180;
 
@@ -22,9 +22,10 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
   webServer: {
-    // The Android build is made here too, before any test runs, for the tests that need it.
+    // The other builds are made here too, before any test runs, for the tests that need them.
     command:
       `npm run build && npx vite build --mode android --outDir ${androidBuild} --emptyOutDir ` +
+      `--logLevel warn && ${familiesEnv} npx vite build --outDir ${familiesBuild} --emptyOutDir ` +
       `--logLevel warn && npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within, type RenderResult } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { settings, type Settings } from '../config';
 import type { FakePlatform } from '../platform/fake/fake_platform';
 import { flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
 import { Navigator, pageRoute, ToolkitErrors, useScreenState } from '../toolkit';
@@ -30,6 +31,15 @@ async function open(): Promise<void> {
   );
   // The package information answers on its own.
   await act(flushMicrotasks);
+}
+
+/** Sets a setting for this test alone. */
+function setForTest<K extends keyof Settings>(name: K, value: Settings[K]): void {
+  const saved = settings[name];
+  settings[name] = value;
+  onTestFinished(() => {
+    settings[name] = saved;
+  });
 }
 
 const version = () => screen.getByTestId('version').textContent;
@@ -120,5 +130,85 @@ describe('the two buttons', () => {
     await expect(state._launchInBrowser(state.privacyPolicyUrl)).rejects.toThrow(
       'Could not launch https://www.vessanto.example/privacypolicy_quimbly.html',
     );
+  });
+});
+
+describe('leaving the app', () => {
+  const LEAVING = [
+    ['Rate Me', 'storeOpener.openStoreListing'],
+    ['Privacy Policy', 'urlLauncher.launchUrl'],
+  ] as const;
+  const gate = () => screen.queryByRole('dialog', { name: 'For grown-ups' });
+  const tapInGate = (name: string) =>
+    fireEvent.click(within(gate()!).getByRole('button', { name }));
+
+  function gateSetting(on: boolean): void {
+    setForTest('grownUpsGate', on);
+    // The question is then "What is seventy-five plus seventy-five?" (150).
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+  }
+
+  it.each(LEAVING)('"%s" goes on at once with the gate off', async (name, call) => {
+    gateSetting(false);
+    await open();
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(gate()).toBeNull();
+    expect(fake.calls(call)).toHaveLength(1);
+  });
+
+  it.each(LEAVING)(
+    '"%s" with the gate on: nothing on Cancel, then one call after the right answer',
+    async (name, call) => {
+      gateSetting(true);
+      await open();
+      fireEvent.click(screen.getByRole('button', { name }));
+      tapInGate('Cancel');
+      await act(flushMicrotasks);
+      expect(gate()).toBeNull();
+      expect(fake.calls(call)).toEqual([]);
+
+      fireEvent.click(screen.getByRole('button', { name }));
+      expect(fake.calls(call)).toEqual([]);
+      tapInGate('1');
+      tapInGate('5');
+      tapInGate('0');
+      await act(flushMicrotasks);
+      expect(gate()).toBeNull();
+      expect(fake.calls(call)).toHaveLength(1);
+      expect(screen.getByTestId('about')).toBeTruthy();
+    },
+  );
+});
+
+describe('"Privacy options"', () => {
+  const button = () => screen.queryByRole('button', { name: 'Privacy options' });
+
+  it.each([
+    ['required', true],
+    ['notRequired', false],
+    ['unknown', false],
+  ] as const)('with the requirement %s, is there: %s', async (status, shown) => {
+    fake.consent.privacyOptionsRequirementStatus = status;
+    await open();
+    expect(button() !== null).toBe(shown);
+  });
+
+  it('is not there when the consent service cannot tell, and nothing fails', async () => {
+    const onError = vi.spyOn(ToolkitErrors, 'onError');
+    fake.failNext('consent.getPrivacyOptionsRequirementStatus', new Error('no service'));
+    await open();
+    expect(button()).toBeNull();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('shows the form in the app, with no gate, and the screen stays', async () => {
+    setForTest('grownUpsGate', true);
+    fake.consent.privacyOptionsRequirementStatus = 'required';
+    await open();
+    fireEvent.click(button()!);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(fake.calls('consent.showPrivacyOptionsForm')).toHaveLength(1);
+    act(() => fake.pending('consent.showPrivacyOptionsForm').resolve());
+    expect(screen.getByTestId('about')).toBeTruthy();
   });
 });

@@ -1,9 +1,17 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { settings } from '../config';
 import { AppColor, cssColor } from '../helper/appcolor';
+import { afterGrownUpsGate } from '../helper/grown_ups_gate';
 import { sized } from '../helper/size_class';
 import { platform, type NativeAd } from '../platform';
-import { pageRoute, ScreenState, TintedIcon, useScreenState, type Route } from '../toolkit';
+import {
+  debugPrint,
+  pageRoute,
+  ScreenState,
+  TintedIcon,
+  useScreenState,
+  type Route,
+} from '../toolkit';
 import { NativeAdView } from './native_ad_view';
 
 /** The smallest tap target, in logical pixels, whatever the size class. */
@@ -17,10 +25,15 @@ export function privacyPolicyUrlFor(websiteHost: string): URL {
   return new URL(`https://${websiteHost}/privacypolicy_quimbly.html`);
 }
 
-/** The about screen: the logo, "Rate Me", "Privacy Policy", the version, and a native ad. */
+/**
+ * The about screen: the logo, "Rate Me", "Privacy Policy", "Privacy options" where the consent
+ * service requires it, the version, and a native ad.
+ */
 export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
   version = '';
   isAdLoaded = false;
+  /** Whether the consent service asks for a way back to the consent choices. */
+  privacyOptionsRequired = false;
   readonly privacyPolicyUrl = privacyPolicyUrlFor(settings.websiteHost);
   private _ad: NativeAd | undefined;
 
@@ -43,6 +56,17 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
       .then((info) => {
         if (this.mounted) this.setState(() => (this.version = info.version));
       });
+    void platform()
+      .consent.consentInformation.getPrivacyOptionsRequirementStatus()
+      .then(
+        (status) => {
+          if (this.mounted && status === 'required') {
+            this.setState(() => (this.privacyOptionsRequired = true));
+          }
+        },
+        // Not knowing is no requirement: the screen stays as it is without the button.
+        (error: unknown) => debugPrint(`Privacy options status unknown: ${String(error)}`),
+      );
   }
 
   /** Opens `url` in the browser; fails when the launcher says it could not. */
@@ -50,6 +74,11 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
     if (!(await platform().urlLauncher.launchUrl(url.href))) {
       throw new Error(`Could not launch ${url.href}`);
     }
+  }
+
+  /** A failure goes on to the handling of uncaught failures, as the direct call's would. */
+  private leaveApp(leave: () => Promise<unknown>): void {
+    void afterGrownUpsGate(this.context.navigator, leave);
   }
 
   override build(): ReactNode {
@@ -98,7 +127,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           <button
             type="button"
             style={this.boxStyle(700, sized(30))}
-            onClick={() => void platform().storeOpener.openStoreListing()}
+            onClick={() => this.leaveApp(() => platform().storeOpener.openStoreListing())}
           >
             Rate Me
           </button>
@@ -106,10 +135,11 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           <button
             type="button"
             style={this.boxStyle(700, sized(30))}
-            onClick={() => void this._launchInBrowser(this.privacyPolicyUrl)}
+            onClick={() => this.leaveApp(() => this._launchInBrowser(this.privacyPolicyUrl))}
           >
             Privacy Policy
           </button>
+          {this.privacyOptionsButton()}
           <div style={{ flex: 'none', height: sized(30) }} />
           <div data-testid="version" style={this.boxStyle(500, sized(28))}>
             {`Version : ${this.version}`}
@@ -141,7 +171,28 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
     );
   }
 
-  /** The two buttons and the version box share one look: outlined, rounded, white text. */
+  /** Offered only where the consent service requires it; the form shows inside the app. */
+  private privacyOptionsButton(): ReactNode {
+    if (!this.privacyOptionsRequired) return null;
+    return (
+      <>
+        <div style={{ flex: 'none', height: sized(30) }} />
+        <button
+          type="button"
+          style={this.boxStyle(700, sized(30))}
+          onClick={() =>
+            platform().consent.showPrivacyOptionsForm((error) => {
+              if (error) debugPrint(`Privacy options form failed: ${error.message}`);
+            })
+          }
+        >
+          Privacy options
+        </button>
+      </>
+    );
+  }
+
+  /** The buttons and the version box share one look: outlined, rounded, white text. */
   private boxStyle(fontWeight: number, fontSize: number): CSSProperties {
     return {
       flex: 'none',

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { afterGrownUpsGate } from '../helper/grown_ups_gate';
 import { sized } from '../helper/size_class';
 import type { Data } from '../models/more_app';
 import { platform } from '../platform';
-import { NetworkImage } from '../toolkit';
+import { NetworkImage, useNavigator } from '../toolkit';
 
 /** Dark enough under white text for a child's eyes and for contrast rules alike. */
 const INSTALL_GREEN = '#2e7d32';
@@ -58,6 +59,7 @@ export function MoreAppsGrid(props: { apps: readonly Data[] }): ReactNode {
 
 function AppCell(props: { app: Data; measures: ReturnType<typeof cellMeasures> }): ReactNode {
   const { app, measures } = props;
+  const navigator = useNavigator();
   const title = app.title ?? '';
   return (
     <li
@@ -95,7 +97,9 @@ function AppCell(props: { app: Data; measures: ReturnType<typeof cellMeasures> }
         type="button"
         aria-label={title ? `Install ${title}` : 'Install'}
         // The store opens on its own; a listing that cannot be opened is not reported.
-        onClick={() => void platform().storeRedirect.redirect(app.appId)}
+        onClick={() =>
+          void afterGrownUpsGate(navigator, () => platform().storeRedirect.redirect(app.appId))
+        }
         style={{
           flex: 'none',
           width: measures.buttonWidth,

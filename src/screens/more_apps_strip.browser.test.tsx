@@ -1,8 +1,10 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAppFlags } from '../helper/app_flags';
+import { settings } from '../config';
+import { appFlags, resetAppFlags } from '../helper/app_flags';
+import { sized } from '../helper/size_class';
 import { Data } from '../models/more_app';
 import { myListItem } from './more_apps_strip';
 
@@ -93,5 +95,62 @@ describe('the strip title', () => {
   it('breaks a word too long for the line instead of running out of the side', () => {
     const { title } = showItem('Supercalifragilisticexpialidocious');
     expect(title.scrollWidth).toBeLessThanOrEqual(title.clientWidth);
+  });
+});
+
+describe('the promotion label', () => {
+  function labelSetting(on: boolean): void {
+    const saved = settings.promotionLabel;
+    settings.promotionLabel = on;
+    onTestFinished(() => {
+      settings.promotionLabel = saved;
+    });
+  }
+
+  /** The item in a box of the strip's own size, which clips as the strip does. */
+  function showInStrip(): HTMLElement {
+    act(() =>
+      root.render(
+        <div
+          data-testid="strip"
+          style={{
+            width: sized(260),
+            height: sized(104),
+            overflow: 'hidden',
+            background: '#453774',
+            fontFamily: 'sans-serif',
+          }}
+        >
+          {myListItem(new Data({ title: 'Number Hop' }))}
+        </div>,
+      ),
+    );
+    return host.querySelector<HTMLElement>('[data-testid="strip"]')!;
+  }
+
+  it.each([
+    ['extra-large', () => {}],
+    ['large', () => (appFlags.isLargeScreen = true)],
+    ['medium', () => (appFlags.isMediumScreen = true)],
+    ['small', () => (appFlags.isSmallScreen = true)],
+  ])('%s size: on one line above the icon, all inside the strip', (_c, size) => {
+    labelSetting(true);
+    size();
+    const strip = showInStrip().getBoundingClientRect();
+    const label = page.getByText('More apps from us').element() as HTMLElement;
+    const text = document.createRange();
+    text.selectNodeContents(label);
+    const words = text.getBoundingClientRect();
+    const icon = host.querySelector('img')!.getBoundingClientRect();
+    expect(words.height).toBeLessThan(2 * parseFloat(getComputedStyle(label).fontSize));
+    expect(words.left).toBeGreaterThanOrEqual(strip.left);
+    expect(words.right).toBeLessThanOrEqual(strip.right);
+    expect(words.bottom).toBeLessThanOrEqual(icon.top);
+    expect(icon.bottom).toBeLessThanOrEqual(strip.bottom);
+  });
+
+  it('is not there with the setting off', () => {
+    labelSetting(false);
+    expect(showInStrip().textContent).toBe('Number Hop');
   });
 });

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within, type RenderResult } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { settings, type Settings } from '../config';
 import { appFlags } from '../helper/app_flags';
 import type { WebResponse } from '../platform';
 import type { FakePlatform } from '../platform/fake/fake_platform';
@@ -129,6 +130,53 @@ describe('a cell', () => {
     // The icon and the title take no tap.
     fireEvent.click(screen.getByText('Number Hop'));
     expect(redirects()).toHaveLength(3);
+  });
+});
+
+describe('with the families settings', () => {
+  /** Sets `name` to `value` for this test alone. */
+  function setting(name: 'grownUpsGate' | 'promotionLabel', value: Settings[typeof name]): void {
+    const saved = settings[name];
+    settings[name] = value;
+    onTestFinished(() => {
+      settings[name] = saved;
+    });
+  }
+  const gate = () => screen.queryByRole('dialog', { name: 'For grown-ups' });
+
+  it.each([true, false])(
+    'with promotionLabel %s, the label is under the header or not',
+    async (on) => {
+      setting('promotionLabel', on);
+      await open();
+      expect(screen.queryByText('More apps from us') !== null).toBe(on);
+    },
+  );
+
+  it('Install with the gate on: nothing on Cancel, the store after the right answer', async () => {
+    setting('grownUpsGate', true);
+    // The question is then "What is seventy-five plus seventy-five?" (150).
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    await open();
+    await answerRequests(answer(app('Number Hop')), 1);
+    const install = screen.getByRole('button', { name: 'Install Number Hop' });
+    const tapInGate = (name: string) =>
+      fireEvent.click(within(gate()!).getByRole('button', { name }));
+
+    fireEvent.click(install);
+    tapInGate('Cancel');
+    await act(flushMicrotasks);
+    expect(gate()).toBeNull();
+    expect(redirects()).toEqual([]);
+
+    fireEvent.click(install);
+    expect(redirects()).toEqual([]);
+    tapInGate('1');
+    tapInGate('5');
+    tapInGate('0');
+    await act(flushMicrotasks);
+    expect(gate()).toBeNull();
+    expect(redirects()).toEqual(['com.example.number hop']);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { settings } from '../config';
 import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { Helper } from '../helper/helper';
@@ -11,6 +12,8 @@ import { NoInternetView } from './no_internet_view';
 
 type MoreAppPageProps = Record<string, never>;
 const NO_PROPS: MoreAppPageProps = {};
+
+export const PROMOTION_LABEL = 'More apps from us';
 
 /** Opaque grey, 112 of 255 in each channel. */
 const DIVIDER_COLOR = 'rgb(112, 112, 112)';
@@ -80,6 +83,7 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
       >
         <div style={{ height: 0, background: cssColor(AppColor.backgroundColor) }} />
         {this._appBar()}
+        {settings.promotionLabel ? <PromotionLabel /> : null}
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{this.listArea()}</div>
       </main>
     );
@@ -169,6 +173,26 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
   override dispose(): void {
     this.lifetime.abort();
   }
+}
+
+/** Under the header: says whose apps these are, so that none is taken for part of this app. */
+function PromotionLabel(): ReactNode {
+  return (
+    <p
+      style={{
+        flex: 'none',
+        margin: 0,
+        padding: `${sized(8)}px 0 ${sized(12)}px`,
+        background: cssColor(AppColor.backgroundColor),
+        color: '#ffffff',
+        fontSize: Math.max(14, sized(28)),
+        fontWeight: 700,
+        textAlign: 'center',
+      }}
+    >
+      {PROMOTION_LABEL}
+    </p>
+  );
 }
 
 /** The maker's other apps, each with its store listing a tap away. */

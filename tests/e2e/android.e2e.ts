@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { androidBuild } from './android_build';
+import { androidBuild } from './extra_builds';
 import { actAsAndroid, nativeCalls, nativeListeners, raiseNativeEvent } from './fake_android';
 import { startStaticServer, type SwitchableServer } from './static_server';
 
