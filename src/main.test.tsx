@@ -1,6 +1,8 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readSettings, settings } from './config';
 import { appFlags } from './helper/app_flags';
+import { resetConsentOutcome } from './helper/consent_outcome';
 import { ToolkitErrors } from './toolkit';
 import { main } from './main';
 import type { FakePlatform } from './platform/fake/fake_platform';
@@ -146,4 +148,45 @@ describe('main', () => {
     ]);
     expect(consoleError).toHaveBeenCalledWith('Uncaught error:', rejection);
   });
+});
+
+describe('the deployment profile at start-up', () => {
+  const saved = { ...settings };
+  afterEach(() => Object.assign(settings, saved));
+
+  const FAMILIES_REQUESTS = {
+    testDeviceIds: [],
+    maxAdContentRating: 'G',
+    tagForChildDirectedTreatment: 'yes',
+    tagForUnderAgeOfConsent: 'yes',
+  };
+  // Without a required consent the user has agreed to nothing: every signal withholds consent.
+  const NO_CONSENT = [[false, '1.0.0'], [false], [false], [false]];
+
+  it.each([
+    ['standard', {}, { testDeviceIds: [] }, [[true, '1.0.0'], [true], [true], [true]], 1],
+    ['families', { VITE_PROFILE: 'families' }, FAMILIES_REQUESTS, NO_CONSENT, 0],
+    [
+      'families with the app-open ad switched back on',
+      { VITE_PROFILE: 'families', VITE_APP_OPEN_AD: 'true' },
+      FAMILIES_REQUESTS,
+      NO_CONSENT,
+      1,
+    ],
+  ])(
+    '%s: the request configuration, the privacy signals and the app-open ad',
+    async (_, env, requests, signals, appOpenLoads) => {
+      Object.assign(settings, readSettings(env).settings);
+      resetConsentOutcome();
+      await start();
+      await act(flushMicrotasks);
+      const argsOf = (service: string, method?: string) =>
+        fake.log
+          .filter((e) => e.service === service && (method === undefined || e.method === method))
+          .map((e) => e.args);
+      expect(argsOf('mobileAds', 'updateRequestConfiguration')).toEqual([[requests]]);
+      expect(argsOf('mediationPrivacy')).toEqual(signals);
+      expect(fake.mobileAds.appOpenLoads).toHaveLength(appOpenLoads);
+    },
+  );
 });
