@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within, type RenderResult } from '@test
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { settings, type Settings } from '../config';
 import type { FakePlatform } from '../platform/fake/fake_platform';
+import { consentOutcome, resetConsentOutcome } from '../helper/consent_outcome';
 import { flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
 import { Navigator, pageRoute, ToolkitErrors, useScreenState } from '../toolkit';
 import { AboutUsPageState } from './about_us';
@@ -12,6 +13,7 @@ let state: AboutUsPageState;
 
 beforeEach(() => {
   ({ fake } = setUpFakeApp());
+  resetConsentOutcome();
 });
 afterEach(() => {
   view?.unmount();
@@ -211,4 +213,23 @@ describe('"Privacy options"', () => {
     act(() => fake.pending('consent.showPrivacyOptionsForm').resolve());
     expect(screen.getByTestId('about')).toBeTruthy();
   });
+
+  it.each([
+    [true, [[true, '1.0.0'], [true], [true], [true]]],
+    [false, []],
+  ])(
+    'a changed choice holds at once; with signals from consent %s they follow it',
+    async (fromConsent, signals) => {
+      setForTest('privacySignalsFromConsent', fromConsent);
+      fake.consent.privacyOptionsRequirementStatus = 'required';
+      await open();
+      fireEvent.click(button()!);
+      fake.consent.consentStatus = 'obtained';
+      act(() => fake.pending('consent.showPrivacyOptionsForm').resolve());
+      await act(flushMicrotasks);
+      expect(consentOutcome()).toEqual({ status: 'obtained', consented: true });
+      const sent = fake.log.filter((e) => e.service === 'mediationPrivacy').map((e) => e.args);
+      expect(sent).toEqual(signals);
+    },
+  );
 });

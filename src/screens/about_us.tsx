@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { settings } from '../config';
 import { AppColor, cssColor } from '../helper/appcolor';
+import { recordConsentStatus } from '../helper/consent_outcome';
 import { afterGrownUpsGate } from '../helper/grown_ups_gate';
+import { sendPrivacySignalsFromConsent } from '../helper/privacy_signals';
 import { sized } from '../helper/size_class';
 import { platform, type NativeAd } from '../platform';
 import {
@@ -29,6 +31,14 @@ export function privacyPolicyUrlFor(websiteHost: string): URL {
  * The about screen: the logo, "Rate Me", "Privacy Policy", "Privacy options" where the consent
  * service requires it, the version, and a native ad.
  */
+/** A choice changed in the privacy options holds from now on, for the networks' signals too. */
+async function applyChangedConsent(): Promise<void> {
+  const outcome = recordConsentStatus(
+    await platform().consent.consentInformation.getConsentStatus(),
+  );
+  if (settings.privacySignalsFromConsent) sendPrivacySignalsFromConsent(outcome);
+}
+
 export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
   version = '';
   isAdLoaded = false;
@@ -183,6 +193,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           onClick={() =>
             platform().consent.showPrivacyOptionsForm((error) => {
               if (error) debugPrint(`Privacy options form failed: ${error.message}`);
+              else void applyChangedConsent();
             })
           }
         >

@@ -177,11 +177,33 @@ describe('native consent', () => {
       return onDismissed;
     }
 
-    it('shows it through the plugin and reports its dismissal', async () => {
+    it('shows it through the plugin, then reads the new choice before reporting its dismissal', async () => {
       const admob = new ScriptedAdMob();
-      const onDismissed = await showOptions(admob);
-      expect(admob.log).toEqual(['admob.showPrivacyOptionsForm']);
+      const consent = createNativeConsent(admob);
+      consent.consentInformation.requestConsentInfoUpdate(
+        { tagForUnderAgeOfConsent: true },
+        vi.fn(),
+        vi.fn(),
+      );
+      await vi.runAllTimersAsync();
+      admob.next('requestConsentInfo', () => ({
+        status: AdmobConsentStatus.OBTAINED,
+        isConsentFormAvailable: true,
+        canRequestAds: true,
+        privacyOptionsRequirementStatus: 'REQUIRED',
+      }));
+      const onDismissed = vi.fn();
+      consent.showPrivacyOptionsForm(onDismissed);
+      await vi.runAllTimersAsync();
+      expect(admob.log).toEqual([
+        'admob.requestConsentInfo',
+        'admob.showPrivacyOptionsForm',
+        'admob.requestConsentInfo',
+      ]);
+      // Asked again with the parameters of the first request.
+      expect(admob.optionsOf('requestConsentInfo')[1]).toEqual({ tagForUnderAgeOfConsent: true });
       expect(onDismissed).toHaveBeenCalledExactlyOnceWith(undefined);
+      await expect(consent.consentInformation.getConsentStatus()).resolves.toBe('obtained');
     });
 
     it('reports a failure with the consent SDK’s message', async () => {

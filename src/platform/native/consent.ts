@@ -53,6 +53,7 @@ function formError(error: unknown): FormError {
 }
 
 export function createNativeConsent(admob: ConsentPlugin = AdMob): UserMessagingPlatform {
+  let lastParameters: { tagForUnderAgeOfConsent?: boolean } = {};
   let info: Partial<AdmobConsentInfo> = {};
 
   const form: ConsentForm = {
@@ -71,7 +72,9 @@ export function createNativeConsent(admob: ConsentPlugin = AdMob): UserMessaging
     consentInformation: {
       requestConsentInfoUpdate(parameters, onSuccess, onFailure) {
         admob
-          .requestConsentInfo({ tagForUnderAgeOfConsent: parameters.tagForUnderAgeOfConsent })
+          .requestConsentInfo(
+            (lastParameters = { tagForUnderAgeOfConsent: parameters.tagForUnderAgeOfConsent }),
+          )
           .then(
             (answer) => {
               info = answer;
@@ -102,10 +105,18 @@ export function createNativeConsent(admob: ConsentPlugin = AdMob): UserMessaging
     },
 
     showPrivacyOptionsForm(onDismissed) {
-      admob.showPrivacyOptionsForm().then(
-        () => onDismissed(undefined),
-        (error: unknown) => onDismissed(formError(error)),
-      );
+      admob
+        .showPrivacyOptionsForm()
+        // The plugin answers nothing: the consent info is asked again, so the status read next is
+        // the user's new choice.
+        .then(() => admob.requestConsentInfo(lastParameters))
+        .then(
+          (answer) => {
+            info = answer;
+            onDismissed(undefined);
+          },
+          (error: unknown) => onDismissed(formError(error)),
+        );
     },
   };
 }
