@@ -28,8 +28,8 @@ import { BoardWheel } from './board_wheel';
 import { isoLocalTimestamp } from './iso_timestamp';
 import { LetterCarouselSection } from './letter_carousel_section';
 import { MoreAppRotation } from './more_app_rotation';
-import { slideItem } from './more_apps_strip';
-import { moreAppRoute } from './more_page';
+import { slideItem, StripLabel } from './more_apps_strip';
+import { moreAppRoute, PROMOTION_LABEL } from './more_page';
 
 export interface DashBoardPageProps {
   /** Size of the board's banner ad; the splash passes the standard 320 × 50. */
@@ -228,14 +228,23 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
       <div
         role="button"
         tabIndex={0}
-        aria-label="More apps"
+        aria-label={settings.promotionLabel ? PROMOTION_LABEL : 'More apps'}
         data-testid="more-apps-strip"
         onClick={open}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') open();
         }}
-        style={{ width: sized(260), height: sized(104), flex: 'none', cursor: 'pointer' }}
+        style={{
+          position: 'relative',
+          width: sized(260),
+          height: sized(104),
+          flex: 'none',
+          cursor: 'pointer',
+        }}
       >
+        {settings.promotionLabel && (this.moreAppData.data?.length ?? 0) > 0 ? (
+          <StripLabel />
+        ) : null}
         <AnimatedList
           handle={this.moreAppListKey}
           initialItemCount={this.moreAppList.length}

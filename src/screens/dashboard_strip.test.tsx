@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config';
 import { appFlags } from '../helper/app_flags';
 import { MoreApp } from '../models/more_app';
 import { jsonResponse } from '../platform/fake/web_client';
@@ -44,8 +45,9 @@ async function answerAll(response: ReturnType<typeof jsonResponse>): Promise<voi
   });
 }
 
+/** The titles of the apps in the strip, without its label. */
 const stripTitles = () =>
-  [...screen.getByTestId('more-apps-strip').querySelectorAll('img + img, div')]
+  [...screen.getByTestId('more-apps-strip').querySelectorAll('img + img, div:not([aria-hidden])')]
     .filter((element) => element.children.length === 0 && element.textContent)
     .map((element) => element.textContent);
 
@@ -88,6 +90,25 @@ describe('the more-apps strip', () => {
     expect(stripTitles()).toEqual([]);
     fireEvent.click(screen.getByTestId('more-apps-strip'));
     expect(screen.queryByTestId('more-apps')).toBeNull();
+  });
+
+  it('with the promotion label on, is named by it and keeps it while the apps come and go', async () => {
+    const saved = settings.promotionLabel;
+    settings.promotionLabel = true;
+    try {
+      await showBoard();
+      expect(screen.queryByText('More apps from us')).toBeNull();
+      await answerAll(answer(app('P'), app('Q')));
+      const strip = screen.getByRole('button', { name: 'More apps from us' });
+      await advance(3400);
+      expect(stripTitles()).toEqual(['P']);
+      // In the pause between P going and Q coming, the strip shows no app, but still its label.
+      await advance(3000 + 100);
+      expect(stripTitles()).toEqual([]);
+      expect(strip.textContent).toContain('More apps from us');
+    } finally {
+      settings.promotionLabel = saved;
+    }
   });
 
   it('opens the more-apps screen on a tap once an app is in it', async () => {

@@ -6,7 +6,7 @@ import { settings } from '../config';
 import { appFlags, resetAppFlags } from '../helper/app_flags';
 import { sized } from '../helper/size_class';
 import { Data } from '../models/more_app';
-import { myListItem } from './more_apps_strip';
+import { myListItem, StripLabel } from './more_apps_strip';
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean;
@@ -114,6 +114,7 @@ describe('the promotion label', () => {
         <div
           data-testid="strip"
           style={{
+            position: 'relative',
             width: sized(260),
             height: sized(104),
             overflow: 'hidden',
@@ -121,6 +122,7 @@ describe('the promotion label', () => {
             fontFamily: 'sans-serif',
           }}
         >
+          {settings.promotionLabel ? <StripLabel /> : null}
           {myListItem(new Data({ title: 'Number Hop' }))}
         </div>,
       ),
@@ -149,8 +151,11 @@ describe('the promotion label', () => {
     expect(icon.bottom).toBeLessThanOrEqual(strip.bottom);
   });
 
-  it('is not there with the setting off', () => {
+  it('is not there with the setting off, and the app keeps its usual place', () => {
     labelSetting(false);
-    expect(showInStrip().textContent).toBe('Number Hop');
+    const strip = showInStrip();
+    expect(strip.textContent).toBe('Number Hop');
+    const icon = host.querySelector('img')!.getBoundingClientRect();
+    expect(icon.top - strip.getBoundingClientRect().top).toBeCloseTo(sized(20), 0);
   });
 });

@@ -8,15 +8,44 @@ import { PROMOTION_LABEL } from './more_page';
 /** Tall enough for descenders, so clipping after the second line never cuts into it. */
 const TITLE_LINE_HEIGHT = 1.25;
 
+/** The label's line: its font size times its line height. */
+const labelHeight = () => sized(20) * 1.2;
+
+/**
+ * "More apps from us" at the top of the strip, over the apps as they come and go, so that the maker's
+ * own apps are never taken for the app's content.
+ */
+export function StripLabel(): ReactNode {
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        color: '#ffffff',
+        fontSize: sized(20),
+        fontWeight: 700,
+        lineHeight: `${labelHeight()}px`,
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {PROMOTION_LABEL}
+    </div>
+  );
+}
+
 /**
  * One app of the strip: its icon, then its title in white, at most two lines. With the promotion
- * label on, the label takes the place of the space above them.
+ * label on, the row starts below it.
  */
 export function myListItem(entry: Data): ReactNode {
   const gap = sized(20);
-  const labelled = settings.promotionLabel;
-  const row = (
-    <div style={{ paddingTop: labelled ? sized(4) : gap, display: 'flex', alignItems: 'center' }}>
+  const top = settings.promotionLabel ? labelHeight() + sized(4) : gap;
+  return (
+    <div style={{ paddingTop: top, display: 'flex', alignItems: 'center' }}>
       <NetworkImage
         url={entry.icon}
         placeholder="assets/image/image_logo.png"
@@ -44,26 +73,6 @@ export function myListItem(entry: Data): ReactNode {
       </div>
       <div style={{ width: gap, flex: 'none' }} />
     </div>
-  );
-  return labelled ? (
-    <div>
-      {/* With the row below, 98 of the strip's 104: the icon is never clipped. */}
-      <div
-        style={{
-          color: '#ffffff',
-          fontSize: sized(20),
-          fontWeight: 700,
-          lineHeight: 1.2,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {PROMOTION_LABEL}
-      </div>
-      {row}
-    </div>
-  ) : (
-    row
   );
 }
 
