@@ -22,8 +22,9 @@ export default defineConfig(({ mode }) => ({
     react(),
     versionFile(version),
     localCatalogue(),
-    // The Android app carries its files inside the package: it needs no service worker or manifest.
-    mode === 'android' ? [] : offlineApp(),
+    // The Android app carries its files inside the package: it needs no service worker or manifest;
+    // nor do the benchmarks' own pages, built beside the app.
+    mode === 'android' || mode === 'bench' ? [] : offlineApp(),
     strictCsp(),
     sourceMapsOutside('build-maps'),
   ],

@@ -13,6 +13,8 @@ const benchPages = readdirSync(new URL('pages', import.meta.url))
   .map((name) => `bench/pages/${name}`);
 await build({
   logLevel: 'warn',
+  // Not the app: the worker the app's own build made stays as it is.
+  mode: 'bench',
   build: { emptyOutDir: false, rolldownOptions: { input: benchPages } },
 });
 const server = await preview({

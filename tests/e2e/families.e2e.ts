@@ -92,7 +92,11 @@ test('the more-apps screen carries the label too', async ({ page }) => {
   await expect(page.getByTestId('more-apps-strip').getByText('More apps from us')).toBeVisible({
     timeout: 10_000,
   });
-  await page.getByRole('button', { name: 'More apps' }).click();
+  // A tap in the strip's pause between two apps opens nothing, as on the standard build.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'More apps from us' }).click();
+    await expect(page.getByTestId('more-apps')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: /^Install / }).first()).toBeVisible();
   await expect(page.getByTestId('more-apps').getByText('More apps from us')).toBeVisible();
 });
