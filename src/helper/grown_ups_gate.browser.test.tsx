@@ -74,14 +74,14 @@ describe('the gate by keyboard', () => {
   it('Tab reaches the keys in order and Enter presses them: the right answer passes', async () => {
     const outcome = openGate();
     // The dialog holds the focus; Tab goes through the keys 1 to 9, then 0: the answer is 150.
-    await userEvent.keyboard('{Tab}{Enter}{Tab>4/}{Enter}{Tab>5/}{Enter}');
+    await act(() => userEvent.keyboard('{Tab}{Enter}{Tab>4/}{Enter}{Tab>5/}{Enter}'));
     await expect(outcome).resolves.toBe(true);
     expect(dialog()).toBeNull();
   });
 
   it('Escape closes it as cancelled', async () => {
     const outcome = openGate();
-    await userEvent.keyboard('{Escape}');
+    await act(() => userEvent.keyboard('{Escape}'));
     await expect(outcome).resolves.toBe(false);
     expect(dialog()).toBeNull();
   });
