@@ -114,11 +114,15 @@ test('the about screen’s native ad is placed over its box, follows it, and goe
   expect(last.rect.y).toBeCloseTo(box!.y, 0);
   expect(last.rect.width).toBeCloseTo(box!.width, 0);
 
-  // The back button closes the about screen, and the ad goes with it.
+  // The board's banner, drawn over the web view too, is hidden while the about screen covers it.
+  expect((await called(page, 'AdMob', 'hideBanner')).length).toBe(1);
+
+  // The back button closes the about screen, and the ad goes with it; the banner comes back.
   await raiseNativeEvent(page, 'App', 'backButton', { canGoBack: false });
   await expect(page.getByTestId('dashboard')).toBeVisible();
   await expect
     .poll(async () => (await called(page, 'NativeExtras', 'removeNativeAd')).length)
     .toBe(1);
+  await expect.poll(async () => (await called(page, 'AdMob', 'resumeBanner')).length).toBe(1);
   expect(errors).toEqual([]);
 });

@@ -46,6 +46,16 @@ describe('a host element’s place', () => {
     expect(placeOf(host).visible).toBe(false);
   });
 
+  it('is not visible while something covers its page, such as a dialog over it', () => {
+    const layer = document.createElement('div');
+    layer.setAttribute('inert', '');
+    layer.append(host);
+    document.body.append(layer);
+    expect(placeOf(host).visible).toBe(false);
+    layer.removeAttribute('inert');
+    expect(placeOf(host).visible).toBe(true);
+  });
+
   it('is not visible once removed from the page', () => {
     host.remove();
     expect(placeOf(host).visible).toBe(false);

@@ -5,7 +5,7 @@ import type { ViewRect } from '@quimbly/native-extras';
 export interface HostPlace {
   /** In CSS pixels from the web view's top-left corner, rounded. */
   rect: ViewRect;
-  /** False when nothing of the host can be seen: no size, off screen, hidden or removed. */
+  /** False when nothing of the host can be seen (no size, off screen, hidden, removed) or its page is covered. */
   visible: boolean;
 }
 
@@ -26,7 +26,10 @@ export function placeOf(host: HTMLElement): HostPlace {
     box.left < window.innerWidth &&
     box.top < window.innerHeight &&
     // A page under another one is hidden this way (its layer keeps its size).
-    getComputedStyle(host).visibility !== 'hidden';
+    getComputedStyle(host).visibility !== 'hidden' &&
+    // A page under a dialog, or under a page sliding in, still shows but is inert. A native view
+    // over it would cover that dialog or page: it goes until its page is the top one again.
+    host.closest('[inert]') === null;
   return { rect, visible };
 }
 
