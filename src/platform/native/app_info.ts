@@ -7,7 +7,14 @@ import {
   AppUpdateResultCode,
   type AppUpdatePlugin,
 } from '@capawesome/capacitor-app-update';
-import type { AppUpdate, PackageInfo, StoreOpener, StoreRedirect, UrlLauncher } from '../app_info';
+import {
+  webAddress,
+  type AppUpdate,
+  type PackageInfo,
+  type StoreOpener,
+  type StoreRedirect,
+  type UrlLauncher,
+} from '../app_info';
 import { playStoreUrl } from '../web/store_listing';
 
 export function createNativePackageInfo(app: AppPlugin = App): PackageInfo {
@@ -62,22 +69,14 @@ export function createNativeStoreRedirect(
   };
 }
 
-const WEB_SCHEMES = new Set(['http:', 'https:']);
-
 export function createNativeUrlLauncher(launcher: AppLauncherPlugin = AppLauncher): UrlLauncher {
   return {
     async launchUrl(url) {
-      let parsed: URL;
+      // Android would start whatever app claims any other address.
+      const address = webAddress(url);
+      if (address === undefined) return false;
       try {
-        parsed = new URL(url);
-      } catch {
-        return false;
-      }
-      // The launcher hands any address to Android, which would start whatever app claims it:
-      // intent:, file: or content: addresses could reach into other apps or the device's files.
-      if (!WEB_SCHEMES.has(parsed.protocol)) return false;
-      try {
-        return (await launcher.openUrl({ url: parsed.href })).completed;
+        return (await launcher.openUrl({ url: address })).completed;
       } catch {
         return false;
       }
