@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readSettings, settings } from './config';
 import { appFlags } from './helper/app_flags';
 import { resetConsentOutcome } from './helper/consent_outcome';
@@ -11,6 +11,11 @@ import { flushMicrotasks, setUpFakeApp } from './test_support/fake_app';
 let fake: FakePlatform;
 let lines: string[];
 let container: HTMLElement;
+
+// The splash fetches the board's code as it starts; loaded here once, that fetch never outlives a test.
+beforeAll(async () => {
+  await import('./screens/dashboard');
+});
 
 beforeEach(() => {
   ({ fake, lines } = setUpFakeApp());

@@ -1,7 +1,7 @@
 // The console lines the app writes about the Android ads, from what the native plugins report.
 import { BannerAdPluginEvents } from '@capacitor-community/admob';
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { main } from './main';
 import { setPlatform, type BannerAd } from './platform';
 import { createNativeMobileAds } from './platform/native/mobile_ads';
@@ -12,6 +12,11 @@ import { flushMicrotasks, setUpFakeApp } from './test_support/fake_app';
 let admob: ScriptedAdMob;
 let extras: ScriptedExtras;
 let lines: string[];
+
+// The splash fetches the board's code as it starts; loaded here once, that fetch never outlives a test.
+beforeAll(async () => {
+  await import('./screens/dashboard');
+});
 
 beforeEach(() => {
   const app = setUpFakeApp();
