@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_args.ts';
 import { androidBuild, familiesBuild, familiesEnv } from './tests/e2e/extra_builds.ts';
+import { ports } from './tests/e2e/ports.ts';
 
-const port = 4180;
+const port = ports.preview;
 
 // End-to-end tests run against the production build, served by `vite preview`.
 export default defineConfig({

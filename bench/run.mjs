@@ -17,11 +17,12 @@ await build({
   mode: 'bench',
   build: { emptyOutDir: false, rolldownOptions: { input: benchPages } },
 });
+const benchPort = 4190 + (Number(process.env.E2E_PORT_OFFSET ?? 0) || 0);
 const server = await preview({
-  preview: { port: 4190, strictPort: true, host: '127.0.0.1' },
+  preview: { port: benchPort, strictPort: true, host: '127.0.0.1' },
   logLevel: 'warn',
 });
-const baseUrl = 'http://127.0.0.1:4190/';
+const baseUrl = `http://127.0.0.1:${benchPort}/`;
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],

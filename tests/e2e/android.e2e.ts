@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { androidBuild } from './extra_builds';
 import { actAsAndroid, nativeCalls, nativeListeners, raiseNativeEvent } from './fake_android';
+import { ports } from './ports';
 import { startStaticServer, type SwitchableServer } from './static_server';
 
 // The Android build, as `npm run android:sync` makes it, in a web view whose native side is
@@ -13,7 +14,7 @@ let server: SwitchableServer;
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  server = await startStaticServer(resolve(androidBuild), 4184);
+  server = await startStaticServer(resolve(androidBuild), ports.android);
 });
 test.afterAll(async () => {
   await server?.close();

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { familiesBuild } from './extra_builds';
+import { ports } from './ports';
 import { startStaticServer, type SwitchableServer } from './static_server';
 
 // The families profile, built with the browser's labelled test ads on: no ad at launch, the maker's
@@ -11,7 +12,7 @@ let server: SwitchableServer;
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  server = await startStaticServer(resolve(familiesBuild), 4185);
+  server = await startStaticServer(resolve(familiesBuild), ports.families);
 });
 test.afterAll(async () => {
   await server?.close();

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { ports } from './ports';
 import { startStaticServer, type SwitchableServer } from './static_server';
 
 // A new build reaches a running app through its service worker: two builds, the first deployed,
@@ -28,7 +29,7 @@ test.beforeAll(async () => {
       { env: { ...process.env, QUIMBLY_VERSION: version }, stdio: 'inherit' },
     );
   }
-  server = await startStaticServer(folder(OLD), 4183);
+  server = await startStaticServer(folder(OLD), ports.update);
 });
 test.afterAll(async () => {
   await server?.close();
