@@ -22,7 +22,6 @@ import { permissionReport } from './android/permissions.mjs';
 const app = join(root, 'android/app');
 const plugin = join(root, 'plugins/native-extras/android');
 
-const started = performance.now();
 const failures = [];
 const step = (name, check) => {
   const at = performance.now();
@@ -33,7 +32,11 @@ const step = (name, check) => {
   failures.push(...errors);
 };
 
+const installing = performance.now();
 ensureTools();
+const installed = (performance.now() - installing) / 1000;
+if (installed > 1) console.log(`Tools installed in ${installed.toFixed(1)} s`);
+const started = performance.now();
 const work = mkdtempSync(join(tmpdir(), 'quimbly-android-check-'));
 try {
   step('every XML file is well formed', () =>
