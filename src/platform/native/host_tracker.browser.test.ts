@@ -7,6 +7,7 @@ import { placeOf } from './host_tracker';
 afterEach(() => {
   document.documentElement.removeAttribute('dir');
   document.body.replaceChildren();
+  document.body.removeAttribute('style');
   window.scrollTo(0, 0);
 });
 
