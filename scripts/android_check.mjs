@@ -3,7 +3,7 @@
 // SDKs (android/api-stubs/), compiles and links the resources and manifests with aapt2, checks that
 // every XML file is well formed and that the Gradle files start Crashlytics, and lists the
 // permissions the manifests declare. Installs what it needs on first use.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -21,6 +21,13 @@ import { permissionReport } from './android/permissions.mjs';
 
 const app = join(root, 'android/app');
 const plugin = join(root, 'plugins/native-extras/android');
+
+/** The java/ and kotlin/ folders of each source set under `src`. */
+const sourceRoots = (src) =>
+  readdirSync(src, { withFileTypes: true })
+    .filter((set) => set.isDirectory())
+    .flatMap((set) => ['java', 'kotlin'].map((kind) => join(src, set.name, kind)))
+    .filter((dir) => existsSync(dir));
 
 const failures = [];
 const step = (name, check) => {
@@ -75,10 +82,13 @@ try {
   step('kotlinc and javac compile the native code', () => {
     const compiled = compileNative({
       work: join(work, 'native'),
-      kotlin: [join(plugin, 'src/main/java')],
+      // Every source folder of every source set (main and the flavours'), Kotlin and Java alike.
+      kotlin: [join(plugin, 'src'), join(app, 'src')].flatMap((dir) =>
+        filesUnder(dir, '.kt', ['assets']).length > 0 ? sourceRoots(dir) : [],
+      ),
       java: [
-        ...filesUnder(join(app, 'src/main/java'), '.java'),
-        ...filesUnder(join(plugin, 'src/main/java'), '.java'),
+        ...filesUnder(join(app, 'src'), '.java', ['assets']),
+        ...filesUnder(join(plugin, 'src'), '.java'),
       ],
       generated,
     });
