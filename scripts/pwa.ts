@@ -10,17 +10,26 @@ import { nativeOnlyFiles } from './native_chunks.ts';
 /** The app's background colour, 0xFF453774, as the manifest wants it. */
 const BACKGROUND = '#453774';
 
+/** Matches no URL: workbox then gives every file a revision of its contents. */
+const NO_URL = /(?!)/;
+
 export function offlineApp(): Plugin[] {
-  // The Android app's own chunks, noted as the bundle is written, before the worker is made.
+  // The Android app's own chunks, and the files the bundler named after their contents, noted as
+  // the bundle is written, before the worker is made.
   let nativeOnly = new Set<string>();
-  const noteNativeChunks: Plugin = {
+  let contentNamed = new Set<string>();
+  const noteBundle: Plugin = {
     name: 'quimbly:native-only-chunks',
     generateBundle(_options, bundle) {
       nativeOnly = nativeOnlyFiles(bundle);
+      // Every chunk and asset the bundler writes carries a hash of its contents in its name; the
+      // files copied from public/ (the pictures, the animation, the asset manifest) do not, even
+      // those that land in the same assets/ folder.
+      contentNamed = new Set(Object.keys(bundle).filter((name) => /-[\w-]{8}\.\w+$/.test(name)));
     },
   };
   return [
-    noteNativeChunks,
+    noteBundle,
     ...VitePWA({
       registerType: 'prompt',
       // The app registers the worker itself, when it checks for updates.
@@ -51,10 +60,16 @@ export function offlineApp(): Plugin[] {
         globPatterns: ['**/*.{html,js,css,woff2,png,svg,json,webmanifest}'],
         // version.json is how a page without a worker learns of a new build: always from the network.
         globIgnores: ['version.json', 'bench/**', '**/*.map'],
-        // A browser never loads the Android app's services.
+        // Only a file named after its contents may go without a revision: any other one (a
+        // picture corrected under the same name) would otherwise stay in the cache as the old
+        // build's, next to the new build's code.
+        dontCacheBustURLsMatching: NO_URL,
         manifestTransforms: [
           async (entries) => ({
-            manifest: entries.filter((entry) => !nativeOnly.has(entry.url)),
+            manifest: entries
+              // A browser never loads the Android app's services.
+              .filter((entry) => !nativeOnly.has(entry.url))
+              .map((entry) => (contentNamed.has(entry.url) ? { ...entry, revision: null } : entry)),
             warnings: [],
           }),
         ],

@@ -98,7 +98,13 @@ function AppCell(props: { app: Data; measures: ReturnType<typeof cellMeasures> }
         aria-label={title ? `Install ${title}` : 'Install'}
         // The store opens on its own; a listing that cannot be opened is not reported.
         onClick={() =>
-          void afterGrownUpsGate(navigator, () => platform().storeRedirect.redirect(app.appId))
+          void afterGrownUpsGate(navigator, async () => {
+            try {
+              await platform().storeRedirect.redirect(app.appId);
+            } catch {
+              // Nothing to tell the child: the listing simply does not open.
+            }
+          })
         }
         style={{
           flex: 'none',

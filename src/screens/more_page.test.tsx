@@ -131,6 +131,26 @@ describe('a cell', () => {
     fireEvent.click(screen.getByText('Number Hop'));
     expect(redirects()).toHaveLength(3);
   });
+
+  it.each([
+    ['rejects', (error: Error) => fake.failNext('storeRedirect.redirect', error)],
+    ['throws', (error: Error) => fake.throwNext('storeRedirect.redirect', error)],
+  ])('a store redirect that %s is not reported', async (_how, failRedirect) => {
+    const escaped: unknown[] = [];
+    const onEscape = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', onEscape);
+    onTestFinished(() => {
+      process.off('unhandledRejection', onEscape);
+    });
+    await open();
+    await answerRequests(answer(app('Number Hop')), 1);
+    failRedirect(new Error('no store on this device'));
+    fireEvent.click(screen.getByRole('button', { name: 'Install Number Hop' }));
+    // An unhandled rejection is told only once the task that left it has ended.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(redirects()).toEqual(['com.example.number hop']);
+    expect(escaped).toEqual([]);
+  });
 });
 
 describe('with the families settings', () => {

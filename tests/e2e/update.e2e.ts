@@ -1,12 +1,14 @@
-import { execFileSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFileSync, cpSync, existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { build } from 'vite';
 import { ports } from './ports';
 import { startStaticServer, type SwitchableServer } from './static_server';
 
 // A new build reaches a running app through its service worker: two builds, the first deployed,
-// then the second in its place.
+// then the second in its place. The second corrects a picture under the same name, as a fixed
+// drawing would arrive.
 
 const OLD = '1.0.0';
 const NEW = '1.0.1';
@@ -20,15 +22,34 @@ let server: SwitchableServer;
 
 test.describe.configure({ mode: 'serial' });
 
+/** The picture the new build changes, and the one whose contents it takes. */
+const CHANGED = 'assets/image/ZOO.png';
+const CHANGED_TO = 'assets/image/ZIPPER.png';
+
+/** Builds the app as `version` into its folder, from `publicDir`. */
+async function buildVersion(version: string, publicDir: string): Promise<void> {
+  const saved = process.env.QUIMBLY_VERSION;
+  process.env.QUIMBLY_VERSION = version;
+  try {
+    await build({
+      logLevel: 'warn',
+      publicDir,
+      build: { outDir: folder(version), emptyOutDir: true },
+    });
+  } finally {
+    if (saved === undefined) delete process.env.QUIMBLY_VERSION;
+    else process.env.QUIMBLY_VERSION = saved;
+  }
+}
+
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  for (const version of [OLD, NEW]) {
-    execFileSync(
-      join('node_modules', '.bin', 'vite'),
-      ['build', '--outDir', folder(version), '--emptyOutDir', '--logLevel', 'warn'],
-      { env: { ...process.env, QUIMBLY_VERSION: version }, stdio: 'inherit' },
-    );
-  }
+  await buildVersion(OLD, 'public');
+  const corrected = resolve('test-results', 'update-builds', 'public-corrected');
+  rmSync(corrected, { recursive: true, force: true });
+  cpSync('public', corrected, { recursive: true });
+  copyFileSync(join('public', CHANGED_TO), join(corrected, CHANGED));
+  await buildVersion(NEW, corrected);
   server = await startStaticServer(folder(OLD), ports.update);
 });
 test.afterAll(async () => {
@@ -80,7 +101,50 @@ test('UPDATE NOW brings the new build, with no file of the old one', async ({ pa
   const oldOnly = [...filesOf(OLD)].filter((file) => !filesOf(NEW).has(file));
   expect(oldOnly.length).toBeGreaterThan(0);
   expect(loaded.filter((path) => oldOnly.includes(path))).toEqual([]);
+
+  // Offline, so that all of it comes from the worker: the corrected picture is the new build's,
+  // and every file the worker keeps is the new build's, byte for byte.
+  await page.context().setOffline(true);
+  const served = await page.evaluate(digestOf, `/${CHANGED}`);
+  expect(served).toBe(sha256(join(folder(NEW), CHANGED)));
+  expect(served).not.toBe(sha256(join(folder(OLD), CHANGED)));
+  const kept = await page.evaluate(precached);
+  expect(Object.keys(kept)).toContain(`/${CHANGED}`);
+  const stale = Object.entries(kept).filter(([path, digest]) => {
+    const file = join(folder(NEW), path);
+    return !existsSync(file) || sha256(file) !== digest;
+  });
+  expect(stale).toEqual([]);
+  await page.context().setOffline(false);
 });
+
+const sha256 = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+/** In the page: the SHA-256 of what a fetch of `path` answers. */
+async function digestOf(path: string): Promise<string> {
+  const response = await fetch(path);
+  const digest = await crypto.subtle.digest('SHA-256', await response.arrayBuffer());
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** In the page: every file of the worker's precache by path, with the SHA-256 of what it holds. */
+async function precached(): Promise<Record<string, string>> {
+  const hex = (digest: ArrayBuffer) =>
+    [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  const found: Record<string, string> = {};
+  for (const name of await caches.keys()) {
+    if (!name.includes('precache')) continue;
+    const cache = await caches.open(name);
+    for (const request of await cache.keys()) {
+      const response = await cache.match(request);
+      if (!response) continue;
+      found[new URL(request.url).pathname] = hex(
+        await crypto.subtle.digest('SHA-256', await response.arrayBuffer()),
+      );
+    }
+  }
+  return found;
+}
 
 test('LATER keeps the running build, which still works offline', async ({ page, context }) => {
   test.setTimeout(90_000);

@@ -1,6 +1,7 @@
 package com.vessantotechnologies.quimbly.extras
 
 import android.app.Activity
+import android.view.Gravity
 import android.view.View
 import android.view.ViewGroup
 import android.widget.FrameLayout
@@ -38,6 +39,9 @@ internal class NativeAdOverlay(private val activity: Activity, private val webVi
             (rect.width * density).roundToInt(),
             (rect.height * density).roundToInt(),
         )
+        // The page's place counts from the left edge in every writing direction; a frame's default
+        // gravity (top, start) would pin the view to the right edge on a right-to-left device.
+        params.gravity = Gravity.TOP or Gravity.LEFT
         params.leftMargin = web[0] - base[0] + (rect.x * density).roundToInt()
         params.topMargin = web[1] - base[1] + (rect.y * density).roundToInt()
         view.layoutParams = params

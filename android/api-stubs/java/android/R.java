@@ -1,0 +1,9 @@
+// Declarations for `npm run android:check` only, written from the SDK's reference documentation:
+// the members the app's native code uses and nothing more. Never packaged; the real SDK wins.
+package android;
+
+public final class R {
+    public static final class id {
+        public static final int content = 0x01020002;
+    }
+}

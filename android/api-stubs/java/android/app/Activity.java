@@ -1,0 +1,28 @@
+// Declarations for `npm run android:check` only, written from the SDK's reference documentation:
+// the members the app's native code uses and nothing more. Never packaged; the real SDK wins.
+package android.app;
+
+import android.content.Context;
+import android.content.res.Resources;
+import android.view.View;
+import android.view.Window;
+
+// The real chain is Activity -> ContextThemeWrapper -> ContextWrapper -> Context.
+public class Activity extends Context {
+    public <T extends View> T findViewById(int id) {
+        throw new RuntimeException("Stub!");
+    }
+
+    @Override
+    public Resources getResources() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Window getWindow() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public boolean isDestroyed() {
+        throw new RuntimeException("Stub!");
+    }
+}

@@ -1,0 +1,18 @@
+// Declarations for `npm run android:check` only, written from the Google Mobile Ads SDK's reference
+// documentation: the members the app's native code uses and nothing more. Never packaged; the real
+// SDK wins.
+package com.google.android.gms.ads;
+
+public abstract class AdListener {
+    public void onAdClicked() {}
+
+    public void onAdClosed() {}
+
+    public void onAdFailedToLoad(LoadAdError adError) {}
+
+    public void onAdImpression() {}
+
+    public void onAdLoaded() {}
+
+    public void onAdOpened() {}
+}

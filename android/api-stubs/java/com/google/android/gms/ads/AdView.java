@@ -1,0 +1,12 @@
+// Declarations for `npm run android:check` only, written from the Google Mobile Ads SDK's reference
+// documentation: the members the app's native code uses and nothing more. Never packaged; the real
+// SDK wins.
+package com.google.android.gms.ads;
+
+import android.content.Context;
+
+public final class AdView extends BaseAdView {
+    public AdView(Context context) {
+        super(context);
+    }
+}

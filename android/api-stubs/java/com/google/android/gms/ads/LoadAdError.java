@@ -1,0 +1,13 @@
+// Declarations for `npm run android:check` only, written from the Google Mobile Ads SDK's reference
+// documentation: the members the app's native code uses and nothing more. Never packaged; the real
+// SDK wins.
+package com.google.android.gms.ads;
+
+import androidx.annotation.Nullable;
+
+public final class LoadAdError extends AdError {
+    @Nullable
+    public ResponseInfo getResponseInfo() {
+        throw new RuntimeException("Stub!");
+    }
+}
