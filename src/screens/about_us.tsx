@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { settings } from '../config';
+import { whenAdRequestsAllowed } from '../helper/ad_requests';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { recordConsentStatus } from '../helper/consent_outcome';
 import { afterGrownUpsGate } from '../helper/grown_ups_gate';
@@ -46,20 +47,10 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
   privacyOptionsRequired = false;
   readonly privacyPolicyUrl = privacyPolicyUrlFor(settings.websiteHost);
   private _ad: NativeAd | undefined;
+  private stopWaitingForAds: (() => void) | undefined;
 
   override initState(): void {
-    this._ad = platform().mobileAds.createNativeAd({
-      adUnitId: settings.nativeAdUnitId,
-      request: {},
-      listener: {
-        onAdLoaded: () => {
-          if (this.mounted) this.setState(() => (this.isAdLoaded = true));
-        },
-        // No retry: the area stays empty for as long as the screen shows.
-        onAdFailedToLoad: (ad) => void ad.dispose(),
-      },
-    });
-    void this._ad.load();
+    this.stopWaitingForAds = whenAdRequestsAllowed(() => this.loadNativeAd());
     // A failure goes on to the handling of uncaught failures; the box then reads "Version : ".
     void platform()
       .packageInfo.fromPlatform()
@@ -77,6 +68,22 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
         // Not knowing is no requirement: the screen stays as it is without the button.
         (error: unknown) => debugPrint(`Privacy options status unknown: ${String(error)}`),
       );
+  }
+
+  /** Requests the screen's native ad; called once ads may be requested. */
+  private loadNativeAd(): void {
+    this._ad = platform().mobileAds.createNativeAd({
+      adUnitId: settings.nativeAdUnitId,
+      request: {},
+      listener: {
+        onAdLoaded: () => {
+          if (this.mounted) this.setState(() => (this.isAdLoaded = true));
+        },
+        // No retry: the area stays empty for as long as the screen shows.
+        onAdFailedToLoad: (ad) => void ad.dispose(),
+      },
+    });
+    void this._ad.load();
   }
 
   /** Opens `url` in the browser; fails when the launcher says it could not. */
@@ -258,6 +265,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
   }
 
   override dispose(): void {
+    this.stopWaitingForAds?.();
     void this._ad?.dispose();
   }
 }
