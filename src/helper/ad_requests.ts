@@ -9,10 +9,23 @@ import { errorText } from '../config/error_text';
 import { platform, type RequestConfiguration } from '../platform';
 import { debugPrint } from '../toolkit';
 
-type Stage = 'waiting' | 'initialising' | 'open';
-
-let stage: Stage = 'waiting';
+/** Whether the consent information last read allows ad requests. */
+let allowed = false;
+/** The mobile-ads service's initialisation: not asked for, under way, or settled. */
+let initialisation: 'none' | 'pending' | 'settled' = 'none';
 const waiting = new Set<() => void>();
+
+function mayRequest(): boolean {
+  return allowed && initialisation === 'settled';
+}
+
+function requestWaiting(): void {
+  for (const request of [...waiting]) {
+    if (!mayRequest()) return;
+    waiting.delete(request);
+    request();
+  }
+}
 
 /** The request configuration of every ad request, from the build's settings. */
 export function adRequestConfiguration(): RequestConfiguration {
@@ -29,12 +42,14 @@ export function adRequestConfiguration(): RequestConfiguration {
 }
 
 /**
- * The consent flow calls this once the consent service says ads may be requested. The first call
- * initialises the mobile-ads service; later calls do nothing.
+ * The consent flow calls this whenever the consent service says ads may be requested. The first
+ * call initialises the mobile-ads service; the waiting ads are requested once that has settled.
  */
 export function allowAdRequests(): void {
-  if (stage !== 'waiting') return;
-  stage = 'initialising';
+  allowed = true;
+  if (initialisation === 'settled') requestWaiting();
+  if (initialisation !== 'none') return;
+  initialisation = 'pending';
   platform()
     .mobileAds.initialize(adRequestConfiguration())
     .then(
@@ -47,18 +62,18 @@ export function allowAdRequests(): void {
       (error: unknown) => debugPrint(`Mobile ads initialisation failed: ${errorText(error)}`),
     )
     .finally(() => {
-      if (stage !== 'initialising') return;
-      stage = 'open';
-      for (const request of [...waiting]) {
-        waiting.delete(request);
-        request();
-      }
+      if (initialisation !== 'pending') return;
+      initialisation = 'settled';
+      requestWaiting();
     });
 }
 
-/** Whether ads may be requested now. */
-export function adRequestsAllowed(): boolean {
-  return stage === 'open';
+/**
+ * The consent flow calls this when a changed choice no longer allows ad requests: ads asked for
+ * from now on wait until it allows them again. Ads already shown stay.
+ */
+export function withholdAdRequests(): void {
+  allowed = false;
 }
 
 /**
@@ -66,7 +81,7 @@ export function adRequestsAllowed(): boolean {
  * that stops waiting; the owner calls it when it goes.
  */
 export function whenAdRequestsAllowed(request: () => void): () => void {
-  if (stage === 'open') {
+  if (mayRequest()) {
     request();
     return () => {};
   }
@@ -81,6 +96,7 @@ export function whenAdRequestsAllowed(request: () => void): () => void {
  * initialised, as after a consent flow that allowed them (for tests of the screens that show ads).
  */
 export function resetAdRequests(open = false): void {
-  stage = open ? 'open' : 'waiting';
+  allowed = open;
+  initialisation = open ? 'settled' : 'none';
   waiting.clear();
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { settings } from '../config';
-import { whenAdRequestsAllowed } from '../helper/ad_requests';
+import { allowAdRequests, whenAdRequestsAllowed, withholdAdRequests } from '../helper/ad_requests';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { recordConsentStatus } from '../helper/consent_outcome';
 import { afterGrownUpsGate } from '../helper/grown_ups_gate';
@@ -32,12 +32,16 @@ export function privacyPolicyUrlFor(websiteHost: string): URL {
  * The about screen: the logo, "Rate Me", "Privacy Policy", "Privacy options" where the consent
  * service requires it, the version, and a native ad.
  */
-/** A choice changed in the privacy options holds from now on, for the networks' signals too. */
+/**
+ * A choice changed in the privacy options holds from now on, for the networks' signals and for
+ * the ads asked for later too.
+ */
 async function applyChangedConsent(): Promise<void> {
-  const outcome = recordConsentStatus(
-    await platform().consent.consentInformation.getConsentStatus(),
-  );
+  const { consentInformation } = platform().consent;
+  const outcome = recordConsentStatus(await consentInformation.getConsentStatus());
   if (settings.privacySignalsFromConsent) sendPrivacySignalsFromConsent(outcome);
+  if (await consentInformation.canRequestAds()) allowAdRequests();
+  else withholdAdRequests();
 }
 
 export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
