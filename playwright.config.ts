@@ -1,6 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_args.ts';
-import { androidBuild, familiesBuild, familiesEnv } from './tests/e2e/extra_builds.ts';
+import {
+  androidBuild,
+  familiesBuild,
+  familiesEnv,
+  firebaseBuild,
+  firebaseEnv,
+} from './tests/e2e/extra_builds.ts';
 import { ports } from './tests/e2e/ports.ts';
 
 const port = ports.preview;
@@ -27,6 +33,7 @@ export default defineConfig({
     command:
       `npm run build && npx vite build --mode android --outDir ${androidBuild} --emptyOutDir ` +
       `--logLevel warn && ${familiesEnv} npx vite build --outDir ${familiesBuild} --emptyOutDir ` +
+      `--logLevel warn && ${firebaseEnv} npx vite build --outDir ${firebaseBuild} --emptyOutDir ` +
       `--logLevel warn && npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,

@@ -7,6 +7,7 @@ import { chromiumArgs } from './scripts/chromium_args.ts';
 import { strictCsp } from './scripts/csp.ts';
 import { sourceMapsOutside } from './scripts/source_maps.ts';
 import { offlineApp } from './scripts/pwa.ts';
+import { validSettings } from './scripts/settings_plugin.ts';
 import { versionFile } from './scripts/version_plugin.ts';
 
 const packageVersion = (
@@ -19,6 +20,7 @@ const version = process.env.QUIMBLY_VERSION ?? packageVersion;
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    validSettings(),
     react(),
     versionFile(version),
     localCatalogue(),

@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { writeAndroidProfile } from './android_profile.mjs';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const tools = `${root}tools/android/`;
@@ -27,3 +28,7 @@ if (!existsSync(node22) || !existsSync(cli)) {
 run('npx', ['vite', 'build', '--mode', 'android', '--logLevel', 'warn']);
 // No prompts and no usage reports from the command line.
 run(node22, [cli, 'sync', 'android'], { env: { ...process.env, CI: '1' } });
+// After the sync, which rewrites the assets it owns: the build of the other flavour now fails.
+const profile = writeAndroidProfile(root);
+const flavour = profile[0].toUpperCase() + profile.slice(1);
+console.log(`android:sync: built for ${profile}; install it with ./gradlew install${flavour}Debug`);

@@ -50,7 +50,9 @@ export function strictCsp(): Plugin {
     configResolved(config) {
       const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
       const { settings } = readSettings({ ...env, DEV: config.command === 'serve' });
-      inputs = { catalogueBaseUrl: settings.catalogueBaseUrl, firebase: !!settings.firebase };
+      // Analytics switched off loads nothing from Google: the policy stays strict.
+      const analytics = !!settings.firebase && settings.analytics;
+      inputs = { catalogueBaseUrl: settings.catalogueBaseUrl, firebase: analytics };
     },
     transformIndexHtml: {
       order: 'post',

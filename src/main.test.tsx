@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readSettings, settings } from './config';
+import { resetAdRequests } from './helper/ad_requests';
 import { appFlags } from './helper/app_flags';
 import { resetConsentOutcome } from './helper/consent_outcome';
 import { ToolkitErrors } from './toolkit';
@@ -19,6 +20,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   ({ fake, lines } = setUpFakeApp());
+  resetAdRequests();
+  resetConsentOutcome();
   container = document.createElement('div');
   document.body.append(container);
 });
@@ -41,8 +44,6 @@ const START_UP = [
   'mediationPrivacy.liftoffUpdateCcpaStatus',
   'mediationPrivacy.unitySetCcpaConsent',
   'mediationPrivacy.unitySetGdprConsent',
-  'mobileAds.initialize',
-  'mobileAds.updateRequestConfiguration',
   'systemChrome.setPreferredOrientations',
   'systemChrome.setEnabledSystemUIOverlays',
   'systemChrome.setSystemUIOverlayStyle',
@@ -61,7 +62,6 @@ describe('main', () => {
     expect(args('mediationPrivacy.liftoffUpdateCcpaStatus')).toEqual([true]);
     expect(args('mediationPrivacy.unitySetCcpaConsent')).toEqual([true]);
     expect(args('mediationPrivacy.unitySetGdprConsent')).toEqual([true]);
-    expect(args('mobileAds.updateRequestConfiguration')).toEqual([{ testDeviceIds: [] }]);
     expect(args('systemChrome.setPreferredOrientations')).toEqual([['portraitUp', 'portraitDown']]);
     expect(args('systemChrome.setEnabledSystemUIOverlays')).toEqual([[]]);
     expect(args('systemChrome.setSystemUIOverlayStyle')).toEqual([
@@ -80,9 +80,9 @@ describe('main', () => {
     expect(container.querySelector('[data-testid="splash"]')).not.toBeNull();
   });
 
-  it('waits for the first connectivity answer, but not for the ads initialisation', async () => {
+  it('waits for the first connectivity answer; the ads wait for consent, asked by the splash', async () => {
     fake.hold('connectivity.checkConnectivity');
-    fake.hold('mobileAds.initialize');
+    fake.hold('consent.requestConsentInfoUpdate');
     const { started } = await start();
     expect(container.childElementCount).toBe(0);
     await act(async () => {
@@ -91,7 +91,12 @@ describe('main', () => {
     });
     expect(appFlags.isInternetConnected).toBe(true);
     expect(container.querySelector('[data-testid="splash"]')).not.toBeNull();
-    expect(fake.pendingCount('mobileAds.initialize')).toBe(1);
+    expect(fake.calls('mobileAds')).toEqual([]);
+    await act(async () => {
+      fake.pending('consent.requestConsentInfoUpdate').resolve();
+      await flushMicrotasks();
+    });
+    expect(fake.calls('mobileAds')).toEqual(['mobileAds.initialize', 'mobileAds.loadAppOpenAd']);
   });
 
   it('starts offline with the flag false', async () => {
@@ -111,6 +116,7 @@ describe('main', () => {
   it('writes one line per mediation adapter once the ads initialisation completes', async () => {
     fake.hold('mobileAds.initialize');
     await start();
+    await act(flushMicrotasks);
     expect(lines.filter((l) => l.startsWith('Adapter status for '))).toEqual([]);
     await act(async () => {
       fake.pending('mobileAds.initialize').resolve({
@@ -189,7 +195,9 @@ describe('the deployment profile at start-up', () => {
         fake.log
           .filter((e) => e.service === service && (method === undefined || e.method === method))
           .map((e) => e.args);
-      expect(argsOf('mobileAds', 'updateRequestConfiguration')).toEqual([[requests]]);
+      // The whole configuration goes with the first call to the service.
+      expect(fake.calls('mobileAds')[0]).toBe('mobileAds.initialize');
+      expect(argsOf('mobileAds', 'initialize')).toEqual([[requests]]);
       expect(argsOf('mediationPrivacy')).toEqual(signals);
       expect(fake.mobileAds.appOpenLoads).toHaveLength(appOpenLoads);
     },

@@ -21,6 +21,7 @@ let uninstallGlobalHandlers: (() => void) | undefined;
 /**
  * Prepares every platform service in a fixed order and shows the app. Only Firebase and the first
  * connectivity answer are waited for; the other calls are issued and left to finish on their own.
+ * The ads wait for consent, which the splash asks for.
  */
 export async function main(container: HTMLElement): Promise<void> {
   const services = platform();
@@ -45,21 +46,8 @@ export async function main(container: HTMLElement): Promise<void> {
   // The families profile sends them once the user's consent choice is known (the splash asks).
   if (!settings.privacySignalsFromConsent) sendFixedPrivacySignals();
 
-  void services.mobileAds.initialize().then((status) => {
-    for (const [name, adapter] of status.adapterStatuses) {
-      debugPrint(`Adapter status for ${name}: ${adapter.description}`);
-    }
-  });
-  void services.mobileAds.updateRequestConfiguration({
-    testDeviceIds: settings.testDeviceIds,
-    ...(settings.maxAdContentRating && { maxAdContentRating: settings.maxAdContentRating }),
-    ...(settings.tagForChildDirectedTreatment && {
-      tagForChildDirectedTreatment: settings.tagForChildDirectedTreatment,
-    }),
-    ...(settings.tagForUnderAgeOfConsent && {
-      tagForUnderAgeOfConsent: settings.tagForUnderAgeOfConsent,
-    }),
-  });
+  // The mobile-ads service starts, with its whole request configuration, once the consent flow
+  // allows ad requests (helper/ad_requests): no ad call goes out before.
 
   void services.systemChrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
   void services.systemChrome.setEnabledSystemUIOverlays([]);

@@ -2,6 +2,7 @@
 import { BannerAdPluginEvents } from '@capacitor-community/admob';
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetAdRequests } from './helper/ad_requests';
 import { main } from './main';
 import { setPlatform, type BannerAd } from './platform';
 import { createNativeMobileAds } from './platform/native/mobile_ads';
@@ -57,10 +58,12 @@ describe('native ads in the console', () => {
         },
       ],
     }));
+    resetAdRequests();
     await act(async () => {
       await main(container);
       await flushMicrotasks();
     });
+    await act(flushMicrotasks);
     expect(lines.filter((line) => line.startsWith('Adapter status for '))).toEqual([
       'Adapter status for com.google.android.gms.ads.MobileAds: Ready',
       'Adapter status for com.google.ads.mediation.vungle.VungleMediationAdapter: Initialized.',

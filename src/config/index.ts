@@ -16,5 +16,8 @@ const read = readSettings(
 /** The build's settings, validated once when this module is first loaded. */
 export const settings: Settings = read.settings;
 
-/** One message per invalid setting; start-up writes them to the console. */
+/**
+ * One message per setting not accepted; the build refuses such settings, so this is empty in any
+ * build. Start-up writes them to the console all the same.
+ */
 export const settingsProblems: readonly string[] = read.problems;

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readSettings } from './settings';
+import { readSettings, settingNames } from './settings';
 
 describe('readSettings', () => {
   it('runs with no settings at all: test ad units, local catalogue, no Firebase, tags unset', () => {
@@ -58,7 +60,11 @@ describe('readSettings', () => {
       'ca-app-pub-3940256099942544/9257395921',
     ],
     ['VITE_AD_MAX_CONTENT_RATING', 'R', 'maxAdContentRating', undefined],
-    ['VITE_LIFTOFF_CCPA_STATUS', 'yes', 'liftoffCcpaStatus', true],
+    ['VITE_LIFTOFF_CCPA_STATUS', 'on', 'liftoffCcpaStatus', true],
+    ['VITE_GROWN_UPS_GATE', 'Yes', 'grownUpsGate', false],
+    ['VITE_ANALYTICS', '1', 'analytics', true],
+    ['VITE_AD_TAG_FOR_UNDER_AGE_OF_CONSENT', 'maybe', 'tagForUnderAgeOfConsent', undefined],
+    ['VITE_PROFILE', 'Families', 'profile', 'standard'],
     ['VITE_WEB_TEST_AD_DELAY_MS', '-5', 'webTestAdDelayMs', 1500],
     ['VITE_WEBSITE_HOST', 'https://example.com/x', 'websiteHost', 'www.vessanto.example'],
   ] as const)(
@@ -133,11 +139,54 @@ describe('readSettings', () => {
     expect(settings).toMatchObject(expected);
   });
 
-  it('reports an unknown profile and builds the standard one', () => {
-    const { settings, problems } = readSettings({ VITE_PROFILE: 'kids' });
-    expect(settings.profile).toBe('standard');
-    expect(settings.appOpenAd).toBe(true);
-    expect(problems).toHaveLength(1);
-    expect(problems[0]).toContain('VITE_PROFILE');
+  it('names the setting and what it accepts in its message', () => {
+    expect(readSettings({ VITE_PROFILE: 'kids' }).problems).toEqual([
+      'VITE_PROFILE="kids" is not accepted: VITE_PROFILE takes one of standard, families.',
+    ]);
+    expect(readSettings({ VITE_APP_OPEN_AD: 'constructor' }).problems).toEqual([
+      'VITE_APP_OPEN_AD="constructor" is not accepted: VITE_APP_OPEN_AD takes yes or true, no or false.',
+    ]);
+  });
+
+  it.each([
+    ['yes', true],
+    ['true', true],
+    ['no', false],
+    ['false', false],
+  ])('takes %s for an on/off setting, and for a tag', (text, on) => {
+    const { settings, problems } = readSettings({
+      VITE_GROWN_UPS_GATE: text,
+      VITE_ANALYTICS: text,
+      VITE_AD_TAG_FOR_CHILD_DIRECTED_TREATMENT: text,
+    });
+    expect(problems).toEqual([]);
+    expect(settings.grownUpsGate).toBe(on);
+    expect(settings.analytics).toBe(on);
+    expect(settings.tagForChildDirectedTreatment).toBe(on ? 'yes' : 'no');
+  });
+
+  it('has analytics on in the standard profile and off in the families profile', () => {
+    expect(readSettings({}).settings.analytics).toBe(true);
+    expect(readSettings({ VITE_PROFILE: 'families' }).settings.analytics).toBe(false);
+    expect(
+      readSettings({ VITE_PROFILE: 'families', VITE_ANALYTICS: 'yes' }).settings.analytics,
+    ).toBe(true);
+  });
+});
+
+describe('.env.example', () => {
+  // Tests run from the project's root.
+  const example = readFileSync(resolve('.env.example'), 'utf8');
+
+  it('lists every setting the app reads, and no other', () => {
+    const listed = [...example.matchAll(/^(VITE_\w+)=/gm)].map((match) => match[1]);
+    expect(listed.toSorted()).toEqual(settingNames().toSorted());
+  });
+
+  it('holds only values the app accepts', () => {
+    const env = Object.fromEntries(
+      [...example.matchAll(/^(VITE_\w+)=(.*)$/gm)].map((match) => [match[1], match[2]]),
+    );
+    expect(readSettings(env).problems).toEqual([]);
   });
 });

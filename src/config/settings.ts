@@ -1,5 +1,7 @@
 // Deployment settings, read once from the build environment (VITE_… variables) and validated.
-// An invalid value is reported by name and replaced by its default, so the app always starts.
+// An invalid value fails the build and the development server (scripts/settings_plugin.ts), with one
+// message per setting naming it and what it accepts; the app itself never starts on a guess. Every
+// setting is read in readSettings below, one entry each, and .env.example lists them all.
 
 export type TagSetting = 'yes' | 'no' | 'unspecified';
 /** `standard` builds what the app's design says; `families` is the profile for an app for children. */
@@ -18,6 +20,8 @@ export interface Settings {
   profile: Profile;
   /** Undefined: no Firebase project (analytics and crash reports go to the console). */
   firebase: FirebaseSettings | undefined;
+  /** Whether analytics may run at all: off, nothing is collected or sent, and no id is made. */
+  analytics: boolean;
   testDeviceIds: string[];
   appOpenAdUnitId: string;
   bannerAdUnitId: string;
@@ -64,71 +68,79 @@ const FIREBASE_KEYS = {
   storageBucket: 'VITE_FIREBASE_STORAGE_BUCKET',
 } as const;
 
-const TAGS = ['yes', 'no', 'unspecified'] as const;
 const RATINGS = ['G', 'PG', 'T', 'MA'] as const;
 const PROFILES = ['standard', 'families'] as const;
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+const FLAGS = new Map([
+  ['yes', true],
+  ['true', true],
+  ['no', false],
+  ['false', false],
+]);
+
 class Reader {
   readonly problems: string[] = [];
+  /** Every setting read, in the order read. */
+  readonly names: string[] = [];
   constructor(private readonly env: Env) {}
 
   raw(name: string): string | undefined {
+    if (!this.names.includes(name)) this.names.push(name);
     const value = this.env[name];
     if (value === undefined || value === false) return undefined;
     const text = String(value).trim();
     return text === '' ? undefined : text;
   }
 
-  /** Reads `name`; an invalid value is reported and `fallback` is used. */
-  parse<T>(name: string, fallback: T, parse: (text: string) => T | string): T {
+  /** Records that `name` holds `text`, which it does not accept; `accepts` says what it does. */
+  refuse(name: string, text: string, accepts: string): void {
+    this.problems.push(`${name}="${text}" is not accepted: ${name} takes ${accepts}.`);
+  }
+
+  /** Reads `name`; `parse` gives the value, or undefined when the text is not accepted. */
+  parse<T>(name: string, fallback: T, accepts: string, parse: (text: string) => T | undefined): T {
     const text = this.raw(name);
     if (text === undefined) return fallback;
     const result = parse(text);
-    if (typeof result === 'string' && typeof fallback !== 'string') {
-      this.problems.push(`Setting ${name} is invalid (${result}); using the default.`);
-      return fallback;
-    }
-    return result as T;
+    if (result !== undefined) return result;
+    this.refuse(name, text, accepts);
+    return fallback;
   }
 
   oneOf<T extends string>(name: string, allowed: readonly T[]): T | undefined {
-    const text = this.raw(name);
-    if (text === undefined) return undefined;
-    if ((allowed as readonly string[]).includes(text)) return text as T;
-    this.problems.push(
-      `Setting ${name} is invalid ("${text}" is not one of ${allowed.join(', ')}); leaving it unset.`,
+    return this.parse<T | undefined>(name, undefined, `one of ${allowed.join(', ')}`, (text) =>
+      (allowed as readonly string[]).includes(text) ? (text as T) : undefined,
     );
-    return undefined;
   }
 
+  /** An on/off setting: yes or true, no or false. */
   flag(name: string, fallback: boolean): boolean {
-    const text = this.raw(name);
-    if (text === undefined) return fallback;
-    if (text === 'true') return true;
-    if (text === 'false') return false;
-    this.problems.push(
-      `Setting ${name} is invalid ("${text}" is not true or false); using ${fallback}.`,
+    return this.parse(name, fallback, 'yes or true, no or false', (text) => FLAGS.get(text));
+  }
+
+  /** A tag: yes (or true), no (or false), or unspecified. */
+  tag(name: string): TagSetting | undefined {
+    return this.parse<TagSetting | undefined>(
+      name,
+      undefined,
+      'yes or true, no or false, or unspecified',
+      (text) => {
+        if (text === 'unspecified') return text;
+        const on = FLAGS.get(text);
+        return on === undefined ? undefined : on ? 'yes' : 'no';
+      },
     );
-    return fallback;
   }
 
-  text(name: string, fallback: string, valid: (text: string) => string | undefined): string {
-    const text = this.raw(name);
-    if (text === undefined) return fallback;
-    const problem = valid(text);
-    if (problem === undefined) return text;
-    this.problems.push(`Setting ${name} is invalid (${problem}); using the default "${fallback}".`);
-    return fallback;
+  text(name: string, fallback: string, accepts: string, valid: (text: string) => boolean): string {
+    return this.parse(name, fallback, accepts, (text) => (valid(text) ? text : undefined));
   }
 }
 
-function adUnitProblem(text: string): string | undefined {
-  return /^ca-app-pub-\d{16}\/\d{10}$/.test(text)
-    ? undefined
-    : `"${text}" is not an ad unit id like ca-app-pub-0000000000000000/0000000000`;
-}
+const AD_UNIT = 'an ad unit id like ca-app-pub-0000000000000000/0000000000';
+const isAdUnit = (text: string) => /^ca-app-pub-\d{16}\/\d{10}$/.test(text);
 
 function firebaseSettings(read: Reader): FirebaseSettings | undefined {
   const entries = Object.entries(FIREBASE_KEYS).map(
@@ -139,7 +151,8 @@ function firebaseSettings(read: Reader): FirebaseSettings | undefined {
   if (missing.length > 0) {
     const names = missing.map(([key]) => FIREBASE_KEYS[key as keyof typeof FIREBASE_KEYS]);
     read.problems.push(
-      `Firebase settings are incomplete (${names.join(', ')} missing); running without Firebase.`,
+      `${names.join(', ')} ${names.length > 1 ? 'are' : 'is'} missing: the Firebase settings ` +
+        `(${Object.values(FIREBASE_KEYS).join(', ')}) take all five or none.`,
     );
     return undefined;
   }
@@ -147,53 +160,39 @@ function firebaseSettings(read: Reader): FirebaseSettings | undefined {
 }
 
 function testDeviceIds(read: Reader): string[] {
-  const text = read.raw('VITE_AD_TEST_DEVICE_IDS');
-  if (text === undefined) return [];
-  const ids = text.split(',').map((id) => id.trim());
-  const bad = ids.filter((id) => !/^[0-9A-F]{32}$/.test(id));
-  if (bad.length > 0) {
-    read.problems.push(
-      `Setting VITE_AD_TEST_DEVICE_IDS is invalid (${bad.map((id) => `"${id}"`).join(', ')} ` +
-        'not 32 upper-case hexadecimal characters); using no test devices.',
-    );
-    return [];
-  }
-  return ids;
+  return read.parse(
+    'VITE_AD_TEST_DEVICE_IDS',
+    [],
+    'comma-separated ids of 32 upper-case hexadecimal characters each',
+    (text) => {
+      const ids = text.split(',').map((id) => id.trim());
+      return ids.every((id) => /^[0-9A-F]{32}$/.test(id)) ? ids : undefined;
+    },
+  );
 }
 
-function catalogueBaseUrl(read: Reader): string | undefined {
-  const name = 'VITE_CATALOGUE_BASE_URL';
-  const text = read.raw(name);
-  if (text === undefined) return undefined;
+function catalogueBaseUrl(text: string): string | undefined {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    read.problems.push(
-      `Setting ${name} is invalid ("${text}" is not an absolute URL); using the local catalogue.`,
-    );
     return undefined;
   }
   const secure =
     url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
-  if (!secure || url.username || url.password || url.search || url.hash) {
-    read.problems.push(
-      `Setting ${name} is invalid ("${text}" must be an https: address without credentials, query ` +
-        'or fragment; http: only for localhost); using the local catalogue.',
-    );
-    return undefined;
-  }
+  if (!secure || url.username || url.password || url.search || url.hash) return undefined;
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
-function hostProblem(text: string): string | undefined {
-  return /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i.test(text)
-    ? undefined
-    : `"${text}" is not a host name`;
-}
+const isHost = (text: string) =>
+  /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i.test(text);
 
-/** Reads every setting from `env`; `problems` holds one message per invalid setting. */
-export function readSettings(env: Env): { settings: Settings; problems: string[] } {
+/** Reads every setting from `env`; `problems` holds one message per setting not accepted. */
+export function readSettings(env: Env): {
+  settings: Settings;
+  problems: string[];
+  names: string[];
+} {
   const read = new Reader(env);
   const dev = env.DEV === true || env.DEV === 'true';
   const profile = read.oneOf('VITE_PROFILE', PROFILES) ?? 'standard';
@@ -201,23 +200,36 @@ export function readSettings(env: Env): { settings: Settings; problems: string[]
   const settings: Settings = {
     profile,
     firebase: firebaseSettings(read),
+    analytics: read.flag('VITE_ANALYTICS', !families),
     testDeviceIds: testDeviceIds(read),
-    appOpenAdUnitId: read.text('VITE_APP_OPEN_AD_UNIT_ID', TEST_APP_OPEN_AD_UNIT, adUnitProblem),
-    bannerAdUnitId: read.text('VITE_BANNER_AD_UNIT_ID', TEST_BANNER_AD_UNIT, adUnitProblem),
-    nativeAdUnitId: read.text('VITE_NATIVE_AD_UNIT_ID', TEST_NATIVE_AD_UNIT, adUnitProblem),
-    catalogueBaseUrl: catalogueBaseUrl(read),
-    websiteHost: read.text('VITE_WEBSITE_HOST', 'www.vessanto.example', hostProblem),
+    appOpenAdUnitId: read.text(
+      'VITE_APP_OPEN_AD_UNIT_ID',
+      TEST_APP_OPEN_AD_UNIT,
+      AD_UNIT,
+      isAdUnit,
+    ),
+    bannerAdUnitId: read.text('VITE_BANNER_AD_UNIT_ID', TEST_BANNER_AD_UNIT, AD_UNIT, isAdUnit),
+    nativeAdUnitId: read.text('VITE_NATIVE_AD_UNIT_ID', TEST_NATIVE_AD_UNIT, AD_UNIT, isAdUnit),
+    catalogueBaseUrl: read.parse(
+      'VITE_CATALOGUE_BASE_URL',
+      undefined,
+      'an absolute https: address without credentials, query or fragment (http: only for localhost)',
+      catalogueBaseUrl,
+    ),
+    websiteHost: read.text('VITE_WEBSITE_HOST', 'www.vessanto.example', 'a host name', isHost),
     // The families profile tags every request as child-directed and limits its content rating.
     tagForChildDirectedTreatment:
-      read.oneOf('VITE_AD_TAG_FOR_CHILD_DIRECTED_TREATMENT', TAGS) ??
-      (families ? 'yes' : undefined),
+      read.tag('VITE_AD_TAG_FOR_CHILD_DIRECTED_TREATMENT') ?? (families ? 'yes' : undefined),
     tagForUnderAgeOfConsent:
-      read.oneOf('VITE_AD_TAG_FOR_UNDER_AGE_OF_CONSENT', TAGS) ?? (families ? 'yes' : undefined),
+      read.tag('VITE_AD_TAG_FOR_UNDER_AGE_OF_CONSENT') ?? (families ? 'yes' : undefined),
     maxAdContentRating:
       read.oneOf('VITE_AD_MAX_CONTENT_RATING', RATINGS) ?? (families ? 'G' : undefined),
     liftoffGdprConsent: read.flag('VITE_LIFTOFF_GDPR_CONSENT', true),
-    liftoffConsentMessageVersion: read.text('VITE_LIFTOFF_CONSENT_MESSAGE_VERSION', '1.0.0', (t) =>
-      /^[\w.-]{1,32}$/.test(t) ? undefined : `"${t}" is not a version text`,
+    liftoffConsentMessageVersion: read.text(
+      'VITE_LIFTOFF_CONSENT_MESSAGE_VERSION',
+      '1.0.0',
+      'a version text of up to 32 letters, digits, ".", "_" or "-"',
+      (t) => /^[\w.-]{1,32}$/.test(t),
     ),
     liftoffCcpaStatus: read.flag('VITE_LIFTOFF_CCPA_STATUS', true),
     unityCcpaConsent: read.flag('VITE_UNITY_CCPA_CONSENT', true),
@@ -228,12 +240,22 @@ export function readSettings(env: Env): { settings: Settings; problems: string[]
     promotionLabel: read.flag('VITE_PROMOTION_LABEL', families),
     grownUpsGate: read.flag('VITE_GROWN_UPS_GATE', families),
     webTestAds: read.flag('VITE_WEB_TEST_ADS', dev),
-    webTestAdDelayMs: read.parse('VITE_WEB_TEST_AD_DELAY_MS', 1500, (t) => {
-      const n = Number(t);
-      return /^\d+$/.test(t) && n <= 60000
-        ? n
-        : `"${t}" is not a whole number of milliseconds up to 60000`;
-    }),
+    webTestAdDelayMs: read.parse(
+      'VITE_WEB_TEST_AD_DELAY_MS',
+      1500,
+      'a whole number of milliseconds up to 60000',
+      (t) => (/^\d+$/.test(t) && Number(t) <= 60000 ? Number(t) : undefined),
+    ),
   };
-  return { settings, problems: read.problems };
+  return { settings, problems: read.problems, names: read.names };
+}
+
+/** Every setting the app reads, by name. */
+export function settingNames(): string[] {
+  return readSettings({}).names;
+}
+
+/** The one message that stops a build whose settings are not accepted. */
+export function settingsFailure(problems: readonly string[]): string {
+  return ['The build settings are not accepted:', ...problems.map((p) => `  ${p}`)].join('\n');
 }

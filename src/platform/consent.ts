@@ -25,6 +25,8 @@ export interface ConsentInformation {
     onFailure: (error: FormError) => void,
   ): void;
   getConsentStatus(): Promise<ConsentStatus>;
+  /** Whether ads may be requested, by the consent information last updated. */
+  canRequestAds(): Promise<boolean>;
   /** Whether the app must offer a way back to the consent choices (a "Privacy options" entry). */
   getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus>;
 }

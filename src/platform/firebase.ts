@@ -25,6 +25,11 @@ export interface Crashlytics {
 export type AnalyticsParameters = Record<string, string | number>;
 
 export interface Analytics {
+  /**
+   * Switches collection on or off from now on. Off, events are dropped where they are logged:
+   * nothing is collected or sent, and on the web no Analytics instance or installation id is made.
+   */
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
   /** Logs the "screen_view" event with "screen_class" and "screen_name". */
   logScreenView(screen: { screenName: string; screenClass: string }): Promise<void>;
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;

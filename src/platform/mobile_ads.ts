@@ -105,7 +105,8 @@ export interface NativeAd {
 }
 
 export interface MobileAds {
-  initialize(): Promise<InitializationStatus>;
+  /** Starts the service with the request configuration every ad request carries from the first. */
+  initialize(configuration: RequestConfiguration): Promise<InitializationStatus>;
   updateRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
   loadAppOpenAd(adUnitId: string, request: AdRequest, callback: AppOpenAdLoadCallback): void;
   createBannerAd(options: {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within, type RenderResult } from '@test
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { settings, type Settings } from '../config';
 import type { FakePlatform } from '../platform/fake/fake_platform';
+import { allowAdRequests, resetAdRequests } from '../helper/ad_requests';
 import { consentOutcome, resetConsentOutcome } from '../helper/consent_outcome';
 import { flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
 import { Navigator, pageRoute, ToolkitErrors, useScreenState } from '../toolkit';
@@ -232,4 +233,40 @@ describe('"Privacy options"', () => {
       expect(sent).toEqual(signals);
     },
   );
+});
+
+describe('the native ad and consent', () => {
+  it('is asked for only once ads may be requested, and not at all by a screen gone before', async () => {
+    resetAdRequests();
+    await open();
+    expect(fake.calls('mobileAds')).toEqual([]);
+    view?.unmount();
+    await open();
+    await act(async () => {
+      allowAdRequests();
+      await flushMicrotasks();
+    });
+    expect(fake.calls('mobileAds')).toEqual(['mobileAds.initialize', 'mobileAds.createNativeAd']);
+  });
+
+  it('after a changed choice that no longer allows ads, a screen opened later asks for none', async () => {
+    fake.consent.privacyOptionsRequirementStatus = 'required';
+    await open();
+    expect(fake.mobileAds.nativeAds).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Privacy options' }));
+    fake.consent.canRequestAds = false;
+    act(() => fake.pending('consent.showPrivacyOptionsForm').resolve());
+    await act(flushMicrotasks);
+    view?.unmount();
+    await open();
+    expect(fake.mobileAds.nativeAds).toHaveLength(1);
+
+    // Allowed again, the waiting screen asks for its ad with no second initialisation.
+    await act(async () => {
+      allowAdRequests();
+      await flushMicrotasks();
+    });
+    expect(fake.mobileAds.nativeAds).toHaveLength(2);
+    expect(fake.calls('mobileAds.initialize')).toEqual([]);
+  });
 });

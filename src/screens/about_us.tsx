@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { settings } from '../config';
+import { allowAdRequests, whenAdRequestsAllowed, withholdAdRequests } from '../helper/ad_requests';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { recordConsentStatus } from '../helper/consent_outcome';
 import { afterGrownUpsGate } from '../helper/grown_ups_gate';
@@ -31,12 +32,16 @@ export function privacyPolicyUrlFor(websiteHost: string): URL {
  * The about screen: the logo, "Rate Me", "Privacy Policy", "Privacy options" where the consent
  * service requires it, the version, and a native ad.
  */
-/** A choice changed in the privacy options holds from now on, for the networks' signals too. */
+/**
+ * A choice changed in the privacy options holds from now on, for the networks' signals and for
+ * the ads asked for later too.
+ */
 async function applyChangedConsent(): Promise<void> {
-  const outcome = recordConsentStatus(
-    await platform().consent.consentInformation.getConsentStatus(),
-  );
+  const { consentInformation } = platform().consent;
+  const outcome = recordConsentStatus(await consentInformation.getConsentStatus());
   if (settings.privacySignalsFromConsent) sendPrivacySignalsFromConsent(outcome);
+  if (await consentInformation.canRequestAds()) allowAdRequests();
+  else withholdAdRequests();
 }
 
 export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
@@ -46,20 +51,10 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
   privacyOptionsRequired = false;
   readonly privacyPolicyUrl = privacyPolicyUrlFor(settings.websiteHost);
   private _ad: NativeAd | undefined;
+  private stopWaitingForAds: (() => void) | undefined;
 
   override initState(): void {
-    this._ad = platform().mobileAds.createNativeAd({
-      adUnitId: settings.nativeAdUnitId,
-      request: {},
-      listener: {
-        onAdLoaded: () => {
-          if (this.mounted) this.setState(() => (this.isAdLoaded = true));
-        },
-        // No retry: the area stays empty for as long as the screen shows.
-        onAdFailedToLoad: (ad) => void ad.dispose(),
-      },
-    });
-    void this._ad.load();
+    this.stopWaitingForAds = whenAdRequestsAllowed(() => this.loadNativeAd());
     // A failure goes on to the handling of uncaught failures; the box then reads "Version : ".
     void platform()
       .packageInfo.fromPlatform()
@@ -77,6 +72,22 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
         // Not knowing is no requirement: the screen stays as it is without the button.
         (error: unknown) => debugPrint(`Privacy options status unknown: ${String(error)}`),
       );
+  }
+
+  /** Requests the screen's native ad; called once ads may be requested. */
+  private loadNativeAd(): void {
+    this._ad = platform().mobileAds.createNativeAd({
+      adUnitId: settings.nativeAdUnitId,
+      request: {},
+      listener: {
+        onAdLoaded: () => {
+          if (this.mounted) this.setState(() => (this.isAdLoaded = true));
+        },
+        // No retry: the area stays empty for as long as the screen shows.
+        onAdFailedToLoad: (ad) => void ad.dispose(),
+      },
+    });
+    void this._ad.load();
   }
 
   /** Opens `url` in the browser; fails when the launcher says it could not. */
@@ -258,6 +269,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
   }
 
   override dispose(): void {
+    this.stopWaitingForAds?.();
     void this._ad?.dispose();
   }
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { fontsReady } from '../assets_fonts/fonts';
 import { settings } from '../config';
+import { whenAdRequestsAllowed } from '../helper/ad_requests';
 import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { Helper } from '../helper/helper';
@@ -46,6 +47,8 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   wheelItems: readonly NamedImage[][] = [];
   bannerAd: BannerAd | undefined;
   isBannerLoaded = false;
+  /** The banner is requested once ads may be; until then this stops the wait. */
+  private stopWaitingForAds: (() => void) | undefined;
   /** The letters stay hidden until their fonts have loaded, so no fallback face flashes. */
   private fontsLoaded = false;
 
@@ -78,7 +81,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     void Helper.isInternetConnectedWithCallback(this.onConnectivityChanged, {
       signal: this.lifetime.signal,
     });
-    void this._loadAd();
+    this.stopWaitingForAds = whenAdRequestsAllowed(() => void this._loadAd());
     void fontsReady().then(() => {
       if (this.mounted) this.setState(() => (this.fontsLoaded = true));
     });
@@ -272,6 +275,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   }
 
   override dispose(): void {
+    this.stopWaitingForAds?.();
     if (this.bannerAd) void this.bannerAd.dispose();
     void this.textToSpeech.stop();
     this.rotation.dispose();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
+import { resetAdRequests } from '../helper/ad_requests';
 import { appFlags } from '../helper/app_flags';
 import { consentOutcome, resetConsentOutcome } from '../helper/consent_outcome';
 import { UpdatePrompt } from '../helper/update_prompt';
@@ -23,6 +24,7 @@ let view: RenderResult;
 beforeEach(() => {
   driveClock();
   ({ fake, lines } = setUpFakeApp());
+  resetAdRequests();
   resetConsentOutcome();
   view = render(
     <Navigator
@@ -217,6 +219,7 @@ const signalsOf = (consented: boolean) => [
 function startSplash(prepare: (fake: FakePlatform) => void): void {
   view.unmount();
   ({ fake, lines } = setUpFakeApp());
+  resetAdRequests();
   resetConsentOutcome();
   prepare(fake);
   view = renderSplash();
@@ -247,6 +250,7 @@ describe('consent', () => {
       'consent.requestConsentInfoUpdate',
       'consent.loadConsentForm',
       'consent.getConsentStatus',
+      'consent.canRequestAds',
     ]);
     expect(fake.log.find((e) => e.method === 'requestConsentInfoUpdate')?.args[0]).toEqual({});
   });
@@ -319,7 +323,7 @@ describe('the consent messages, and a hand-over that nothing delays', () => {
     await act(flushMicrotasks);
     if (key === 'consentForm.show') fake.consent.forms[0]!.dismiss(error);
     await act(flushMicrotasks);
-    fake.mobileAds.appOpenLoads[0]!.fail();
+    fake.mobileAds.appOpenLoads[0]?.fail();
     expect(lines.filter((l) => /consent/i.test(l))).toEqual([line]);
     // The networks are never told of consent that no one gave.
     expect(signals()).toEqual(Array.from({ length: rounds }, () => signalsOf(false)).flat());
@@ -330,6 +334,8 @@ describe('the consent messages, and a hand-over that nothing delays', () => {
 });
 
 describe('the app-open ad', () => {
+  beforeEach(() => act(flushMicrotasks));
+
   it('loads once with the setting, and is shown when it loads at two seconds', async () => {
     expect(fake.mobileAds.appOpenLoads).toHaveLength(1);
     expect(fake.mobileAds.appOpenLoads[0]!.adUnitId).toBe('ca-app-pub-3940256099942544/9257395921');
@@ -346,6 +352,115 @@ describe('the app-open ad', () => {
   });
 });
 
+describe('ads wait for consent', () => {
+  /** The consent and ad calls in the order made: which went out before which. */
+  const order = () =>
+    fake
+      .calls()
+      .filter((call) => /^(consent|consentForm|mobileAds)\./.test(call))
+      .filter((call) => call !== 'consent.getConsentStatus');
+
+  it('initialises the service with the whole configuration, then asks for the ad', async () => {
+    const saved = { ...settings };
+    Object.assign(settings, { tagForChildDirectedTreatment: 'yes', maxAdContentRating: 'G' });
+    try {
+      startSplash(() => {});
+      await act(flushMicrotasks);
+    } finally {
+      Object.assign(settings, saved);
+    }
+    expect(order()).toEqual([
+      'consent.requestConsentInfoUpdate',
+      'consent.loadConsentForm',
+      'consent.canRequestAds',
+      'mobileAds.initialize',
+      'mobileAds.loadAppOpenAd',
+    ]);
+    expect(fake.log.find((e) => e.method === 'initialize')?.args).toEqual([
+      { testDeviceIds: [], tagForChildDirectedTreatment: 'yes', maxAdContentRating: 'G' },
+    ]);
+  });
+
+  it('asks for no ad until the initialisation has settled, failed or not', async () => {
+    startSplash((scripted) => scripted.hold('mobileAds.initialize'));
+    await act(flushMicrotasks);
+    expect(fake.calls('mobileAds')).toEqual(['mobileAds.initialize']);
+    await act(async () => {
+      fake.pending('mobileAds.initialize').reject(new Error('no activity'));
+      await flushMicrotasks();
+    });
+    expect(fake.calls('mobileAds')).toEqual(['mobileAds.initialize', 'mobileAds.loadAppOpenAd']);
+    expect(lines).toContain('Mobile ads initialisation failed: no activity');
+  });
+
+  it('shows nothing while the consent form is open, and asks once it closes with consent', async () => {
+    startSplash(answering('required'));
+    await act(flushMicrotasks);
+    await advanceTo(3000);
+    expect(order()).toEqual([
+      'consent.requestConsentInfoUpdate',
+      'consent.loadConsentForm',
+      'consentForm.show',
+    ]);
+    fake.consent.consentStatus = 'obtained';
+    fake.consent.forms[0]!.dismiss();
+    await act(flushMicrotasks);
+    expect(order().slice(3)).toEqual([
+      'consent.canRequestAds',
+      'mobileAds.initialize',
+      'mobileAds.loadAppOpenAd',
+    ]);
+    fake.mobileAds.appOpenLoads[0]!.succeed();
+    expect(fake.calls('appOpenAd')).toEqual(['appOpenAd.show']);
+  });
+
+  it('leaves the app-open ad out when the form closes after the hand-over; the board asks for its banner', async () => {
+    startSplash(answering('required'));
+    await act(flushMicrotasks);
+    await advanceTo(5100);
+    expect(board()).not.toBeNull();
+    expect(fake.calls('mobileAds')).toEqual([]);
+    fake.consent.consentStatus = 'obtained';
+    fake.consent.forms[0]!.dismiss();
+    await act(flushMicrotasks);
+    expect(fake.calls('mobileAds')).toEqual(['mobileAds.initialize', 'mobileAds.createBannerAd']);
+    expect(fake.mobileAds.appOpenLoads).toHaveLength(0);
+  });
+
+  it.each<[string, (scripted: FakePlatform) => void, (() => void) | undefined]>([
+    [
+      'the consent information cannot be updated',
+      (scripted) =>
+        scripted.failNext('consent.requestConsentInfoUpdate', { errorCode: 2, message: 'offline' }),
+      undefined,
+    ],
+    [
+      'the consent request throws',
+      (scripted) => scripted.throwNext('consent.requestConsentInfoUpdate', new Error('blocked')),
+      undefined,
+    ],
+    [
+      'the service says ads may not be requested',
+      (scripted) => (scripted.consent.canRequestAds = false),
+      undefined,
+    ],
+    [
+      'the form closes without a choice that allows ads',
+      answering('required'),
+      () => fake.consent.forms[0]!.dismiss({ errorCode: 1, message: 'closed' }),
+    ],
+  ])('requests no ad this launch when %s', async (_, prepare, afterForm) => {
+    startSplash(prepare);
+    await act(flushMicrotasks);
+    afterForm?.();
+    await advanceTo(5100);
+    await act(flushMicrotasks);
+    expect(board()).not.toBeNull();
+    expect(fake.calls('mobileAds')).toEqual([]);
+    expect(fake.calls('nativeAd')).toEqual([]);
+  });
+});
+
 describe('the families profile at the splash', () => {
   const saved = { ...settings };
   afterEach(() => Object.assign(settings, saved));
@@ -355,7 +470,7 @@ describe('the families profile at the splash', () => {
     startSplash(() => {});
     await act(flushMicrotasks);
     expect(fake.mobileAds.appOpenLoads).toHaveLength(0);
-    expect(fake.calls('mobileAds')).toEqual([]);
+    expect(fake.calls('mobileAds')).toEqual(['mobileAds.initialize']);
     expect(fake.log.find((e) => e.method === 'requestConsentInfoUpdate')?.args[0]).toEqual({
       tagForUnderAgeOfConsent: true,
     });

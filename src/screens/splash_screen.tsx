@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { settings } from '../config';
+import { allowAdRequests, whenAdRequestsAllowed } from '../helper/ad_requests';
 import { AdMobAdManager } from '../helper/admob_admanager';
 import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
@@ -47,6 +48,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   private _turnCount = 0;
   private readonly _consentInformation: ConsentInformation = platform().consent.consentInformation;
   private handOverTimer: Timer | undefined;
+  private stopWaitingForAds: (() => void) | undefined;
   /** The board's code, fetched while the splash shows, so that the app starts on less. */
   private board: Promise<{ dashBoardRoute: typeof DashBoardRoute }> | undefined;
 
@@ -86,14 +88,25 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     }
   }
 
-  /** Records the status and presents the form where consent is required, once per process. */
+  /**
+   * Records the status and presents the form where consent is required, once per process. Ads may
+   * be requested only after that, with the form closed, and only if the consent service says so.
+   * The form can outlast the splash; its answer still opens the ads of the screens after it.
+   */
   private async settleConsent(form: ConsentForm | undefined): Promise<void> {
     const { status } = await this.readConsentOutcome();
-    if (status !== 'required' || form === undefined || !takeConsentFormShow()) return;
+    if (status !== 'required' || form === undefined || !takeConsentFormShow()) {
+      await this.allowAdsIfConsentSays();
+      return;
+    }
     form.show((error) => {
       if (error) debugPrint(`Failed to show consent form: ${error.message}`);
-      void this.readConsentOutcome();
+      void this.readConsentOutcome().then(() => this.allowAdsIfConsentSays());
     });
+  }
+
+  private async allowAdsIfConsentSays(): Promise<void> {
+    if (await this._consentInformation.canRequestAds()) allowAdRequests();
   }
 
   private async readConsentOutcome(): Promise<ConsentOutcome> {
@@ -106,9 +119,16 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     if (settings.privacySignalsFromConsent) sendPrivacySignalsFromConsent(outcome);
   }
 
+  /**
+   * Asks for the app-open ad once ads may be requested, if the splash is still on screen then; an
+   * ad that has not loaded by the hand-over is not shown this launch.
+   */
   private _setupAds(): void {
     // The families profile shows no full-screen ad at launch: no manager is made at all.
-    if (settings.appOpenAd) new AdMobAdManager(settings.appOpenAdUnitId).loadAd();
+    if (!settings.appOpenAd) return;
+    this.stopWaitingForAds = whenAdRequestsAllowed(() => {
+      if (appFlags.isSplashActive) new AdMobAdManager(settings.appOpenAdUnitId).loadAd();
+    });
   }
 
   private _startAnimation(): void {
@@ -197,6 +217,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   override dispose(): void {
     this._controller.dispose();
     this.handOverTimer?.cancel();
+    this.stopWaitingForAds?.();
   }
 }
 

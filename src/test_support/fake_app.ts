@@ -1,11 +1,16 @@
 import { vi } from 'vitest';
+import { resetAdRequests } from '../helper/ad_requests';
 import { resetAppFlags } from '../helper/app_flags';
 import { setPlatform } from '../platform';
 import { fakePng } from '../platform/fake/assets';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake_platform';
 import { wheelList } from '../helper/word_tables';
 
-/** A fresh fake platform installed for the app, the app-wide flags reset, console lines captured. */
+/**
+ * A fresh fake platform installed for the app, the app-wide flags reset, console lines captured.
+ * Ads may be requested, as after a consent flow that allowed them; a test of that flow calls
+ * resetAdRequests() to start where a launch does.
+ */
 export function setUpFakeApp(): { fake: FakePlatform; lines: string[] } {
   const fake = createFakePlatform();
   for (const items of wheelList()) {
@@ -13,6 +18,7 @@ export function setUpFakeApp(): { fake: FakePlatform; lines: string[] } {
   }
   setPlatform(fake.platform);
   resetAppFlags();
+  resetAdRequests(true);
   const lines: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.map(String).join(' '));

@@ -49,6 +49,14 @@ test('starts with the native services, hides the launch splash and shows the boa
   expect(order.indexOf('NativeExtras.setLiftoffGdprStatus')).toBeLessThan(
     order.indexOf('AdMob.initialize'),
   );
+  // Consent comes first: one initialisation, carrying the request configuration, after the consent
+  // answer and before any ad is asked for.
+  expect(order.filter((c) => c === 'AdMob.initialize')).toHaveLength(1);
+  expect(order.indexOf('AdMob.requestConsentInfo')).toBeLessThan(order.indexOf('AdMob.initialize'));
+  const firstAd = order.findIndex((c) =>
+    /^(AdMob\.(loadAppOpen|showBanner)|NativeExtras\.loadNativeAd)$/.test(c),
+  );
+  expect(firstAd).toBeGreaterThan(order.indexOf('AdMob.initialize'));
   const bars = calls
     .filter((c) => c.methodName === 'setNavigationBarVisible')
     .map((c) => c.options.visible);

@@ -42,6 +42,11 @@ export class FakeConsent implements UserMessagingPlatform {
   consentStatus: ConsentStatus = 'notRequired';
   /** What getPrivacyOptionsRequirementStatus answers unless scripted; read when each call settles. */
   privacyOptionsRequirementStatus: PrivacyOptionsRequirementStatus = 'notRequired';
+  /**
+   * What canRequestAds answers unless scripted; undefined derives it from `consentStatus`, as the
+   * consent service does: ads may be requested once consent is obtained or not required.
+   */
+  canRequestAds: boolean | undefined;
   readonly consentInformation: ConsentInformation;
 
   constructor(private readonly calls: FakeCalls) {
@@ -60,6 +65,14 @@ export class FakeConsent implements UserMessagingPlatform {
       },
       getConsentStatus: () =>
         calls.promise('consent.getConsentStatus', [], () => this.consentStatus).promise,
+      canRequestAds: () =>
+        calls.promise(
+          'consent.canRequestAds',
+          [],
+          () =>
+            this.canRequestAds ??
+            (this.consentStatus === 'obtained' || this.consentStatus === 'notRequired'),
+        ).promise,
       getPrivacyOptionsRequirementStatus: () =>
         calls.promise(
           'consent.getPrivacyOptionsRequirementStatus',

@@ -81,7 +81,7 @@ describe('the call log', () => {
     const { platform } = fake;
     await platform.firebaseCore.initializeApp(undefined);
     await platform.crashlytics.setCrashlyticsCollectionEnabled(true);
-    void platform.mobileAds.initialize();
+    void platform.mobileAds.initialize({});
     await platform.systemChrome.setPreferredOrientations(['portraitUp']);
     platform.connectivity.onConnectivityChanged(() => {});
 

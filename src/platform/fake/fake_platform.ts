@@ -73,7 +73,11 @@ export function createFakePlatform(): FakePlatform {
       recordFatalError: done,
       recordNonFatalError: done,
     }),
-    analytics: calls.port<Analytics>('analytics', { logScreenView: done, logEvent: done }),
+    analytics: calls.port<Analytics>('analytics', {
+      setAnalyticsCollectionEnabled: done,
+      logScreenView: done,
+      logEvent: done,
+    }),
     mobileAds,
     mediationPrivacy: calls.port<MediationPrivacy>('mediationPrivacy', {
       liftoffUpdateConsentStatus: done,

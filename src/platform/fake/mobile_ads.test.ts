@@ -123,7 +123,7 @@ it('initialises with the adapter statuses the test set, in their order', async (
     ['com.google.android.gms.ads.MobileAds', { state: 'ready', description: '', latency: 0 }],
     ['UnityMediationAdapter', { state: 'notReady', description: 'timeout', latency: 30000 }],
   ]);
-  const status = await fake.platform.mobileAds.initialize();
+  const status = await fake.platform.mobileAds.initialize({});
   expect([...status.adapterStatuses.keys()]).toEqual([
     'com.google.android.gms.ads.MobileAds',
     'UnityMediationAdapter',

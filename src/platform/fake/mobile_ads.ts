@@ -29,8 +29,8 @@ export class FakeMobileAds implements MobileAds {
 
   constructor(private readonly calls: FakeCalls) {}
 
-  initialize(): Promise<InitializationStatus> {
-    return this.calls.promise('mobileAds.initialize', [], () => ({
+  initialize(configuration: RequestConfiguration): Promise<InitializationStatus> {
+    return this.calls.promise('mobileAds.initialize', [configuration], () => ({
       adapterStatuses: new Map(this.adapterStatuses),
     })).promise;
   }

@@ -40,6 +40,7 @@ export type OperationResults = PromiseResults<'firebaseCore', FirebaseCore> &
     // Operations whose outcome reaches the app through callbacks or listeners.
     'consent.requestConsentInfoUpdate': void;
     'consent.getConsentStatus': ConsentStatus;
+    'consent.canRequestAds': boolean;
     'consent.loadConsentForm': ConsentForm;
     'consent.getPrivacyOptionsRequirementStatus': PrivacyOptionsRequirementStatus;
     /** The privacy options form's show: resolving it dismisses the form, rejecting it fails it. */

@@ -84,6 +84,8 @@ export function createNativeConsent(admob: ConsentPlugin = AdMob): UserMessaging
           );
       },
       getConsentStatus: async () => STATUSES[info.status ?? AdmobConsentStatus.UNKNOWN],
+      // Nothing is known before the first answer, and then ads wait.
+      canRequestAds: async () => info.canRequestAds === true,
       getPrivacyOptionsRequirementStatus: async () =>
         info.privacyOptionsRequirementStatus === undefined
           ? 'unknown'

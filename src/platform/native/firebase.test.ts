@@ -39,6 +39,7 @@ function fakePlugins(configured: boolean) {
     setCurrentScreen: record('setCurrentScreen'),
     setConsent: record('setConsent'),
     logEvent: record('logEvent'),
+    setEnabled: record('analytics.setEnabled'),
   } as Partial<FirebaseAnalyticsPlugin> as FirebaseAnalyticsPlugin;
   return { crashlytics, analytics, calls };
 }
@@ -121,6 +122,28 @@ describe('with a Firebase project', () => {
     ).resolves.toBeUndefined();
     expect(consoleError).toHaveBeenCalledTimes(1);
     expect(consoleError.mock.calls[0]![1]).toBe(strange);
+  });
+});
+
+describe('analytics collection', () => {
+  it('starting off, passes no event to the plugin until switched on, and none once off again', async () => {
+    const plugins = fakePlugins(true);
+    const { analytics } = createNativeFirebase({ ...plugins, analyticsCollectionEnabled: false });
+    const events = () =>
+      plugins.calls.filter(([method]) => method !== 'didCrashOnPreviousExecution');
+    await analytics.logScreenView({ screenName: 'DashboardPage', screenClass: 'Board' });
+    await analytics.logEvent('dashboard_opened');
+    expect(events()).toEqual([]);
+
+    await analytics.setAnalyticsCollectionEnabled(true);
+    await analytics.logEvent('dashboard_opened');
+    await analytics.setAnalyticsCollectionEnabled(false);
+    await analytics.logEvent('dashboard_opened');
+    expect(events()).toEqual([
+      ['analytics.setEnabled', { enabled: true }],
+      ['logEvent', { name: 'dashboard_opened', params: undefined }],
+      ['analytics.setEnabled', { enabled: false }],
+    ]);
   });
 });
 

@@ -27,6 +27,8 @@ export interface NativeFirebasePlugins {
   analytics?: FirebaseAnalyticsPlugin;
   /** False: analytics never carries ad personalisation signals or user data for ads. */
   adPersonalisationSignals?: boolean;
+  /** False: analytics starts switched off. */
+  analyticsCollectionEnabled?: boolean;
 }
 
 type Configured = () => Promise<boolean>;
@@ -113,16 +115,30 @@ function createNativeCrashlytics(
   };
 }
 
-function createNativeAnalytics(configured: Configured, plugin: FirebaseAnalyticsPlugin): Analytics {
+/**
+ * Collection starts as `collectionEnabled` says, which the build's manifest says too (the families
+ * flavour starts it off, before any JavaScript runs); while it is off no event reaches the plugin.
+ */
+function createNativeAnalytics(
+  configured: Configured,
+  plugin: FirebaseAnalyticsPlugin,
+  collectionEnabled: boolean,
+): Analytics {
+  let enabled = collectionEnabled;
+  const collecting = async () => enabled && (await configured());
   return {
+    async setAnalyticsCollectionEnabled(value) {
+      enabled = value;
+      if (await configured()) await plugin.setEnabled({ enabled: value });
+    },
     async logScreenView({ screenName, screenClass }) {
       // Logs "screen_view" with "screen_name" and "screen_class" on Android.
-      if (await configured()) {
+      if (await collecting()) {
         await plugin.setCurrentScreen({ screenName, screenClassOverride: screenClass });
       }
     },
     async logEvent(name, parameters) {
-      if (await configured()) await plugin.logEvent({ name, params: parameters });
+      if (await collecting()) await plugin.logEvent({ name, params: parameters });
     },
   };
 }
@@ -132,6 +148,7 @@ export function createNativeFirebase({
   crashlytics = FirebaseCrashlytics,
   analytics = FirebaseAnalytics,
   adPersonalisationSignals = true,
+  analyticsCollectionEnabled = true,
 }: NativeFirebasePlugins = {}): NativeFirebase {
   const configured = firebaseConfigured(crashlytics);
   return {
@@ -146,6 +163,6 @@ export function createNativeFirebase({
       },
     },
     crashlytics: createNativeCrashlytics(configured, crashlytics),
-    analytics: createNativeAnalytics(configured, analytics),
+    analytics: createNativeAnalytics(configured, analytics, analyticsCollectionEnabled),
   };
 }

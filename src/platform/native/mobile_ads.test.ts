@@ -39,7 +39,7 @@ describe('initialisation', () => {
         },
       ],
     }));
-    const status = await ads.initialize();
+    const status = await ads.initialize({});
     expect(log).toEqual(['admob.initialize', 'extras.adapterStatuses']);
     expect([...status.adapterStatuses]).toEqual([
       [
@@ -56,7 +56,7 @@ describe('initialisation', () => {
     admob.next('initialize', () => {
       throw new Error('no activity');
     });
-    await expect(ads.initialize()).rejects.toThrow('no activity');
+    await expect(ads.initialize({})).rejects.toThrow('no activity');
     expect(log).toEqual(['admob.initialize']);
   });
 });
@@ -92,17 +92,28 @@ describe('request configuration', () => {
       { maxAdContentRating: 'MA' },
       { maxAdContentRating: MaxAdContentRating.MatureAudience },
     ],
-  ])('set before initialising goes with it: %s', async (_name, configuration, expected) => {
-    const { log, admob, ads } = setUp();
-    await ads.updateRequestConfiguration(configuration);
-    expect(log).toEqual([]);
-    await ads.initialize();
+  ])('given to initialise, goes with its one call: %s', async (_name, configuration, expected) => {
+    const { admob, ads } = setUp();
+    await ads.initialize(configuration);
     expect(admob.optionsOf('initialize')).toEqual([expect.objectContaining(expected)]);
+  });
+
+  it('set before initialising goes with it too', async () => {
+    const { log, admob, ads } = setUp();
+    await ads.updateRequestConfiguration({ tagForChildDirectedTreatment: 'yes' });
+    expect(log).toEqual([]);
+    await ads.initialize({ maxAdContentRating: 'G' });
+    expect(admob.optionsOf('initialize')).toEqual([
+      expect.objectContaining({
+        tagForChildDirectedTreatment: true,
+        maxAdContentRating: MaxAdContentRating.General,
+      }),
+    ]);
   });
 
   it('set as initialisation starts (as at start-up) reaches the SDK by initialising again', async () => {
     const { log, admob, ads } = setUp();
-    const initialized = ads.initialize();
+    const initialized = ads.initialize({});
     await ads.updateRequestConfiguration({ testDeviceIds: ['D1'], maxAdContentRating: 'G' });
     await initialized;
     expect(log).toEqual(['admob.initialize', 'admob.initialize', 'extras.adapterStatuses']);
@@ -123,7 +134,7 @@ describe('request configuration', () => {
       tagForChildDirectedTreatment: undefined,
       maxAdContentRating: 'PG',
     });
-    await ads.initialize();
+    await ads.initialize({});
     expect(admob.optionsOf('initialize')[0]).toMatchObject({
       testingDevices: ['D1'],
       tagForChildDirectedTreatment: true,

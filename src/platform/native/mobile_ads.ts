@@ -68,7 +68,9 @@ export function createNativeMobileAds(
   const nextNativeAdId = () => `native-ad-${++nativeAds}`;
 
   return {
-    async initialize(): Promise<InitializationStatus> {
+    async initialize(first: RequestConfiguration): Promise<InitializationStatus> {
+      // The plugin sets the child tags and the rating as it starts the SDK, so they come with it.
+      configuration = updated(configuration, first);
       initializing = true;
       await admob.initialize(initializationOptions(configuration));
       const { adapters } = await extras.adapterStatuses();

@@ -27,7 +27,10 @@ import { createNativeWebClient } from './web_client';
 export function createNativePlatform(settings: Settings): Platform {
   const packageInfo = createNativePackageInfo();
   return {
-    ...createNativeFirebase({ adPersonalisationSignals: settings.adPersonalisationSignals }),
+    ...createNativeFirebase({
+      adPersonalisationSignals: settings.adPersonalisationSignals,
+      analyticsCollectionEnabled: settings.analytics,
+    }),
     mobileAds: createNativeMobileAds(),
     mediationPrivacy: createNativeMediationPrivacy(),
     consent: createNativeConsent(),

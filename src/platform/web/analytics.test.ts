@@ -9,6 +9,7 @@ const sdk = vi.hoisted(() => ({
   getAnalytics: vi.fn((app: object) => ({ app })),
   initializeAnalytics: vi.fn((app: object, settings: object) => ({ app, settings })),
   logEvent: vi.fn(),
+  setAnalyticsCollectionEnabled: vi.fn(),
 }));
 vi.mock('firebase/app', () => ({ initializeApp: sdk.initializeApp }));
 vi.mock('firebase/analytics', () => ({
@@ -16,6 +17,7 @@ vi.mock('firebase/analytics', () => ({
   getAnalytics: sdk.getAnalytics,
   initializeAnalytics: sdk.initializeAnalytics,
   logEvent: sdk.logEvent,
+  setAnalyticsCollectionEnabled: sdk.setAnalyticsCollectionEnabled,
 }));
 
 const OPTIONS: FirebaseOptions = {
@@ -105,5 +107,30 @@ describe('analytics with a Firebase project', () => {
     await expect(analytics.logEvent('first')).rejects.toThrow('offline');
     await analytics.logEvent('second');
     expect(sdk.logEvent).toHaveBeenCalledWith(expect.anything(), 'second', {});
+  });
+});
+
+describe('analytics switched off', () => {
+  it('loads no SDK and makes no instance while off; on, it starts; off again, the SDK is told', async () => {
+    const analytics = createWebAnalytics(new FirebaseAppLoader(), OPTIONS, {
+      collectionEnabled: false,
+    });
+    await analytics.logScreenView({ screenName: 'DashboardPage', screenClass: 'DashboardPage' });
+    await analytics.logEvent('dashboard_opened', { timestamp: 't' });
+    expect(sdk.initializeApp).not.toHaveBeenCalled();
+    expect(sdk.getAnalytics).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+
+    await analytics.setAnalyticsCollectionEnabled(true);
+    await analytics.logEvent('tapped');
+    expect(sdk.logEvent.mock.calls).toEqual([[expect.anything(), 'tapped', {}]]);
+
+    await analytics.setAnalyticsCollectionEnabled(false);
+    await analytics.logEvent('dropped');
+    expect(sdk.logEvent).toHaveBeenCalledTimes(1);
+    expect(sdk.setAnalyticsCollectionEnabled).toHaveBeenCalledWith(
+      sdk.getAnalytics.mock.results[0]?.value,
+      false,
+    );
   });
 });

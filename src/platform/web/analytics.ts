@@ -5,6 +5,8 @@ import type { FirebaseAppLoader } from './firebase_app';
 interface EventSink {
   event(name: string, parameters: AnalyticsParameters): void;
   screenView(screenName: string, screenClass: string): void;
+  /** Tells the SDK, once it runs, that collection is switched on or off. */
+  collect?(enabled: boolean): void;
 }
 
 const consoleSink: EventSink = {
@@ -19,10 +21,10 @@ async function firebaseSink(
   options: FirebaseOptions,
   adPersonalisationSignals: boolean,
 ): Promise<EventSink> {
-  const [{ getAnalytics, initializeAnalytics, isSupported, logEvent }, app] = await Promise.all([
-    import('firebase/analytics'),
-    loader.load(options),
-  ]);
+  const [
+    { getAnalytics, initializeAnalytics, isSupported, logEvent, setAnalyticsCollectionEnabled },
+    app,
+  ] = await Promise.all([import('firebase/analytics'), loader.load(options)]);
   // Unsupported where the SDK cannot keep its state (no IndexedDB or cookies, e.g. some private modes).
   if (!(await isSupported())) {
     console.log('Analytics is not supported in this browser: events are written to the console.');
@@ -41,15 +43,24 @@ async function firebaseSink(
         firebase_screen: screenName,
         firebase_screen_class: screenClass,
       }),
+    collect: (enabled) => setAnalyticsCollectionEnabled(analytics, enabled),
   };
 }
 
-/** With `adPersonalisationSignals` false, events carry no Google signals or ad personalisation. */
+/**
+ * With `adPersonalisationSignals` false, events carry no Google signals or ad personalisation. With
+ * `collectionEnabled` false, collection starts off: the SDK is not loaded and no instance or
+ * installation id is made until it is switched on.
+ */
 export function createWebAnalytics(
   loader: FirebaseAppLoader,
   options: FirebaseOptions | undefined,
-  { adPersonalisationSignals = true }: { adPersonalisationSignals?: boolean } = {},
+  {
+    adPersonalisationSignals = true,
+    collectionEnabled = true,
+  }: { adPersonalisationSignals?: boolean; collectionEnabled?: boolean } = {},
 ): Analytics {
+  let enabled = collectionEnabled;
   let sink: Promise<EventSink> | undefined;
   const ready = (): Promise<EventSink> => {
     if (!sink) {
@@ -62,11 +73,16 @@ export function createWebAnalytics(
     return sink;
   };
   return {
+    async setAnalyticsCollectionEnabled(value) {
+      enabled = value;
+      // An SDK already running is told; one never started stays unloaded.
+      if (sink) (await sink).collect?.(value);
+    },
     async logScreenView({ screenName, screenClass }) {
-      (await ready()).screenView(screenName, screenClass);
+      if (enabled) (await ready()).screenView(screenName, screenClass);
     },
     async logEvent(name, parameters = {}) {
-      (await ready()).event(name, parameters);
+      if (enabled) (await ready()).event(name, parameters);
     },
   };
 }

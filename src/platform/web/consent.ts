@@ -9,6 +9,7 @@ export function createWebConsent(): UserMessagingPlatform {
         setTimeout(onSuccess, 0);
       },
       getConsentStatus: async () => 'notRequired',
+      canRequestAds: async () => true,
       getPrivacyOptionsRequirementStatus: async () => 'notRequired',
     },
     loadConsentForm(onLoaded) {

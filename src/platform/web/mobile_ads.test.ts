@@ -31,7 +31,7 @@ describe('test ads of the dev build', () => {
   }
 
   it('initialises with no mediation adapters', async () => {
-    await expect(ads().initialize()).resolves.toEqual({ adapterStatuses: new Map() });
+    await expect(ads().initialize({})).resolves.toEqual({ adapterStatuses: new Map() });
   });
 
   it('loads the app-open ad after the set delay', () => {

@@ -19,7 +19,8 @@ export class WebMobileAds implements MobileAds {
   }
 
   /** No mediation adapters run in the browser. */
-  async initialize() {
+  async initialize(configuration: RequestConfiguration) {
+    this.configuration = { ...configuration };
     return { adapterStatuses: new Map() };
   }
 

@@ -27,6 +27,7 @@ export function createWebPlatform(settings: Settings): Platform {
     crashlytics: createConsoleCrashlytics(),
     analytics: createWebAnalytics(firebase, settings.firebase, {
       adPersonalisationSignals: settings.adPersonalisationSignals,
+      collectionEnabled: settings.analytics,
     }),
     mobileAds: new WebMobileAds(settings),
     mediationPrivacy: createWebMediationPrivacy(),

@@ -1,0 +1,3 @@
+export declare const PROFILE_FILE: string;
+export declare function androidProfile(root: string): string;
+export declare function writeAndroidProfile(root: string): string;
