@@ -162,7 +162,9 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
         style={{
           position: 'absolute',
           inset: 0,
-          overflow: 'hidden',
+          // The wheel's shadow may reach past the bottom edge: it is cut there, and the board can
+          // never be scrolled to it.
+          overflow: 'clip',
           background: cssColor(AppColor.backgroundColor),
           // The page may be zoomed, but a child's two fingers on the board are no pinch.
           touchAction: 'pan-x pan-y',

@@ -7,4 +7,5 @@ export const ports = {
   update: 4183 + offset,
   android: 4184 + offset,
   families: 4185 + offset,
+  shapes: 4186 + offset,
 };
