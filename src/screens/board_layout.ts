@@ -33,6 +33,8 @@ export function boardLayout(
   const carousel = sized(220, flags);
   const wheel = sized(600, flags);
   const bannerTop = height - insets.bottom - bannerHeight;
+  // In the stacked rows the wheel keeps a little air above the banner.
+  const wheelBottom = bannerTop - sized(20, flags);
 
   const columnFits =
     width <= height &&
@@ -49,13 +51,13 @@ export function boardLayout(
   }
 
   const below = insets.top + carousel;
-  const besideHeight = Math.max(0, bannerTop - below);
+  const besideHeight = Math.max(0, wheelBottom - below);
   const besideWheel = Math.min(wheel, besideHeight, width);
   // The strip is the wider of the two; it keeps a gap from the wheel as wide as its own margin.
   const sideRoom = (width - besideWheel) / 2;
-  const headerBeside = sideRoom >= sized(260, flags) + sized(20, flags) && besideHeight >= header;
+  const headerBeside = sideRoom >= sized(260, flags) + sized(20, flags);
   const top = headerBeside ? below : below + header;
-  const areaHeight = Math.max(0, bannerTop - top);
+  const areaHeight = Math.max(0, wheelBottom - top);
   return {
     wide: true,
     headerBeside,
