@@ -54,7 +54,7 @@ export function boardLayout(
   const besideHeight = Math.max(0, wheelBottom - below);
   const besideWheel = Math.min(wheel, besideHeight, width);
   // The strip is the wider of the two; it keeps a gap from the wheel as wide as its own margin.
-  const sideRoom = (width - besideWheel) / 2;
+  const sideRoom = (width - besideWheel) / 2 - Math.max(insets.left, insets.right);
   const headerBeside = sideRoom >= sized(260, flags) + sized(20, flags);
   const top = headerBeside ? below : below + header;
   const areaHeight = Math.max(0, wheelBottom - top);

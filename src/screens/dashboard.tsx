@@ -195,7 +195,13 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
           }}
         >
           {/* Beside the wheel, the top row comes after the carousel; its ends stay clear of it. */}
-          <div style={{ order: layout.headerBeside ? 1 : 0 }}>
+          <div
+            style={{
+              order: layout.headerBeside ? 1 : 0,
+              // Clear of a cut-out at the side, where a phone on its side has one.
+              padding: '0 env(safe-area-inset-right, 0px) 0 env(safe-area-inset-left, 0px)',
+            }}
+          >
             <BoardHeader onAbout={() => void this.context.navigator.push(aboutUsRoute())}>
               {appFlags.isInternetConnected ? this.moreAppsStrip() : null}
             </BoardHeader>

@@ -120,6 +120,7 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
+          padding: '0 env(safe-area-inset-right, 0px) 0 env(safe-area-inset-left, 0px)',
           background: cssColor(AppColor.backgroundColor),
         }}
       >
@@ -161,6 +162,8 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
         style={{
           position: 'absolute',
           inset: 0,
+          boxSizing: 'border-box',
+          padding: '0 env(safe-area-inset-right, 0px) 0 env(safe-area-inset-left, 0px)',
           display: 'flex',
           flexDirection: wide ? 'row' : 'column',
         }}

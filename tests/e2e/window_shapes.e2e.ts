@@ -162,6 +162,18 @@ function centredLetter(page: Page): Promise<string | null> {
   });
 }
 
+/**
+ * Taps the strip until the more-apps screen opens: for 800 ms of every 3 s the strip is between two
+ * apps, its list empty while the old one slides out, and a tap then rightly does nothing.
+ */
+async function openMoreAppsFromStrip(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.getByTestId('more-apps-strip').click();
+    await expect(page.getByTestId('more-apps')).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout: 12_000 });
+  await expect(page.getByRole('list', { name: 'Apps' }).getByRole('listitem')).toHaveCount(7);
+}
+
 async function waitForStrip(page: Page): Promise<void> {
   await expect(page.getByTestId('more-apps-strip')).not.toHaveText('', { timeout: 10_000 });
 }
@@ -218,8 +230,7 @@ for (const [width, height] of SIZES) {
     // The board takes taps again once the about screen has slid away.
     await expect(page.getByTestId('about')).toHaveCount(0);
 
-    await page.getByTestId('more-apps-strip').click();
-    await expect(page.getByRole('list', { name: 'Apps' }).getByRole('listitem')).toHaveCount(7);
+    await openMoreAppsFromStrip(page);
     await expectFits(page, info, 'more-apps', {
       parts: {
         header: '[data-testid="more-apps"] header',
@@ -327,4 +338,33 @@ test('turning the screen keeps the letter, the word and the wheel as they were',
     return { ...__seen, kept: __kept.map((element) => element.isConnected) };
   });
   expect(after).toEqual({ spinner: false, kept: [true, true, true] });
+});
+
+test('a phone on its side keeps every control clear of the cut-outs at its sides', async ({
+  page,
+}, info) => {
+  await page.setViewportSize({ width: 800, height: 400 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send(
+    'Emulation.setSafeAreaInsetsOverride' as never,
+    { insets: { left: 40, right: 40, bottom: 20 } } as never,
+  );
+  await openBoard(page);
+  await waitForStrip(page);
+  await expectBoardFits(page, info);
+  const clear = async (selector: string) => {
+    const box = (await page.locator(selector).first().boundingBox())!;
+    expect(box.x, `${selector} clear of the left cut-out`).toBeGreaterThanOrEqual(40);
+    expect(box.x + box.width, `${selector} clear of the right one`).toBeLessThanOrEqual(760);
+  };
+  await clear('[aria-label="About"]');
+  await clear('[data-testid="more-apps-strip"]');
+  await openMoreAppsFromStrip(page);
+  await clear('[aria-label="Back"]');
+  await clear('[aria-label="Apps"]');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('more-apps')).toHaveCount(0);
+  await page.getByRole('button', { name: 'About' }).click();
+  await clear('[data-testid="about"] [aria-label="Close"]');
+  await clear('[data-testid="ad-box"]');
 });
