@@ -64,6 +64,7 @@ function DialogButton(props: { label: string; color: number; onTap: () => void }
   return (
     <button
       type="button"
+      className="tap-target"
       onClick={props.onTap}
       style={{
         boxSizing: 'border-box',

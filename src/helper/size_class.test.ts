@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appFlags } from './app_flags';
-import { classifyWidth, sized } from './size_class';
+import { classifyWidth, classifyWindow, sized } from './size_class';
 
 const small = { isSmallScreen: true, isMediumScreen: false, isLargeScreen: false };
 const medium = { isSmallScreen: false, isMediumScreen: true, isLargeScreen: false };
@@ -20,6 +20,23 @@ describe('classifyWidth', () => {
     [2000, extraLarge],
   ])('width %d', (width, flags) => {
     expect(classifyWidth(width)).toEqual(flags);
+  });
+});
+
+describe('classifyWindow', () => {
+  it.each([
+    // Upright: the width decides, however tall the window is.
+    [412, 900, medium],
+    [329, 2000, small],
+    [839, 1280, large],
+    // On its side: the height decides, so a turned phone or tablet keeps its class.
+    [900, 412, medium],
+    [1280, 800, large],
+    [1920, 1080, extraLarge],
+    [667, 375, medium],
+    [800, 320, small],
+  ])('%d × %d', (width, height, flags) => {
+    expect(classifyWindow(width, height)).toEqual(flags);
   });
 });
 

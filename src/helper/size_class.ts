@@ -24,6 +24,15 @@ export function classifyWidth(width: number): SizeFlags {
 }
 
 /**
+ * The class of a window: that of its width while it stands upright, that of its height when it
+ * lies on its side. So a phone or tablet keeps its class when turned, and a wide, low window gets
+ * the sizes its height can hold.
+ */
+export function classifyWindow(width: number, height: number): SizeFlags {
+  return classifyWidth(Math.min(width, height));
+}
+
+/**
  * The size for the size class of `flags`, the app-wide one unless given: an extra-large base
  * scaled by 1/3, 1/2 or 0.65 (unrounded, so results are plain doubles), or the value given for the
  * class. The first flag set wins, in the order small, medium, large.

@@ -41,11 +41,28 @@ function updateDialogRoute(navigator: NavigatorState, info: AppUpdateInfo) {
             : 'A new version of Quimbly is ready to install.'}
         </p>
         {info.releaseNotes ? (
-          <p style={{ margin: '12px 0 0', fontSize: 14, whiteSpace: 'pre-line' }}>
+          <p
+            // Long notes in a low window give way, so the buttons always stay in view.
+            style={{
+              margin: '12px 0 0',
+              fontSize: 14,
+              whiteSpace: 'pre-line',
+              minHeight: 0,
+              overflowY: 'auto',
+            }}
+          >
             {info.releaseNotes}
           </p>
         ) : null}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
+        <div
+          style={{
+            display: 'flex',
+            flex: 'none',
+            justifyContent: 'flex-end',
+            gap: 8,
+            marginTop: 24,
+          }}
+        >
           <button type="button" style={buttonStyle} onClick={later}>
             LATER
           </button>
@@ -62,6 +79,9 @@ function updateDialogRoute(navigator: NavigatorState, info: AppUpdateInfo) {
 const dialogStyle = {
   boxSizing: 'border-box',
   width: 'min(560px, calc(100vw - 80px))',
+  maxHeight: 'calc(100vh - 48px)',
+  display: 'flex',
+  flexDirection: 'column',
   padding: 24,
   background: '#fff',
   color: '#1d1b20',

@@ -16,6 +16,7 @@ import {
   type Route,
 } from '../toolkit';
 import { NativeAdView } from './native_ad_view';
+import { safeAreaInsets } from './safe_area';
 
 /** The smallest tap target, in logical pixels, whatever the size class. */
 const MIN_TARGET = 48;
@@ -122,49 +123,102 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
     );
   }
 
+  /**
+   * Upright and tall enough, one column as designed. Wider than tall, or too low for that column,
+   * the logo, buttons and version stand in a column at the left and the ad area at the right.
+   */
+  private isWide(): boolean {
+    const { mediaQuery } = this.context;
+    const insets = safeAreaInsets(mediaQuery);
+    const boxes = this.privacyOptionsRequired ? 4 : 3;
+    const column = sized(100) + sized(200) + sized(40) + boxes * sized(90) + boxes * sized(30);
+    return (
+      mediaQuery.width > mediaQuery.height ||
+      column > mediaQuery.height - insets.top - insets.bottom
+    );
+  }
+
   private _body(): ReactNode {
     const close = sized(44);
     const hit = Math.max(MIN_TARGET, close);
+    // The icon stands at its insets; the finger-sized target around it may reach further in.
+    const iconLeft = sized(30);
+    const iconTop = sized(20);
+    const hitLeft = Math.max(0, iconLeft - (hit - close) / 2);
+    const hitTop = Math.max(0, iconTop - (hit - close) / 2);
     const logo = sized(200);
+    const wide = this.isWide();
+    // In the wide layout the gaps give way first when the column is taller than the window.
+    const gap = (height: number): ReactNode => (
+      <div style={{ flex: wide ? '0 1 auto' : 'none', height, minHeight: 0 }} />
+    );
+    const column = (
+      <>
+        {wide ? null : gap(sized(100))}
+        <img
+          src="assets/image/splash_image.png"
+          alt="Quimbly"
+          width={logo}
+          height={logo}
+          style={{ flex: 'none' }}
+        />
+        {gap(sized(40))}
+        <button
+          type="button"
+          className="tap-target"
+          style={this.boxStyle(700, sized(30))}
+          onClick={() => this.leaveApp(() => platform().storeOpener.openStoreListing())}
+        >
+          Rate Me
+        </button>
+        {gap(sized(30))}
+        <button
+          type="button"
+          className="tap-target"
+          style={this.boxStyle(700, sized(30))}
+          onClick={() => this.leaveApp(() => this._launchInBrowser(this.privacyPolicyUrl))}
+        >
+          Privacy Policy
+        </button>
+        {this.privacyOptionsButton(gap)}
+        {gap(sized(30))}
+        <div data-testid="version" style={this.boxStyle(500, sized(28))}>
+          {`Version : ${this.version}`}
+        </div>
+      </>
+    );
     return (
       <div style={{ position: 'relative', height: '100%' }}>
         <div
+          data-layout={wide ? 'wide' : 'column'}
           style={{
             height: '100%',
             display: 'flex',
-            flexDirection: 'column',
+            flexDirection: wide ? 'row' : 'column',
             alignItems: 'center',
           }}
         >
-          <div style={{ flex: 'none', height: sized(100) }} />
-          <img
-            src="assets/image/splash_image.png"
-            alt="Quimbly"
-            width={logo}
-            height={logo}
-            style={{ flex: 'none' }}
-          />
-          <div style={{ flex: 'none', height: sized(40) }} />
-          <button
-            type="button"
-            style={this.boxStyle(700, sized(30))}
-            onClick={() => this.leaveApp(() => platform().storeOpener.openStoreListing())}
-          >
-            Rate Me
-          </button>
-          <div style={{ flex: 'none', height: sized(30) }} />
-          <button
-            type="button"
-            style={this.boxStyle(700, sized(30))}
-            onClick={() => this.leaveApp(() => this._launchInBrowser(this.privacyPolicyUrl))}
-          >
-            Privacy Policy
-          </button>
-          {this.privacyOptionsButton()}
-          <div style={{ flex: 'none', height: sized(30) }} />
-          <div data-testid="version" style={this.boxStyle(500, sized(28))}>
-            {`Version : ${this.version}`}
-          </div>
+          {wide ? (
+            <div
+              style={{
+                flex: 1,
+                minWidth: 0,
+                alignSelf: 'stretch',
+                boxSizing: 'border-box',
+                // Clear of the close button.
+                paddingTop: hitTop + hit,
+                paddingBottom: sized(30),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {column}
+            </div>
+          ) : (
+            column
+          )}
           {this.adArea()}
         </div>
         <button
@@ -173,33 +227,33 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           onClick={() => this.context.navigator.pop()}
           style={{
             position: 'absolute',
-            // A finger-sized target around the icon, which keeps its place and size.
-            left: Math.max(0, sized(30) - (hit - close) / 2),
-            top: Math.max(0, sized(20) - (hit - close) / 2),
+            left: hitLeft,
+            top: hitTop,
             width: hit,
             height: hit,
-            display: 'grid',
-            placeItems: 'center',
             padding: 0,
             border: 'none',
             background: 'transparent',
             cursor: 'pointer',
           }}
         >
-          <TintedIcon src="assets/image/close.svg" color="#ffffff" width={close} height={close} />
+          <span style={{ position: 'absolute', left: iconLeft - hitLeft, top: iconTop - hitTop }}>
+            <TintedIcon src="assets/image/close.svg" color="#ffffff" width={close} height={close} />
+          </span>
         </button>
       </div>
     );
   }
 
   /** Offered only where the consent service requires it; the form shows inside the app. */
-  private privacyOptionsButton(): ReactNode {
+  private privacyOptionsButton(gap: (height: number) => ReactNode): ReactNode {
     if (!this.privacyOptionsRequired) return null;
     return (
       <>
-        <div style={{ flex: 'none', height: sized(30) }} />
+        {gap(sized(30))}
         <button
           type="button"
+          className="tap-target"
           style={this.boxStyle(700, sized(30))}
           onClick={() =>
             platform().consent.showPrivacyOptionsForm((error) => {

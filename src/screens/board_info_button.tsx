@@ -11,6 +11,7 @@ export function BoardInfoButton(props: { onPress: () => void }): ReactNode {
     <button
       type="button"
       aria-label="About"
+      className="tap-target"
       onClick={() => props.onPress()}
       style={{
         width: side,

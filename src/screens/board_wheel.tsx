@@ -11,14 +11,18 @@ import { boardWheelShadow } from '../helper/spin_wheel/wheel_shadow';
 
 /**
  * `letter` is shown as "Aa"; with no `items` only the letters show. The letters stay hidden until
- * `fontsLoaded`, so no fallback face flashes.
+ * `fontsLoaded`, so no fallback face flashes. `size` is the wheel's side on screen: below the
+ * size class's own, wheel and letters shrink together, keeping their places on each other.
  */
 export function BoardWheel(props: {
+  size: number;
   letter: string;
   items: NamedImage[] | undefined;
   fontsLoaded: boolean;
 }): ReactNode {
-  const { letter, items, fontsLoaded } = props;
+  const { size, letter, items, fontsLoaded } = props;
+  const designed = sized(600);
+  const scale = size / designed;
   const letterStyle: CSSProperties = {
     visibility: fontsLoaded ? 'visible' : 'hidden',
     fontFamily: QUICKSAND,
@@ -27,36 +31,40 @@ export function BoardWheel(props: {
     color: cssColor(AppColor.selectedFontColor),
   };
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: sized(600),
-        height: sized(600),
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      {items ? <PictureWheel items={items} /> : null}
+    <div style={{ width: size, height: size }}>
       <div
-        aria-hidden="true"
-        data-testid="letter-pair"
         style={{
-          position: 'absolute',
-          top: sized(30),
-          left: '50%',
-          transform: 'translateX(-50%)',
-          width: sized(600),
-          height: sized(220),
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'flex-start',
-          pointerEvents: 'none',
+          position: 'relative',
+          width: designed,
+          height: designed,
+          display: 'grid',
+          placeItems: 'center',
+          transformOrigin: '0 0',
+          transform: scale === 1 ? undefined : `scale(${scale})`,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-          <span style={letterStyle}>{letter.toUpperCase()}</span>
-          <span style={{ width: sized(40) }} />
-          <span style={letterStyle}>{letter.toLowerCase()}</span>
+        {items ? <PictureWheel items={items} /> : null}
+        <div
+          aria-hidden="true"
+          data-testid="letter-pair"
+          style={{
+            position: 'absolute',
+            top: sized(30),
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: sized(600),
+            height: sized(220),
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'flex-start',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+            <span style={letterStyle}>{letter.toUpperCase()}</span>
+            <span style={{ width: sized(40) }} />
+            <span style={letterStyle}>{letter.toLowerCase()}</span>
+          </div>
         </div>
       </div>
     </div>

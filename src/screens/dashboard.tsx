@@ -25,12 +25,14 @@ import { aboutUsRoute } from './about_us';
 import { bannerLoadedLines, loadAdErrorText } from './banner_lines';
 import { BannerView } from './banner_view';
 import { BoardHeader } from './board_header';
+import { boardLayout } from './board_layout';
 import { BoardWheel } from './board_wheel';
 import { isoLocalTimestamp } from './iso_timestamp';
 import { LetterCarouselSection } from './letter_carousel_section';
 import { MoreAppRotation } from './more_app_rotation';
 import { slideItem, StripLabel } from './more_apps_strip';
 import { moreAppRoute, PROMOTION_LABEL } from './more_page';
+import { safeAreaInsets } from './safe_area';
 
 export interface DashBoardPageProps {
   /** Size of the board's banner ad; the splash passes the standard 320 × 50. */
@@ -163,7 +165,9 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
         style={{
           position: 'absolute',
           inset: 0,
-          overflow: 'hidden',
+          // The wheel's shadow may reach past the bottom edge: it is cut there, and the board can
+          // never be scrolled to it.
+          overflow: 'clip',
           background: cssColor(AppColor.backgroundColor),
           // The page may be zoomed, but a child's two fingers on the board are no pinch.
           touchAction: 'pan-x pan-y',
@@ -175,22 +179,46 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   }
 
   private _body(): ReactNode {
+    const { mediaQuery } = this.context;
+    const layout = boardLayout(mediaQuery, safeAreaInsets(mediaQuery), this.widget.adSize.height);
+    // One tree for every window shape, so that turning the screen keeps the strip, the carousel
+    // and the wheel as they are: only their places change.
     return (
       <>
         {/* The board's colour runs up behind the status bar; its rows start below it. */}
         <div
-          style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}
+          data-layout={layout.wide ? (layout.headerBeside ? 'wide-beside' : 'wide') : 'column'}
+          style={{
+            position: 'absolute',
+            top: 'env(safe-area-inset-top, 0px)',
+            left: 0,
+            right: 0,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
         >
-          <BoardHeader onAbout={() => void this.context.navigator.push(aboutUsRoute())}>
-            {appFlags.isInternetConnected ? this.moreAppsStrip() : null}
-          </BoardHeader>
+          {/* Beside the wheel, the top row comes after the carousel; its ends stay clear of it. */}
+          <div
+            style={{
+              order: layout.headerBeside ? 1 : 0,
+              // Clear of a cut-out at the side, where a phone on its side has one.
+              padding: '0 env(safe-area-inset-right, 0px) 0 env(safe-area-inset-left, 0px)',
+            }}
+          >
+            <BoardHeader onAbout={() => void this.context.navigator.push(aboutUsRoute())}>
+              {appFlags.isInternetConnected ? this.moreAppsStrip() : null}
+            </BoardHeader>
+          </div>
           {this._carouselSection()}
-          <div style={{ height: sized(220) }} />
+          <div style={{ order: 2, height: layout.wide ? 0 : sized(220) }} />
         </div>
         <div
           style={{
             position: 'absolute',
-            inset: 0,
+            left: 0,
+            right: 0,
+            top: layout.wheelAreaTop,
+            height: layout.wide ? layout.wheelAreaHeight : '100%',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -199,6 +227,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
         >
           <div style={{ pointerEvents: 'auto' }}>
             <BoardWheel
+              size={layout.wheelSize}
               letter={this.selectedLetter()}
               items={this.wheelItems[this.selectedIndex]}
               fontsLoaded={this.fontsLoaded}

@@ -28,10 +28,21 @@ function cellMeasures() {
 
 /**
  * The maker's apps in square cells, row by row, scrolling vertically: each with its icon, its title
- * on one line, and an "Install" button, the only thing in the cell that takes a tap.
+ * on one line, and an "Install" button, the only thing in the cell that takes a tap. A grid
+ * `across` a wider space than an upright window (`shorterSide`) has, takes more columns, so its
+ * cells stay no larger than upright ones.
  */
-export function MoreAppsGrid(props: { apps: readonly Data[] }): ReactNode {
+export function MoreAppsGrid(props: {
+  apps: readonly Data[];
+  across?: number | undefined;
+  shorterSide?: number;
+}): ReactNode {
   const measures = cellMeasures();
+  const { across, shorterSide } = props;
+  const columns =
+    across !== undefined && shorterSide
+      ? Math.max(measures.columns, Math.floor(across / (shorterSide / measures.columns)))
+      : measures.columns;
   return (
     <ul
       aria-label="Apps"
@@ -42,7 +53,7 @@ export function MoreAppsGrid(props: { apps: readonly Data[] }): ReactNode {
         padding: `${sized(20)}px 0 0`,
         listStyle: 'none',
         display: 'grid',
-        gridTemplateColumns: `repeat(${measures.columns}, minmax(0, 1fr))`,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         gridAutoRows: 'min-content',
         alignContent: 'start',
         overflowY: 'auto',
@@ -95,6 +106,7 @@ function AppCell(props: { app: Data; measures: ReturnType<typeof cellMeasures> }
       <div style={{ height: sized(20), flex: 'none' }} />
       <button
         type="button"
+        className="tap-target"
         aria-label={title ? `Install ${title}` : 'Install'}
         // The store opens on its own; a listing that cannot be opened is not reported.
         onClick={() =>

@@ -81,7 +81,14 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
           background: '#ffffff',
         }}
       >
-        <div style={{ height: 0, background: cssColor(AppColor.backgroundColor) }} />
+        {/* A bar as high as the status bar, in the header's colour: the header starts below it. */}
+        <div
+          style={{
+            flex: 'none',
+            height: 'env(safe-area-inset-top, 0px)',
+            background: cssColor(AppColor.backgroundColor),
+          }}
+        />
         {this._appBar()}
         {settings.promotionLabel ? <PromotionLabel /> : null}
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{this.listArea()}</div>
@@ -113,12 +120,14 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
+          padding: '0 env(safe-area-inset-right, 0px) 0 env(safe-area-inset-left, 0px)',
           background: cssColor(AppColor.backgroundColor),
         }}
       >
         <button
           type="button"
           aria-label="Back"
+          className="tap-target"
           onClick={() => this.context.navigator.pop()}
           style={{
             display: 'flex',
@@ -139,13 +148,31 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
     );
   }
 
+  /**
+   * Upright, the maker's band lies across the top of the list. Wider than tall, it stands at the
+   * left as a panel of the same width, so the grid keeps the height; the grid then takes as many
+   * columns as cells of the upright size fit across it.
+   */
   private _body(apps: readonly Data[]): ReactNode {
+    const { width, height } = this.context.mediaQuery;
+    const wide = width > height;
     return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-layout={wide ? 'wide' : 'column'}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          boxSizing: 'border-box',
+          padding: '0 env(safe-area-inset-right, 0px) 0 env(safe-area-inset-left, 0px)',
+          display: 'flex',
+          flexDirection: wide ? 'row' : 'column',
+        }}
+      >
         <div
           style={{
             flex: 'none',
-            height: sized(300),
+            width: wide ? sized(300) : undefined,
+            height: wide ? undefined : sized(300),
             display: 'grid',
             placeItems: 'center',
             background: '#ffffff',
@@ -158,8 +185,15 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
             height={sized(240)}
           />
         </div>
-        <div style={{ flex: 'none', height: 1.3, background: DIVIDER_COLOR }} />
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div
+          style={{
+            flex: 'none',
+            width: wide ? 1.3 : undefined,
+            height: wide ? undefined : 1.3,
+            background: DIVIDER_COLOR,
+          }}
+        />
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0 }}>
           {appFlags.isInternetConnected ? this.moreGridView(apps) : <NoInternetView />}
         </div>
       </div>
@@ -167,7 +201,9 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
   }
 
   moreGridView(apps: readonly Data[]): ReactNode {
-    return <MoreAppsGrid apps={apps} />;
+    const { width, height } = this.context.mediaQuery;
+    const across = width > height ? width - sized(300) - 1.3 : undefined;
+    return <MoreAppsGrid apps={apps} across={across} shorterSide={Math.min(width, height)} />;
   }
 
   override dispose(): void {

@@ -105,8 +105,14 @@ describe('the splash timeline', () => {
 
 describe('the size class', () => {
   const realWidth = window.innerWidth;
+  const realHeight = window.innerHeight;
+  // An upright window, classified by its width; jsdom's own is 1024 × 768.
+  beforeEach(() => {
+    window.innerHeight = 2000;
+  });
   afterEach(() => {
     window.innerWidth = realWidth;
+    window.innerHeight = realHeight;
   });
 
   const flags = () => [appFlags.isSmallScreen, appFlags.isMediumScreen, appFlags.isLargeScreen];

@@ -11,7 +11,7 @@ import {
   type ConsentOutcome,
 } from '../helper/consent_outcome';
 import { sendPrivacySignalsFromConsent } from '../helper/privacy_signals';
-import { classifyWidth, sized } from '../helper/size_class';
+import { classifyWindow, sized } from '../helper/size_class';
 import type { dashBoardRoute as DashBoardRoute } from './dashboard';
 import { errorText } from '../config/error_text';
 import {
@@ -162,7 +162,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   };
 
   private _detectScreenSize(context: BuildContext): void {
-    Object.assign(appFlags, classifyWidth(context.mediaQuery.width));
+    Object.assign(appFlags, classifyWindow(context.mediaQuery.width, context.mediaQuery.height));
   }
 
   /** The flags are set once the splash shows the window's new size, never while it renders. */
@@ -173,7 +173,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   override build(): ReactNode {
     debugPrint(this._turnCount);
     // The same class that _detectScreenSize stores once this build is on screen.
-    const sizeClass = classifyWidth(this.context.mediaQuery.width);
+    const sizeClass = classifyWindow(this.context.mediaQuery.width, this.context.mediaQuery.height);
     const wheel = sized(400, sizeClass);
     const title = sized(300, sizeClass);
     return (

@@ -87,3 +87,30 @@ test('the close button and the browser back return to the board', async ({ page 
   await expect(page.getByTestId('about')).toHaveCount(0);
   await expect(page.getByTestId('dashboard')).toBeVisible();
 });
+
+test('the close icon stands at its insets, in a finger-sized target that holds it', async ({
+  page,
+}) => {
+  // Width of the window, and the icon's side and insets from the left and the top for its class.
+  for (const [width, side, left, top] of [
+    [320, 44 / 3, 10, 20 / 3],
+    [400, 22, 15, 10],
+    [700, 28.6, 19.5, 13],
+    [1000, 44, 30, 20],
+  ] as const) {
+    await openAbout(page, width, 1600);
+    const close = page.getByRole('button', { name: 'Close' });
+    const icon = (await close.locator('[aria-hidden="true"]').boundingBox())!;
+    expect([icon.x, icon.y, icon.width]).toEqual([
+      expect.closeTo(left, 1),
+      expect.closeTo(top, 1),
+      expect.closeTo(side, 1),
+    ]);
+    const target = (await close.boundingBox())!;
+    expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(48);
+    expect(target.x).toBeLessThanOrEqual(icon.x);
+    expect(target.y).toBeLessThanOrEqual(icon.y);
+    expect(target.x + target.width).toBeGreaterThanOrEqual(icon.x + icon.width);
+    expect(target.y + target.height).toBeGreaterThanOrEqual(icon.y + icon.height);
+  }
+});

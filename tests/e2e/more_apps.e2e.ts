@@ -125,3 +125,21 @@ for (const [how, close] of [
     await expect(page.getByRole('button', { name: 'Spin wheel: BALL' })).toBeVisible();
   });
 }
+
+test('the header starts below the status bar where the screen has one', async ({ page }) => {
+  const headerTop = async () => {
+    await openMoreApps(page, 400);
+    return (await page.getByTestId('more-apps').locator('header').boundingBox())!.y;
+  };
+  const withoutBar = await headerTop();
+  const cdp = await page.context().newCDPSession(page);
+  // An edge-to-edge Android web view reports the status bar this way.
+  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 40 } } as never);
+  expect(await headerTop()).toBeCloseTo(withoutBar + 40, 0);
+  // The strip above the header has the header's colour.
+  const [r, g, b] = await page.evaluate(() => {
+    const probe = document.elementFromPoint(200, 20)!;
+    return getComputedStyle(probe).backgroundColor.match(/\d+/g)!.map(Number);
+  });
+  expect([r, g, b]).toEqual([0x45, 0x37, 0x74]);
+});

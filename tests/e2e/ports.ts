@@ -8,4 +8,5 @@ export const ports = {
   android: 4184 + offset,
   families: 4185 + offset,
   firebase: 4186 + offset,
+  shapes: 4187 + offset,
 };

@@ -17,8 +17,8 @@ export function createNativeSystemChrome({
   app = App,
 }: NativeSystemChromePlugins): SystemChrome {
   return {
-    // The manifest fixes the activity to sensorPortrait, which turns with the device between
-    // both portrait directions; no plugin call can ask for that pair, and the app wants no other.
+    // The activity itself holds a phone upright in both portrait directions and lets a large
+    // screen turn freely; no plugin call can ask for that pair, and the app wants no other.
     async setPreferredOrientations() {},
 
     async setEnabledSystemUIOverlays(overlays) {

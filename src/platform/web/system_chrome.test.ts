@@ -36,6 +36,14 @@ describe('orientation', () => {
     expect(orientation.unlock).toHaveBeenCalledTimes(expected === 'unlock' ? 1 : 0);
   });
 
+  it('leaves a large screen free to turn, as a tablet on its side must stay', async () => {
+    const orientation = stubOrientation();
+    vi.stubGlobal('screen', { orientation, width: 1280, height: 800 });
+    await createWebSystemChrome().setPreferredOrientations(['portraitUp', 'portraitDown']);
+    expect(orientation.lock).not.toHaveBeenCalled();
+    expect(orientation.unlock).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing where the browser cannot lock the orientation', async () => {
     vi.stubGlobal('screen', { orientation: { unlock: vi.fn() } });
     await expect(

@@ -8,6 +8,9 @@ type LockableOrientation = ScreenOrientation & {
 
 const PORTRAIT: ReadonlySet<DeviceOrientation> = new Set(['portraitUp', 'portraitDown']);
 
+/** A screen at least this wide on its shorter side (a tablet, a monitor) is never held upright. */
+const LARGE_SCREEN = 600;
+
 /** How long a window that was asked to close may take before the app leaves the page instead. */
 const CLOSE_GRACE_MS = 300;
 
@@ -32,7 +35,8 @@ export function createWebSystemChrome(): SystemChrome {
     async setPreferredOrientations(orientations) {
       const orientation = screen.orientation as LockableOrientation | undefined;
       if (!orientation?.lock) return;
-      if (orientations.length > 0 && orientations.every((o) => PORTRAIT.has(o))) {
+      const large = Math.min(screen.width, screen.height) >= LARGE_SCREEN;
+      if (!large && orientations.length > 0 && orientations.every((o) => PORTRAIT.has(o))) {
         // Browsers lock only in fullscreen or an installed app; elsewhere the page keeps turning.
         await orientation.lock('portrait').catch(() => {});
       } else {

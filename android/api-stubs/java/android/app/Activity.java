@@ -3,6 +3,8 @@
 package android.app;
 
 import android.content.Context;
+import android.content.res.Configuration;
+import android.os.Bundle;
 import android.content.res.Resources;
 import android.view.View;
 import android.view.Window;
@@ -19,6 +21,22 @@ public class Activity extends Context {
     }
 
     public Window getWindow() {
+        throw new RuntimeException("Stub!");
+    }
+
+    protected void onCreate(Bundle savedInstanceState) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void onConfigurationChanged(Configuration newConfig) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public int getRequestedOrientation() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void setRequestedOrientation(int requestedOrientation) {
         throw new RuntimeException("Stub!");
     }
 

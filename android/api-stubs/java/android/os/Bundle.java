@@ -1,0 +1,5 @@
+// Declarations for `npm run android:check` only, written from the SDK's reference documentation:
+// the members the app's native code uses and nothing more. Never packaged; the real SDK wins.
+package android.os;
+
+public final class Bundle {}
