@@ -101,6 +101,7 @@ describe('readSettings', () => {
         adPersonalisationSignals: true,
         promotionLabel: false,
         grownUpsGate: false,
+        bigArrows: false,
       },
     ],
     [
@@ -115,6 +116,7 @@ describe('readSettings', () => {
         adPersonalisationSignals: false,
         promotionLabel: true,
         grownUpsGate: true,
+        bigArrows: true,
       },
     ],
     [
@@ -126,6 +128,11 @@ describe('readSettings', () => {
       'standard with the gate switched on',
       { VITE_GROWN_UPS_GATE: 'true' },
       { grownUpsGate: true, promotionLabel: false, appOpenAd: true },
+    ],
+    [
+      'families with the big arrows off',
+      { VITE_PROFILE: 'families', VITE_BIG_ARROWS: 'false' },
+      { bigArrows: false, grownUpsGate: true },
     ],
   ] as const)('the %s profile', (_, env, expected) => {
     const { settings, problems } = readSettings(env);

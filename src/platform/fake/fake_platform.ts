@@ -5,6 +5,7 @@ import type { AppUpdate, PackageInfo, StoreOpener, StoreRedirect, UrlLauncher } 
 import type { Analytics, Crashlytics, FirebaseCore } from '../firebase';
 import type { MediationPrivacy } from '../mobile_ads';
 import type { Platform } from '../platform';
+import type { Preferences } from '../preferences';
 import type { SystemChrome } from '../system_chrome';
 import type { TextToSpeech } from '../text_to_speech';
 import { fakeAssetBundle, fakeImageCodec } from './assets';
@@ -45,6 +46,8 @@ export interface FakePlatform {
   readonly consent: FakeConsent;
   /** The bundled assets by path. */
   readonly assets: Map<string, Uint8Array>;
+  /** What `preferences` holds by key: set it to start with a stored record, read it after writes. */
+  readonly preferences: Map<string, string>;
 }
 
 /** Their outcome depends on the network or on the user, so the test always decides it. */
@@ -63,6 +66,7 @@ export function createFakePlatform(): FakePlatform {
   const mobileAds = new FakeMobileAds(calls);
   const consent = new FakeConsent(calls);
   const assets = new Map<string, Uint8Array>();
+  const preferences = new Map<string, string>();
   const done = () => undefined;
   let speechClients = 0;
 
@@ -123,6 +127,13 @@ export function createFakePlatform(): FakePlatform {
       checkForUpdate: () => ({ updateAvailable: false }),
       update: done,
     }),
+    preferences: calls.port<Preferences>('preferences', {
+      get: (key) => preferences.get(key),
+      set: (key, value) => {
+        preferences.set(key, value);
+        return true;
+      },
+    }),
   };
 
   return {
@@ -141,5 +152,6 @@ export function createFakePlatform(): FakePlatform {
     mobileAds,
     consent,
     assets,
+    preferences,
   };
 }
