@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState, type ReactNode } from 'react';
 import { settings, settingsProblems } from './config';
+import { loadGrownUps } from './grown_ups/grown_ups';
 import { appFlags } from './helper/app_flags';
 import { Helper } from './helper/helper';
 import { sendFixedPrivacySignals } from './helper/privacy_signals';
@@ -25,6 +26,8 @@ let uninstallGlobalHandlers: (() => void) | undefined;
 export async function main(container: HTMLElement): Promise<void> {
   const services = platform();
   for (const problem of settingsProblems) debugPrint(problem);
+  // Read beside the rest of start-up; the board awaits it (grownUpsReady), the splash never does.
+  void loadGrownUps(services.preferences, settings);
 
   try {
     await services.firebaseCore.initializeApp(settings.firebase);
