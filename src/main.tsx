@@ -26,8 +26,6 @@ let uninstallGlobalHandlers: (() => void) | undefined;
 export async function main(container: HTMLElement): Promise<void> {
   const services = platform();
   for (const problem of settingsProblems) debugPrint(problem);
-  // Read beside the rest of start-up; the board awaits it (grownUpsReady), the splash never does.
-  void loadGrownUps(services.preferences, settings);
 
   try {
     await services.firebaseCore.initializeApp(settings.firebase);
@@ -76,6 +74,8 @@ export async function main(container: HTMLElement): Promise<void> {
     appFlags.isInternetConnected = connected;
   });
 
+  // Read while the splash turns; the board awaits it (grownUpsReady), the splash never does.
+  void loadGrownUps(services.preferences, settings);
   createRoot(container).render(<MyApp />);
 }
 
