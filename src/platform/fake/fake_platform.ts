@@ -7,7 +7,7 @@ import type { MediationPrivacy } from '../mobile_ads';
 import type { Platform } from '../platform';
 import type { Preferences } from '../preferences';
 import type { SystemChrome } from '../system_chrome';
-import type { TextToSpeech } from '../text_to_speech';
+import { voicesFor, type SpeechVoice, type TextToSpeech } from '../text_to_speech';
 import { fakeAssetBundle, fakeImageCodec } from './assets';
 import { CallLog, type CallFilter, type LogEntry } from './call_log';
 import { FakeConnectivity } from './connectivity';
@@ -48,6 +48,8 @@ export interface FakePlatform {
   readonly assets: Map<string, Uint8Array>;
   /** What `preferences` holds by key: set it to start with a stored record, read it after writes. */
   readonly preferences: Map<string, string>;
+  /** The device's voices, every language: `textToSpeech.getVoices` answers from them. */
+  readonly voices: SpeechVoice[];
 }
 
 /** Their outcome depends on the network or on the user, so the test always decides it. */
@@ -67,6 +69,7 @@ export function createFakePlatform(): FakePlatform {
   const consent = new FakeConsent(calls);
   const assets = new Map<string, Uint8Array>();
   const preferences = new Map<string, string>();
+  const voices: SpeechVoice[] = [];
   const done = () => undefined;
   let speechClients = 0;
 
@@ -105,6 +108,8 @@ export function createFakePlatform(): FakePlatform {
           setPitch: done,
           speak: done,
           stop: done,
+          getVoices: (language) => voicesFor(voices, language),
+          setVoice: done,
         },
         client,
       );
@@ -153,5 +158,6 @@ export function createFakePlatform(): FakePlatform {
     consent,
     assets,
     preferences,
+    voices,
   };
 }
