@@ -132,6 +132,14 @@ describe('the break timer', () => {
     expect(heard).toEqual([true, false]);
   });
 
+  it('holds no stored break when breaks are off', async () => {
+    fake.preferences.set(
+      STORAGE_KEY,
+      JSON.stringify({ version: 1, ...defaults, break: { playedMs: 5, due: true } }),
+    );
+    expect((await start()).timer.due).toBe(false);
+  });
+
   it('ends its timers and listeners on dispose', async () => {
     const { timer, heard } = await start(10);
     timer.dispose();

@@ -26,8 +26,9 @@ export class BreakTimer {
     private readonly visibility: AppVisibility,
   ) {
     this.playedBefore = store.breakState.playedMs;
-    this.isDue = store.breakState.due;
     this.limit = store.settings.breakAfterMinutes;
+    // A break stored as due with breaks off (its time fell back to its default) has no reason to hold.
+    this.isDue = store.breakState.due && this.limit !== 'off';
     store.addListener(this.settingsChanged);
     visibility.addListener(this.visibilityChanged);
     this.startCounting();
