@@ -5,23 +5,48 @@ import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
-// Imports go one way: entry → screens → helper → service → models → toolkit/platform → config,
+// Imports go one way: entry → screens → grown_ups → helper → service → models → toolkit/platform → config,
 // with the fonts at the bottom beside config. Each layer lists the folders of ours it must not
 // import. The fake platform and the shared test doubles are for tests alone.
 const layers = [
   {
     folder: 'src/assets_fonts',
-    forbidden: ['config', 'toolkit', 'platform', 'models', 'service', 'helper', 'screens'],
+    forbidden: [
+      'config',
+      'toolkit',
+      'platform',
+      'models',
+      'service',
+      'helper',
+      'grown_ups',
+      'screens',
+    ],
   },
   {
     folder: 'src/config',
-    forbidden: ['assets_fonts', 'toolkit', 'platform', 'models', 'service', 'helper', 'screens'],
+    forbidden: [
+      'assets_fonts',
+      'toolkit',
+      'platform',
+      'models',
+      'service',
+      'helper',
+      'grown_ups',
+      'screens',
+    ],
   },
-  { folder: 'src/toolkit', forbidden: ['platform', 'models', 'service', 'helper', 'screens'] },
-  { folder: 'src/platform', forbidden: ['toolkit', 'models', 'service', 'helper', 'screens'] },
-  { folder: 'src/models', forbidden: ['service', 'helper', 'screens'] },
-  { folder: 'src/service', forbidden: ['helper', 'screens'] },
-  { folder: 'src/helper', forbidden: ['screens'] },
+  {
+    folder: 'src/toolkit',
+    forbidden: ['platform', 'models', 'service', 'helper', 'grown_ups', 'screens'],
+  },
+  {
+    folder: 'src/platform',
+    forbidden: ['toolkit', 'models', 'service', 'helper', 'grown_ups', 'screens'],
+  },
+  { folder: 'src/models', forbidden: ['service', 'helper', 'grown_ups', 'screens'] },
+  { folder: 'src/service', forbidden: ['helper', 'grown_ups', 'screens'] },
+  { folder: 'src/helper', forbidden: ['grown_ups', 'screens'] },
+  { folder: 'src/grown_ups', forbidden: ['screens'] },
   { folder: 'src/screens', forbidden: [] },
 ];
 // Everything below the start-up files may not import them.

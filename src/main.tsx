@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState, type ReactNode } from 'react';
 import { settings, settingsProblems } from './config';
+import { loadGrownUps } from './grown_ups/grown_ups';
 import { appFlags } from './helper/app_flags';
 import { Helper } from './helper/helper';
 import { sendFixedPrivacySignals } from './helper/privacy_signals';
@@ -61,6 +62,8 @@ export async function main(container: HTMLElement): Promise<void> {
     appFlags.isInternetConnected = connected;
   });
 
+  // Read while the splash turns; the board awaits it (grownUpsReady), the splash never does.
+  void loadGrownUps(services.preferences, settings);
   createRoot(container).render(<MyApp />);
 }
 

@@ -107,6 +107,7 @@ describe('readSettings', () => {
         adPersonalisationSignals: true,
         promotionLabel: false,
         grownUpsGate: false,
+        bigArrows: false,
       },
     ],
     [
@@ -121,6 +122,7 @@ describe('readSettings', () => {
         adPersonalisationSignals: false,
         promotionLabel: true,
         grownUpsGate: true,
+        bigArrows: true,
       },
     ],
     [
@@ -132,6 +134,11 @@ describe('readSettings', () => {
       'standard with the gate switched on',
       { VITE_GROWN_UPS_GATE: 'true' },
       { grownUpsGate: true, promotionLabel: false, appOpenAd: true },
+    ],
+    [
+      'families with the big arrows off',
+      { VITE_PROFILE: 'families', VITE_BIG_ARROWS: 'false' },
+      { bigArrows: false, grownUpsGate: true },
     ],
   ] as const)('the %s profile', (_, env, expected) => {
     const { settings, problems } = readSettings(env);

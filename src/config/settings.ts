@@ -47,6 +47,8 @@ export interface Settings {
   promotionLabel: boolean;
   /** Whether a grown-ups' question comes before anything that leaves the app. */
   grownUpsGate: boolean;
+  /** Whether the board's big arrow buttons start on, before a grown-up chooses. */
+  bigArrows: boolean;
   /** Whether the browser shows labelled test ads (the dev build does; a production build not). */
   webTestAds: boolean;
   /** How long a browser test app-open ad takes to "load". */
@@ -239,6 +241,7 @@ export function readSettings(env: Env): {
     adPersonalisationSignals: read.flag('VITE_AD_PERSONALISATION_SIGNALS', !families),
     promotionLabel: read.flag('VITE_PROMOTION_LABEL', families),
     grownUpsGate: read.flag('VITE_GROWN_UPS_GATE', families),
+    bigArrows: read.flag('VITE_BIG_ARROWS', families),
     webTestAds: read.flag('VITE_WEB_TEST_ADS', dev),
     webTestAdDelayMs: read.parse(
       'VITE_WEB_TEST_AD_DELAY_MS',

@@ -9,6 +9,7 @@ export * from './consent';
 export * from './firebase';
 export * from './mobile_ads';
 export * from './platform';
+export * from './preferences';
 export * from './system_chrome';
 export * from './text_to_speech';
 export * from './web_client';

@@ -4,6 +4,7 @@ import type { Connectivity } from './connectivity';
 import type { UserMessagingPlatform } from './consent';
 import type { Analytics, Crashlytics, FirebaseCore } from './firebase';
 import type { MediationPrivacy, MobileAds } from './mobile_ads';
+import type { Preferences } from './preferences';
 import type { SystemChrome } from './system_chrome';
 import type { TextToSpeechFactory } from './text_to_speech';
 import type { WebClient } from './web_client';
@@ -27,6 +28,8 @@ export interface Platform {
   storeRedirect: StoreRedirect;
   urlLauncher: UrlLauncher;
   appUpdate: AppUpdate;
+  /** Where the grown-ups' choices are kept. */
+  preferences: Preferences;
 }
 
 /** What start-up gets: the services, and what to do once the app is on screen. */

@@ -72,6 +72,7 @@ function installFakeNativeSide(): void {
     latencyMillis: 142,
     description: 'Ad loaded.',
   };
+  const preferences = new Map<string, string>();
   const answers: Record<string, Record<string, (options: Options) => Answer>> = {
     App: {
       getInfo: () => ({
@@ -83,7 +84,19 @@ function installFakeNativeSide(): void {
     },
     Network: { getStatus: () => ({ connected: true, connectionType: 'wifi' }) },
     // Android's engine answers speak when the speech ends; these words never end.
-    TextToSpeech: { speak: () => never, isLanguageSupported: () => ({ supported: true }) },
+    TextToSpeech: {
+      speak: () => never,
+      isLanguageSupported: () => ({ supported: true }),
+      getSupportedVoices: () => ({ voices: [] }),
+    },
+    // The device's shared preferences, for this page's life.
+    Preferences: {
+      get: (options) => ({ value: preferences.get(String(options.key)) ?? null }),
+      set: (options) => {
+        preferences.set(String(options.key), String(options.value));
+        return {};
+      },
+    },
     CapacitorHttp: { request: httpRequest },
     FirebaseCrashlytics: {
       didCrashOnPreviousExecution: () => {
@@ -190,6 +203,7 @@ function pluginHeaders(): string {
     'FirebaseCrashlytics',
     'NativeExtras',
     'Network',
+    'Preferences',
     'SplashScreen',
     'StatusBar',
     'TextToSpeech',
@@ -243,6 +257,9 @@ function pluginHeaders(): string {
     'stop',
     'isLanguageSupported',
     'getSupportedLanguages',
+    'getSupportedVoices',
+    'get',
+    'set',
   ].map((name) => ({ name, rtype: 'promise' }));
   const listenerMethods = ['addListener', 'removeListener', 'removeAllListeners'].map((name) => ({
     name,

@@ -5,8 +5,9 @@ import type { AppUpdate, PackageInfo, StoreOpener, StoreRedirect, UrlLauncher } 
 import type { Analytics, Crashlytics, FirebaseCore } from '../firebase';
 import type { MediationPrivacy } from '../mobile_ads';
 import type { Platform } from '../platform';
+import type { Preferences } from '../preferences';
 import type { SystemChrome } from '../system_chrome';
-import type { TextToSpeech } from '../text_to_speech';
+import { voicesFor, type SpeechVoice, type TextToSpeech } from '../text_to_speech';
 import { fakeAssetBundle, fakeImageCodec } from './assets';
 import { CallLog, type CallFilter, type LogEntry } from './call_log';
 import { FakeConnectivity } from './connectivity';
@@ -45,6 +46,10 @@ export interface FakePlatform {
   readonly consent: FakeConsent;
   /** The bundled assets by path. */
   readonly assets: Map<string, Uint8Array>;
+  /** What `preferences` holds by key: set it to start with a stored record, read it after writes. */
+  readonly preferences: Map<string, string>;
+  /** The device's voices, every language: `textToSpeech.getVoices` answers from them. */
+  readonly voices: SpeechVoice[];
 }
 
 /** Their outcome depends on the network or on the user, so the test always decides it. */
@@ -63,6 +68,8 @@ export function createFakePlatform(): FakePlatform {
   const mobileAds = new FakeMobileAds(calls);
   const consent = new FakeConsent(calls);
   const assets = new Map<string, Uint8Array>();
+  const preferences = new Map<string, string>();
+  const voices: SpeechVoice[] = [];
   const done = () => undefined;
   let speechClients = 0;
 
@@ -105,6 +112,8 @@ export function createFakePlatform(): FakePlatform {
           setPitch: done,
           speak: done,
           stop: done,
+          getVoices: (language) => voicesFor(voices, language),
+          setVoice: done,
         },
         client,
       );
@@ -127,6 +136,13 @@ export function createFakePlatform(): FakePlatform {
       checkForUpdate: () => ({ updateAvailable: false }),
       update: done,
     }),
+    preferences: calls.port<Preferences>('preferences', {
+      get: (key) => preferences.get(key),
+      set: (key, value) => {
+        preferences.set(key, value);
+        return true;
+      },
+    }),
   };
 
   return {
@@ -145,5 +161,7 @@ export function createFakePlatform(): FakePlatform {
     mobileAds,
     consent,
     assets,
+    preferences,
+    voices,
   };
 }

@@ -6,6 +6,7 @@ import type { Connectivity } from '../connectivity';
 import type { ConsentForm, ConsentStatus, PrivacyOptionsRequirementStatus } from '../consent';
 import type { Analytics, Crashlytics, FirebaseCore } from '../firebase';
 import type { AppOpenAd, MediationPrivacy, MobileAds, ResponseInfo } from '../mobile_ads';
+import type { Preferences } from '../preferences';
 import type { SystemChrome } from '../system_chrome';
 import type { TextToSpeech } from '../text_to_speech';
 import type { WebClient } from '../web_client';
@@ -36,6 +37,7 @@ export type OperationResults = PromiseResults<'firebaseCore', FirebaseCore> &
   PromiseResults<'storeRedirect', StoreRedirect> &
   PromiseResults<'urlLauncher', UrlLauncher> &
   PromiseResults<'appUpdate', AppUpdate> &
+  PromiseResults<'preferences', Preferences> &
   PromiseResults<'appOpenAd', AppOpenAd> & {
     // Operations whose outcome reaches the app through callbacks or listeners.
     'consent.requestConsentInfoUpdate': void;

@@ -19,6 +19,7 @@ import { createNativeConsent } from './consent';
 import { createNativeFirebase } from './firebase';
 import { createNativeMediationPrivacy } from './mediation_privacy';
 import { createNativeMobileAds } from './mobile_ads';
+import { createNativePreferences } from './preferences';
 import { createNativeSystemChrome } from './system_chrome';
 import { createNativeTextToSpeechFactory } from './text_to_speech';
 import { createNativeWebClient } from './web_client';
@@ -45,6 +46,7 @@ export function createNativePlatform(settings: Settings): Platform {
     storeRedirect: createNativeStoreRedirect(),
     urlLauncher: createNativeUrlLauncher(),
     appUpdate: createNativeAppUpdate(),
+    preferences: createNativePreferences(),
   };
 }
 

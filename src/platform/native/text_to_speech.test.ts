@@ -1,5 +1,9 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { TextToSpeechPlugin, TTSOptions } from '@capacitor-community/text-to-speech';
+import type {
+  SpeechSynthesisVoice,
+  TextToSpeechPlugin,
+  TTSOptions,
+} from '@capacitor-community/text-to-speech';
 import { describe, expect, it } from 'vitest';
 import { createNativeTextToSpeechFactory, pluginPitch, pluginSpeechRate } from './text_to_speech';
 
@@ -34,8 +38,12 @@ class FakeSpeechPlugin implements TextToSpeechPlugin {
     return { languages: ['en-US'] };
   }
 
-  async getSupportedVoices(): Promise<{ voices: [] }> {
-    return { voices: [] };
+  /** The device's voices, every language, in the plugin's order; an error refuses the call. */
+  voices: SpeechSynthesisVoice[] | Error = [];
+
+  async getSupportedVoices(): Promise<{ voices: SpeechSynthesisVoice[] }> {
+    if (this.voices instanceof Error) throw this.voices;
+    return { voices: this.voices };
   }
 
   async openInstall(): Promise<void> {}
@@ -139,5 +147,59 @@ describe('native text-to-speech', () => {
     const plugin = new FakeSpeechPlugin();
     await createNativeTextToSpeechFactory(plugin)().stop();
     expect(plugin.log).toEqual(['stop']);
+  });
+});
+
+describe('native voices', () => {
+  // Android names a voice by its locale, so names repeat; the voice's own name is its URI.
+  const voice = (voiceURI: string, lang: string, localService = true): SpeechSynthesisVoice => ({
+    voiceURI,
+    lang,
+    localService,
+    name: lang === 'en-US' ? 'English United States' : `Voice ${lang}`,
+    default: false,
+  });
+  const deviceVoices = [
+    voice('de-de-x-deb-local', 'de-DE'),
+    voice('en-gb-x-gba-local', 'en-GB'),
+    voice('en-us-x-iob-network', 'en-US', false),
+    voice('en-us-x-sfg-local', 'en-US'),
+    voice('en-us-x-tpc-local', 'en-US'),
+  ];
+
+  it("lists the device's own voices of the language, exact region first, with distinct names", async () => {
+    const plugin = new FakeSpeechPlugin();
+    plugin.voices = deviceVoices;
+    expect(await createNativeTextToSpeechFactory(plugin)().getVoices('en-US')).toEqual([
+      { id: 'en-us-x-sfg-local', name: 'English United States', lang: 'en-US' },
+      { id: 'en-us-x-tpc-local', name: 'English United States 2', lang: 'en-US' },
+      { id: 'en-gb-x-gba-local', name: 'Voice en-GB', lang: 'en-GB' },
+    ]);
+  });
+
+  it('lists no voices when the plugin cannot', async () => {
+    const plugin = new FakeSpeechPlugin();
+    plugin.voices = new Error('TTS engine not ready');
+    expect(await createNativeTextToSpeechFactory(plugin)().getVoices('en-US')).toEqual([]);
+  });
+
+  it("speaks with the chosen voice's index in the plugin's whole list, for every client, until null", async () => {
+    const plugin = new FakeSpeechPlugin();
+    plugin.voices = deviceVoices;
+    const factory = createNativeTextToSpeechFactory(plugin);
+    const settings = factory();
+    const board = factory();
+    await settings.setVoice('en-us-x-tpc-local');
+    await board.speak('a');
+    await settings.setVoice('en-us-x-gone-local');
+    await board.speak('b');
+    await settings.setVoice('en-gb-x-gba-local');
+    await settings.setVoice(null);
+    await board.speak('c');
+    expect(plugin.spoken.map((options) => [options.text, options.voice])).toEqual([
+      ['a', 4],
+      ['b', undefined],
+      ['c', undefined],
+    ]);
   });
 });

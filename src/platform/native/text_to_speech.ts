@@ -5,7 +5,12 @@ import {
   type TextToSpeechPlugin,
   type TTSOptions,
 } from '@capacitor-community/text-to-speech';
-import type { TextToSpeech, TextToSpeechFactory } from '../text_to_speech';
+import {
+  voicesFor,
+  type SpeechVoice,
+  type TextToSpeech,
+  type TextToSpeechFactory,
+} from '../text_to_speech';
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -34,7 +39,38 @@ class NativeSpeechEngine {
     pitch: 1,
   };
 
+  /** The grown-up's voice by id, and its index in the plugin's list (which `voice` takes). */
+  private voiceId: string | null = null;
+
   constructor(private readonly plugin: TextToSpeechPlugin) {}
+
+  /**
+   * The plugin's whole list, every language, in its order: a voice's index in it is what the
+   * plugin's `voice` option takes. A refusal counts as no voices.
+   */
+  async allVoices(): Promise<(SpeechVoice & { local: boolean })[]> {
+    try {
+      const { voices } = await this.plugin.getSupportedVoices();
+      return voices.map((voice) => ({
+        id: voice.voiceURI,
+        name: voice.name,
+        lang: voice.lang,
+        local: voice.localService,
+      }));
+    } catch {
+      return [];
+    }
+  }
+
+  /** Looks the voice's index up now: the plugin's list keeps its order while the voices stay. */
+  async setVoice(id: string | null): Promise<void> {
+    this.voiceId = id;
+    const index = id === null ? -1 : (await this.allVoices()).findIndex((voice) => voice.id === id);
+    // A later choice has been made while the list was read.
+    if (this.voiceId !== id) return;
+    if (index >= 0) this.settings.voice = index;
+    else delete this.settings.voice;
+  }
 
   /**
    * On Android the plugin answers `speak` only when the utterance ends, and never once a later one
@@ -88,6 +124,19 @@ class NativeTextToSpeech implements TextToSpeech {
 
   stop(): Promise<void> {
     return this.engine.stop();
+  }
+
+  /** The device's own voices only: a network voice falls silent offline. */
+  async getVoices(language: string): Promise<SpeechVoice[]> {
+    const local = (await this.engine.allVoices()).filter((voice) => voice.local);
+    return voicesFor(
+      local.map(({ id, name, lang }) => ({ id, name, lang })),
+      language,
+    );
+  }
+
+  setVoice(id: string | null): Promise<void> {
+    return this.engine.setVoice(id);
   }
 }
 

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chooseVoice, createWebTextToSpeechFactory, webSpeechRate } from './text_to_speech';
+import {
+  chooseVoice,
+  createWebTextToSpeechFactory,
+  VOICE_LIST_WAIT_MS,
+  webSpeechRate,
+} from './text_to_speech';
 
 const voice = (lang: string, localService: boolean, name = `${lang} ${localService}`) =>
   ({ lang, localService, name }) as SpeechSynthesisVoice;
@@ -147,5 +152,80 @@ describe('web text-to-speech', () => {
     const tts = createWebTextToSpeechFactory(undefined)();
     await expect(tts.speak('A')).rejects.toThrow(/no speechSynthesis/);
     await expect(tts.stop()).resolves.toBeUndefined();
+  });
+});
+
+describe('web voices', () => {
+  let synth: FakeSynth;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.stubGlobal('SpeechSynthesisUtterance', FakeUtterance);
+    synth = new FakeSynth();
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  const named = (lang: string, name: string, voiceURI = name, localService = true) =>
+    ({ lang, name, voiceURI, localService }) as SpeechSynthesisVoice;
+  const factory = () => createWebTextToSpeechFactory(synth as unknown as SpeechSynthesis);
+
+  it("lists the device's voices of the language, exact region first, none that needs the network", async () => {
+    synth.voices = [
+      named('en-GB', 'Daniel'),
+      named('de-DE', 'Anna'),
+      named('en-US', 'Google US English', 'Google US English', false),
+      named('en_US', 'Samantha', ''),
+      named('en-US', 'Samantha', 'com.apple.samantha.premium'),
+    ];
+    expect(await factory()().getVoices('en-US')).toEqual([
+      // WebKit may give no URI: the name is the id then; a repeated name is told apart.
+      { id: 'Samantha', name: 'Samantha', lang: 'en_US' },
+      { id: 'com.apple.samantha.premium', name: 'Samantha 2', lang: 'en-US' },
+      { id: 'Daniel', name: 'Daniel', lang: 'en-GB' },
+    ]);
+  });
+
+  it("waits for 'voiceschanged' when the list is still empty", async () => {
+    const listing = factory()().getVoices('en-US');
+    await vi.advanceTimersByTimeAsync(500);
+    synth.loadVoices([named('en-US', 'Alex')]);
+    expect(await listing).toEqual([{ id: 'Alex', name: 'Alex', lang: 'en-US' }]);
+  });
+
+  it('gives what the browser has after a wait when it never announces the list', async () => {
+    const listing = factory()().getVoices('en-US');
+    synth.voices = [named('en-US', 'Alex')];
+    await vi.advanceTimersByTimeAsync(VOICE_LIST_WAIT_MS);
+    expect(await listing).toEqual([{ id: 'Alex', name: 'Alex', lang: 'en-US' }]);
+    const none = createWebTextToSpeechFactory(undefined)();
+    expect(await none.getVoices('en-US')).toEqual([]);
+  });
+
+  it('speaks with the chosen voice for every client, and back with the default for null or a voice gone', async () => {
+    const alex = named('en-US', 'Alex');
+    const fred = named('en-US', 'Fred');
+    synth.voices = [alex, fred];
+    const make = factory();
+    const settings = make();
+    const board = make();
+    await board.setLanguage('en-US');
+    await board.speak('a');
+    await settings.setVoice('Fred');
+    await board.speak('b');
+    await settings.setVoice('Gone');
+    await board.speak('c');
+    await settings.setVoice('Fred');
+    await settings.setVoice(null);
+    await board.speak('d');
+    expect(synth.spoken.map((u) => [u.text, u.voice?.name, u.rate])).toEqual([
+      ['a', 'Alex', 1],
+      ['b', 'Fred', 1],
+      ['c', 'Alex', 1],
+      ['d', 'Alex', 1],
+    ]);
   });
 });

@@ -1,5 +1,16 @@
 // Text-to-speech with the Web Speech API.
-import type { TextToSpeech, TextToSpeechFactory } from '../text_to_speech';
+import {
+  voicesFor,
+  type SpeechVoice,
+  type TextToSpeech,
+  type TextToSpeechFactory,
+} from '../text_to_speech';
+
+/** How long a list still empty may take to arrive before it counts as no voices at all. */
+export const VOICE_LIST_WAIT_MS = 2000;
+
+/** A voice's id: its URI, which WebKit may leave empty, else its name. */
+export const webVoiceId = (voice: SpeechSynthesisVoice): string => voice.voiceURI || voice.name;
 
 /** Port rate 0.5 is normal speed; Web Speech's 1.0 is. Web Speech accepts 0.1–10. */
 export function webSpeechRate(rate: number): number {
@@ -46,6 +57,23 @@ class VoiceList {
     if (this.voices.length === 0) this.voices = this.synth.getVoices();
     return this.voices;
   }
+
+  /**
+   * The list once the browser has filled it: at once when it has, else at its 'voiceschanged', or
+   * after a wait for a browser that fills it without announcing it (or has no voices at all).
+   */
+  filled(): Promise<readonly SpeechSynthesisVoice[]> {
+    if (this.get().length > 0) return Promise.resolve(this.voices);
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.synth.removeEventListener('voiceschanged', done);
+        resolve(this.get());
+      };
+      const timer = setTimeout(done, VOICE_LIST_WAIT_MS);
+      this.synth.addEventListener('voiceschanged', done);
+    });
+  }
 }
 
 /**
@@ -57,7 +85,9 @@ class WebSpeechEngine {
   volume = 1;
   rate = webSpeechRate(0.5);
   pitch = 1;
-  private readonly voices: VoiceList;
+  /** The grown-up's voice by id; null leaves the choice to `chooseVoice`. */
+  voiceId: string | null = null;
+  readonly voices: VoiceList;
 
   constructor(private readonly synth: SpeechSynthesis) {
     this.voices = new VoiceList(synth);
@@ -69,7 +99,10 @@ class WebSpeechEngine {
     utterance.volume = this.volume;
     utterance.rate = this.rate;
     utterance.pitch = this.pitch;
-    const voice = chooseVoice(this.voices.get(), this.language);
+    const voices = this.voices.get();
+    const chosen =
+      this.voiceId === null ? undefined : voices.find((v) => webVoiceId(v) === this.voiceId);
+    const voice = chosen ?? chooseVoice(voices, this.language);
     if (voice) utterance.voice = voice;
     this.synth.cancel();
     this.synth.speak(utterance);
@@ -110,6 +143,20 @@ class WebTextToSpeech implements TextToSpeech {
   /** Without speechSynthesis nothing can be speaking, so there is nothing to stop. */
   async stop(): Promise<void> {
     this.engine?.stop();
+  }
+
+  /** The browser's own voices only: a network voice falls silent offline. */
+  async getVoices(language: string): Promise<SpeechVoice[]> {
+    if (!this.engine) return [];
+    const all = await this.engine.voices.filled();
+    const local = all
+      .filter((voice) => voice.localService)
+      .map((voice) => ({ id: webVoiceId(voice), name: voice.name, lang: voice.lang }));
+    return voicesFor(local, language);
+  }
+
+  async setVoice(id: string | null): Promise<void> {
+    if (this.engine) this.engine.voiceId = id;
   }
 }
 

@@ -13,6 +13,7 @@ import { createWebImageCodec } from './image_codec';
 import { createWebMediationPrivacy } from './mediation_privacy';
 import { WebMobileAds } from './mobile_ads';
 import { createWebPackageInfo } from './package_info';
+import { createWebPreferences } from './preferences';
 import { createWebStoreOpener, createWebStoreRedirect } from './store_listing';
 import { createWebSystemChrome } from './system_chrome';
 import { createWebTextToSpeechFactory } from './text_to_speech';
@@ -48,5 +49,6 @@ export function createWebPlatform(settings: Settings): Platform {
         ? serviceWorkerUpdates(builtFileUrl('sw.js'))
         : undefined,
     ),
+    preferences: createWebPreferences(),
   };
 }

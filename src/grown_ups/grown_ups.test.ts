@@ -1,0 +1,22 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { readSettings } from '../config';
+import { createFakePlatform } from '../platform/fake/fake_platform';
+import { forgetGrownUps, grownUpsIfLoaded, grownUpsReady, loadGrownUps } from './grown_ups';
+import { STORAGE_KEY } from './grown_ups_settings';
+
+afterEach(() => forgetGrownUps());
+
+describe("start-up's read of the grown-ups' choices", () => {
+  it('reads once, with the build’s defaults under what is stored, for everyone who asks', async () => {
+    const fake = createFakePlatform();
+    fake.preferences.set(STORAGE_KEY, JSON.stringify({ version: 1, letterCase: 'a' }));
+    expect(() => grownUpsReady()).toThrow(/loadGrownUps/);
+    const { settings } = readSettings({ VITE_PROFILE: 'families' });
+    const loading = loadGrownUps(fake.platform.preferences, settings);
+    expect(loadGrownUps(fake.platform.preferences, settings)).toBe(loading);
+    const store = await grownUpsReady();
+    expect(grownUpsIfLoaded()).toBe(store);
+    expect(store.settings).toMatchObject({ letterCase: 'a', bigArrows: true, shareUsage: false });
+    expect(fake.calls()).toEqual(['preferences.get']);
+  });
+});

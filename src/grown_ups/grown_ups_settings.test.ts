@@ -1,0 +1,183 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings } from '../config';
+import {
+  defaultGrownUpsSettings,
+  letterPair,
+  readStoredChoices,
+  speechRate,
+  storedRecord,
+  type GrownUpsSettings,
+} from './grown_ups_settings';
+
+const standard = defaultGrownUpsSettings(readSettings({}).settings);
+
+const chosen: GrownUpsSettings = {
+  lettersSpoken: false,
+  wordsSpoken: true,
+  speed: 'normal',
+  voice: 'Daniel',
+  letterCase: 'A',
+  bigArrows: true,
+  breakAfterMinutes: 20,
+  shareUsage: false,
+};
+const valid = { version: 1, ...chosen, break: { playedMs: 90_000, due: false } };
+const text = (record: unknown) => JSON.stringify(record);
+
+describe('the defaults', () => {
+  it.each([
+    ['standard', {}, { bigArrows: false, shareUsage: true }],
+    ['families', { VITE_PROFILE: 'families' }, { bigArrows: true, shareUsage: false }],
+    [
+      'families with the arrows set off',
+      { VITE_PROFILE: 'families', VITE_BIG_ARROWS: 'false' },
+      { bigArrows: false, shareUsage: false },
+    ],
+  ])('%s: today’s speech and letters, and the profile’s arrows and usage', (_, env, profile) => {
+    expect(defaultGrownUpsSettings(readSettings(env).settings)).toEqual({
+      lettersSpoken: true,
+      wordsSpoken: true,
+      speed: 'slow',
+      voice: null,
+      letterCase: 'Aa',
+      breakAfterMinutes: 'off',
+      ...profile,
+    });
+  });
+
+  it('speak slow at the board’s rate of today and normal at the engine’s normal', () => {
+    expect([speechRate('slow'), speechRate('normal')]).toEqual([0.2, 0.5]);
+  });
+
+  it.each([
+    ['Aa', 'Aa'],
+    ['A', 'A'],
+    ['a', 'a'],
+  ] as const)('show the letter pair of "%s" as "%s"', (letterCase, shown) => {
+    expect(letterPair('A', letterCase)).toBe(shown);
+  });
+});
+
+describe('the stored record', () => {
+  it('reads back what was written, and nothing stored gives the defaults quietly', () => {
+    const written = storedRecord(chosen, { playedMs: 90_000, due: true });
+    expect(JSON.parse(written)).toMatchObject({ version: 1, letterCase: 'A' });
+    expect(readStoredChoices(written, standard)).toEqual({
+      settings: chosen,
+      breakState: { playedMs: 90_000, due: true },
+      problem: undefined,
+    });
+    expect(readStoredChoices(undefined, standard)).toEqual({
+      settings: standard,
+      breakState: { playedMs: 0, due: false },
+      problem: undefined,
+    });
+  });
+
+  const everything =
+    'lettersSpoken, wordsSpoken, speed, voice, letterCase, bigArrows, breakAfterMinutes, ' +
+    'shareUsage, break.playedMs, break.due';
+
+  it.each([
+    [
+      'unreadable JSON',
+      '{"version":1,',
+      'all',
+      `the stored record is not readable; using the default for ${everything}`,
+    ],
+    [
+      'JSON that is no record',
+      '[1]',
+      'all',
+      `the stored record is not readable; using the default for ${everything}`,
+    ],
+    [
+      'JSON null',
+      'null',
+      'all',
+      `the stored record is not readable; using the default for ${everything}`,
+    ],
+    [
+      'an unknown version',
+      text({ ...valid, version: 2 }),
+      'all',
+      `unknown version (2); using the default for ${everything}`,
+    ],
+    ['no version', text({ ...valid, version: undefined }), 'all', 'unknown version (none)'],
+    [
+      'letters spoken as a string',
+      text({ ...valid, lettersSpoken: 'no' }),
+      { lettersSpoken: true },
+      'for lettersSpoken.',
+    ],
+    [
+      'words spoken missing',
+      text({ ...valid, wordsSpoken: undefined }),
+      { wordsSpoken: true },
+      'for wordsSpoken.',
+    ],
+    ['an unknown speed', text({ ...valid, speed: 'fast' }), { speed: 'slow' }, 'for speed.'],
+    ['a voice that is a number', text({ ...valid, voice: 3 }), { voice: null }, 'for voice.'],
+    ['an empty voice', text({ ...valid, voice: '' }), { voice: null }, 'for voice.'],
+    [
+      'a letter case in other words',
+      text({ ...valid, letterCase: 'upper' }),
+      { letterCase: 'Aa' },
+      'for letterCase.',
+    ],
+    ['big arrows as 1', text({ ...valid, bigArrows: 1 }), { bigArrows: false }, 'for bigArrows.'],
+    [
+      'a break time not offered',
+      text({ ...valid, breakAfterMinutes: 15 }),
+      { breakAfterMinutes: 'off' },
+      'for breakAfterMinutes.',
+    ],
+    [
+      'a break time as text',
+      text({ ...valid, breakAfterMinutes: '10' }),
+      { breakAfterMinutes: 'off' },
+      'for breakAfterMinutes.',
+    ],
+    [
+      'share usage as null',
+      text({ ...valid, shareUsage: null }),
+      { shareUsage: true },
+      'for shareUsage.',
+    ],
+    [
+      'a negative play time',
+      text({ ...valid, break: { playedMs: -5, due: true } }),
+      {},
+      'for break.playedMs.',
+    ],
+    ['no break state', text({ ...valid, break: undefined }), {}, 'for break.playedMs, break.due.'],
+    [
+      'two bad values at once',
+      text({ ...valid, speed: 2, shareUsage: 'yes' }),
+      { speed: 'slow', shareUsage: true },
+      'some stored values are missing or ill-typed; using the default for speed, shareUsage.',
+    ],
+  ] as [string, string, 'all' | Partial<GrownUpsSettings>, string][])(
+    '%s falls back, naming what fell back, and keeps the rest',
+    (_, stored, fallen, line) => {
+      const read = readStoredChoices(stored, standard);
+      expect(read.settings).toEqual(fallen === 'all' ? standard : { ...chosen, ...fallen });
+      expect(read.problem).toMatch(/^Grown-ups' settings: /);
+      expect(read.problem).toContain(line);
+    },
+  );
+
+  it('keeps the valid half of the break state', () => {
+    const stored = text({ ...valid, break: { playedMs: 'long', due: true } });
+    expect(readStoredChoices(stored, standard).breakState).toEqual({ playedMs: 0, due: true });
+  });
+
+  it('leaves out unknown fields and keeps every known one, quietly', () => {
+    const read = readStoredChoices(
+      text({ ...valid, colour: 'red', break: { ...valid.break, x: 1 } }),
+      standard,
+    );
+    expect(read).toEqual({ settings: chosen, breakState: valid.break, problem: undefined });
+    expect(storedRecord(read.settings, read.breakState)).not.toContain('colour');
+  });
+});
