@@ -17,9 +17,10 @@ function guides(folder: string): string[] {
 const found = guides('src');
 
 describe('the folder guides', () => {
-  it('include the toolkit, platform, spin wheel and screens guides', () => {
+  it('include the grown-ups, toolkit, platform, spin wheel and screens guides', () => {
     expect(found.map((path) => relative('src', path)).sort()).toEqual(
       expect.arrayContaining([
+        'grown_ups/CONTEXT.md',
         'helper/spin_wheel/CONTEXT.md',
         'platform/CONTEXT.md',
         'screens/CONTEXT.md',

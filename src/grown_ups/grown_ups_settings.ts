@@ -63,7 +63,7 @@ export function defaultGrownUpsSettings(settings: Settings): GrownUpsSettings {
     letterCase: 'Aa',
     bigArrows: settings.bigArrows,
     breakAfterMinutes: 'off',
-    shareUsage: settings.profile !== 'families',
+    shareUsage: settings.analytics,
   };
 }
 
