@@ -146,7 +146,7 @@ describe('leaving the app', () => {
 
   function gateSetting(on: boolean): void {
     setForTest('grownUpsGate', on);
-    // The question is then "What is seventy-five plus seventy-five?" (150).
+    // The question is then "What is five thousand four hundred plus seventy-three?" (5473).
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
   }
 
@@ -171,9 +171,7 @@ describe('leaving the app', () => {
 
       fireEvent.click(screen.getByRole('button', { name }));
       expect(fake.calls(call)).toEqual([]);
-      tapInGate('1');
-      tapInGate('5');
-      tapInGate('0');
+      for (const digit of '5473') tapInGate(digit);
       await act(flushMicrotasks);
       expect(gate()).toBeNull();
       expect(fake.calls(call)).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { resetAppFlags } from '../helper/app_flags';
+import { resetGateLock } from '../helper/grown_ups_gate';
 import { setPlatform } from '../platform';
 import { fakePng } from '../platform/fake/assets';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake_platform';
@@ -13,6 +14,7 @@ export function setUpFakeApp(): { fake: FakePlatform; lines: string[] } {
   }
   setPlatform(fake.platform);
   resetAppFlags();
+  resetGateLock();
   const lines: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.map(String).join(' '));
