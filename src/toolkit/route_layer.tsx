@@ -91,7 +91,9 @@ export function RouteLayer(props: {
         style={{ ...fill, background: route.barrierColor ?? defaultBarrierColor }}
         onClick={dismiss}
       />
-      <DialogBox label={route.label} restoresFocus={route.restoresFocus ?? true}>{content}</DialogBox>
+      <DialogBox label={route.label} restoresFocus={route.restoresFocus ?? true}>
+        {content}
+      </DialogBox>
     </div>
   );
 }
