@@ -24,6 +24,8 @@ export interface Settings {
   nativeAdUnitId: string;
   /** Ends with "/"; undefined means the local catalogue at the page's own origin, "/apis/". */
   catalogueBaseUrl: string | undefined;
+  /** Hosts besides the catalogue's own origin that its icons may load from, over https:. */
+  catalogueIconHosts: string[];
   websiteHost: string;
   tagForChildDirectedTreatment: TagSetting | undefined;
   tagForUnderAgeOfConsent: TagSetting | undefined;
@@ -186,6 +188,29 @@ function catalogueBaseUrl(read: Reader): string | undefined {
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
+function catalogueIconHosts(read: Reader): string[] {
+  const name = 'VITE_CATALOGUE_ICON_HOSTS';
+  const text = read.raw(name);
+  if (text === undefined) return [];
+  const hosts = text.split(',').map((host) => host.trim().toLowerCase());
+  const bad = hosts.filter((host) => {
+    const [hostName = '', port, ...rest] = host.split(':');
+    return (
+      rest.length > 0 ||
+      hostProblem(hostName) !== undefined ||
+      (port !== undefined && !/^\d{1,5}$/.test(port))
+    );
+  });
+  if (bad.length > 0) {
+    read.problems.push(
+      `Setting ${name} is invalid (${bad.map((host) => `"${host}"`).join(', ')} not a host name ` +
+        'with an optional port); icons load from the catalogue only.',
+    );
+    return [];
+  }
+  return hosts;
+}
+
 function hostProblem(text: string): string | undefined {
   return /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i.test(text)
     ? undefined
@@ -206,6 +231,7 @@ export function readSettings(env: Env): { settings: Settings; problems: string[]
     bannerAdUnitId: read.text('VITE_BANNER_AD_UNIT_ID', TEST_BANNER_AD_UNIT, adUnitProblem),
     nativeAdUnitId: read.text('VITE_NATIVE_AD_UNIT_ID', TEST_NATIVE_AD_UNIT, adUnitProblem),
     catalogueBaseUrl: catalogueBaseUrl(read),
+    catalogueIconHosts: catalogueIconHosts(read),
     websiteHost: read.text('VITE_WEBSITE_HOST', 'www.vessanto.example', hostProblem),
     // The families profile tags every request as child-directed and limits its content rating.
     tagForChildDirectedTreatment:
