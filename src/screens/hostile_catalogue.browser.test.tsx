@@ -218,4 +218,27 @@ describe('a hostile catalogue answer', () => {
     const response = lines.find((line) => line.startsWith('RESPONSE:'))!;
     expect(response.length).toBeLessThanOrEqual(2100);
   });
+
+  it('loads icons only as their cells come near the screen', async () => {
+    const made = new TextEncoder().encode(
+      answerText(apps(50, (i) => ({ icon: `${own}/lazy/${i}.png` }))),
+    );
+    vi.stubGlobal('fetch', async () => new Response(arriving(made)));
+    host.style.cssText = 'position: fixed; left: 0; top: 0; width: 400px; height: 600px;';
+    root.render(<Navigator initialRoute={moreAppRoute()} />);
+    await until(() => cells().length === 50);
+    const requested = () =>
+      new Set(
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => /\/lazy\/(\d+)\.png$/.exec(entry.name)?.[1])
+          .filter((index) => index !== undefined)
+          .map(Number),
+      );
+    await until(() => requested().has(0));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(requested().has(49)).toBe(false);
+    host.querySelector('ul')!.scrollTop = 1e6;
+    await until(() => requested().has(49));
+  });
 });
