@@ -28,7 +28,7 @@ afterEach(async () => {
   await page.viewport(414, 896);
 });
 
-/** Opens the gate over a page; by default its question is "What is five thousand four hundred plus seventy-three?". */
+/** Opens the gate over a page; by default its question is "What is fifty-four thousand six hundred plus seventy-three?". */
 function openGate(random: () => number = () => 0.5): Promise<boolean> {
   let navigator!: RouteNavigator;
   function Screen() {
@@ -73,13 +73,11 @@ describe('the gate on screen', () => {
 
 describe('the gate by keyboard', () => {
   it('Tab reaches the keys in order and Enter presses them: the right answer passes', async () => {
-    // "What is one thousand three hundred plus fifty-seven?"
-    const draws = [0, 0.25, 0.3, 0.6];
+    // "What is thirteen thousand five hundred plus seventy-nine?"
+    const draws = [0, 0.25, 0.4, 0.55, 0.9];
     const outcome = openGate(() => draws.shift() ?? 0);
     // The dialog holds the focus; Tab goes through the keys 1 to 9, then 0.
-    await act(() =>
-      userEvent.keyboard('{Tab}{Enter}{Tab}{Tab}{Enter}{Tab}{Tab}{Enter}{Tab}{Tab}{Enter}'),
-    );
+    await act(() => userEvent.keyboard('{Tab}{Enter}' + '{Tab}{Tab}{Enter}'.repeat(4)));
     await expect(outcome).resolves.toBe(true);
     expect(dialog()).toBeNull();
   });
@@ -89,7 +87,7 @@ describe('the gate by keyboard', () => {
     const opener = host.querySelector('p')!;
     await act(() => userEvent.keyboard('{Tab}{Enter>40}'));
     expect(dialog()!.querySelector('output')!.textContent).toBe('1');
-    await act(() => userEvent.keyboard('{/Enter}{Tab}{Enter}{Tab}{Enter}{Tab}{Enter}'));
+    await act(() => userEvent.keyboard('{/Enter}' + '{Tab}{Enter}'.repeat(4)));
     await expect(outcome).resolves.toBe(false);
     expect(dialog()).toBeNull();
     expect(document.activeElement).not.toBe(opener);

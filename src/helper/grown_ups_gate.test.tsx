@@ -22,13 +22,21 @@ afterEach(() => {
 const TENS = ['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
 const ONES = ['', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
 
-/** The sum a question reads, e.g. "What is two thousand three hundred plus forty-five?" → 2345. */
+const TEENS = ['ten', 'eleven', 'twelve', 'thirteen', 'fourteen', 'fifteen', 'sixteen'];
+TEENS.push('seventeen', 'eighteen', 'nineteen');
+
+/** "thirteen" → 13, "seventy-five" → 75. */
+function valueOf(words: string): number {
+  if (TEENS.includes(words)) return 10 + TEENS.indexOf(words);
+  const [tens, ones = ''] = words.split('-');
+  return (TENS.indexOf(tens!) + 2) * 10 + ONES.indexOf(ones);
+}
+
+/** The sum a question reads, e.g. "What is thirteen thousand five hundred plus seventy-nine?" → 13579. */
 function sumOf(text: string): number {
-  const match = /^What is (\w+) thousand(?: (\w+) hundred)? plus ([\w-]+)\?$/.exec(text);
+  const match = /^What is ([\w-]+) thousand(?: (\w+) hundred)? plus ([\w-]+)\?$/.exec(text);
   if (!match) throw new Error(`Not a question: ${text}`);
-  const [tens, ones = ''] = match[3]!.split('-');
-  const small = (TENS.indexOf(tens!) + 2) * 10 + ONES.indexOf(ones);
-  return ONES.indexOf(match[1]!) * 1000 + ONES.indexOf(match[2] ?? '') * 100 + small;
+  return valueOf(match[1]!) * 1000 + ONES.indexOf(match[2] ?? '') * 100 + valueOf(match[3]!);
 }
 
 /** A seeded source of numbers in [0, 1) (mulberry32). */
@@ -44,7 +52,7 @@ function seeded(seed: number): RandomSource {
 
 // With 0.5 each time the question is "What is five thousand four hundred plus seventy-three?".
 const HALF: RandomSource = () => 0.5;
-const RIGHT = '5473';
+const RIGHT = '54673';
 
 /**
  * Two pages, the gate opened from the upper one; `outcomes` collects every gate's outcome. The
@@ -86,23 +94,23 @@ const typeDigits = (digits: string) =>
 const settle = () => act(flushMicrotasks);
 
 describe('the question', () => {
-  it('reads a sum whose answer has four different digits, the first any of 1 to 9', () => {
+  it('reads a sum whose answer has five different digits, the first any of 1 to 9', () => {
     const random = seeded(7);
     const firstDigits = new Set<string>();
     for (let i = 0; i < 500; i++) {
       const { text, answer } = additionQuestion(random);
       expect(Number(answer)).toBe(sumOf(text));
-      expect(answer).toMatch(/^[1-9]\d{3}$/);
-      expect(new Set(answer).size).toBe(4);
+      expect(answer).toMatch(/^[1-9]\d{4}$/);
+      expect(new Set(answer).size).toBe(5);
       firstDigits.add(answer[0]!);
     }
     expect([...firstDigits].sort().join('')).toBe('123456789');
   });
 
-  it.each([0, 0.999999])('with every draw %s the answer still has four different digits', (v) => {
+  it.each([0, 0.999999])('with every draw %s the answer still has five different digits', (v) => {
     const { text, answer } = additionQuestion(() => v);
     expect(Number(answer)).toBe(sumOf(text));
-    expect(new Set(answer).size).toBe(4);
+    expect(new Set(answer).size).toBe(5);
   });
 });
 
@@ -112,21 +120,22 @@ describe('pressing keys', () => {
     ['the same key again after a deliberate pause: counted', '2', SAME_KEY_IGNORE_MS, '22'],
     ['another key at once: counted', '3', 0, '23'],
   ])('%s', (_case, second, afterMs, typed) => {
-    const answering = new GateAnswering({ text: '', answer: '2345' });
+    const answering = new GateAnswering({ text: '', answer: '23456' });
     answering.press('2', 1000);
     answering.press(second, 1000 + afterMs);
     expect(answering.typed).toBe(typed);
   });
 
-  it('judges the answer once it has four digits, and ignores every press after', () => {
-    const answering = new GateAnswering({ text: '', answer: '2345' });
-    expect(['2', '3', '4'].map((d, i) => answering.press(d, i * 1000))).toEqual([
+  it('judges the answer once it has five digits, and ignores every press after', () => {
+    const answering = new GateAnswering({ text: '', answer: '23456' });
+    expect(['2', '3', '4', '5'].map((d, i) => answering.press(d, i * 1000))).toEqual([
+      undefined,
       undefined,
       undefined,
       undefined,
     ]);
-    expect(answering.press('6', 3000)).toBe('refused');
-    expect(answering.press('5', 4000)).toBeUndefined();
+    expect(answering.press('7', 4000)).toBe('refused');
+    expect(answering.press('6', 5000)).toBeUndefined();
   });
 
   it('a key pressed over and over never passes, however it is timed', () => {
@@ -143,7 +152,7 @@ describe('pressing keys', () => {
 describe('closing the gate', () => {
   it.each([
     ['the right answer', true, () => typeDigits(RIGHT)],
-    ['a wrong answer', false, () => typeDigits('5478')],
+    ['a wrong answer', false, () => typeDigits('54678')],
     ['Cancel', false, () => tap('Cancel')],
     ['Escape', false, () => fireEvent.keyDown(window, { key: 'Escape' })],
     ['the browser back', false, () => fireEvent.popState(window)],
@@ -160,7 +169,7 @@ describe('closing the gate', () => {
       'a wrong answer and a click on Cancel in the same moment',
       false,
       () => {
-        typeDigits('547');
+        typeDigits('5467');
         tap('8');
         tap('Cancel');
       },
@@ -196,7 +205,7 @@ describe('after a wrong answer', () => {
 
   it('stays shut for 30 s, then 60 s, with a calm message; the right answer resets the wait', async () => {
     const { outcomes, reopen } = openGate();
-    act(() => typeDigits('9876'));
+    act(() => typeDigits('98765'));
     await settle();
 
     const waits: string[] = [];
@@ -215,7 +224,7 @@ describe('after a wrong answer', () => {
       act(() => vi.advanceTimersByTime(5_000));
       reopen();
       expect(waitMessage()).toBeUndefined();
-      act(() => typeDigits('9876'));
+      act(() => typeDigits('98765'));
       await settle();
     }
     expect(waits[0]).toContain('30 seconds');
@@ -226,7 +235,7 @@ describe('after a wrong answer', () => {
     act(() => typeDigits(RIGHT));
     await settle();
     reopen();
-    act(() => typeDigits('9876'));
+    act(() => typeDigits('98765'));
     await settle();
     reopen();
     expect(waitMessage()).toContain('30 seconds');

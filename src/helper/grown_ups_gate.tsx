@@ -1,11 +1,12 @@
 // A question for grown-ups before anything that leaves the app (a store listing, a web page): a sum
-// read as words, answered with its four digits on a keypad.
+// read as words, answered with its five digits on a keypad.
 //
 // What keeps a child out:
-// - every answer has four different digits, and its first digit is any of 1 to 9, so no key pressed
+// - every answer has five different digits, and its first digit is any of 1 to 9, so no key pressed
 //   over and over, and no run of one key, is ever an answer;
-// - one try per opening: random taps on the keys pass once in 10,000 openings at most, and taps that
-//   land on Cancel end the opening sooner;
+// - one try per opening: random taps on the keys type the right answer about once in 65,000 tries
+//   (1/10 for the first digit, then 1/9 for each, as a quick second tap of the same key is
+//   ignored), and taps that land on Cancel end many openings before any answer;
 // - presses of the key pressed last that come quicker than a child's deliberate taps, and the
 //   repeats of a held key, are ignored;
 // - after a wrong answer the gate stays shut for 30 seconds, then 60, 120 and so on, with a calm
@@ -30,16 +31,32 @@ export interface GateQuestion {
 const TITLE = 'For grown-ups';
 const TENS = ['', '', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
 const ONES = ['', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+const TEENS = [
+  'ten',
+  'eleven',
+  'twelve',
+  'thirteen',
+  'fourteen',
+  'fifteen',
+  'sixteen',
+  'seventeen',
+  'eighteen',
+  'nineteen',
+];
 
-/** A number from 20 to 99 in words, e.g. "seventy-five". */
+/** A number from 10 to 99 in words, e.g. "thirteen", "seventy-five". */
 function inWords(n: number): string {
+  if (n < 20) return TEENS[n - 10]!;
   const ones = ONES[n % 10]!;
   return ones ? `${TENS[Math.floor(n / 10)]}-${ones}` : TENS[Math.floor(n / 10)]!;
 }
 
-/** Thousands and hundreds in words, e.g. 2300 → "two thousand three hundred", 2000 → "two thousand". */
+/**
+ * Thousands and hundreds in words, e.g. 47300 → "forty-seven thousand three hundred", 47000 →
+ * "forty-seven thousand".
+ */
 function roundInWords(n: number): string {
-  const thousands = `${ONES[Math.floor(n / 1000)]} thousand`;
+  const thousands = `${inWords(Math.floor(n / 1000))} thousand`;
   const hundreds = Math.floor(n / 100) % 10;
   return hundreds === 0 ? thousands : `${thousands} ${ONES[hundreds]} hundred`;
 }
@@ -70,8 +87,8 @@ function pick(random: RandomSource, choices: readonly number[]): number {
 const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 /**
- * A round number of thousands and hundreds plus a number from 20 to 99, e.g. "two thousand three
- * hundred plus forty-five" (2345): four digits, all different, the first from 1 to 9.
+ * A round number of thousands and hundreds plus a number from 20 to 99, e.g. "forty-seven thousand
+ * three hundred plus twenty-five" (47325): five digits, all different, the first from 1 to 9.
  */
 export function additionQuestion(random: RandomSource): GateQuestion {
   const used: number[] = [];
@@ -83,7 +100,7 @@ export function additionQuestion(random: RandomSource): GateQuestion {
     used.push(digit);
     return digit;
   };
-  const round = draw(1) * 1000 + draw(0) * 100;
+  const round = draw(1) * 10_000 + draw(0) * 1000 + draw(0) * 100;
   const small = draw(2) * 10 + draw(0);
   return {
     text: `What is ${roundInWords(round)} plus ${inWords(small)}?`,
@@ -253,7 +270,7 @@ function GateDialog(props: {
         {question.text}
       </p>
       <p style={{ margin: 0, fontSize: Math.max(14, sized(28)) }}>
-        Tap the four digits of the answer.
+        Tap the five digits of the answer.
       </p>
       <output
         aria-label="Your answer"

@@ -82,7 +82,7 @@ describe('UpdatePrompt', () => {
       onTestFinished(() => {
         settings.grownUpsGate = saved;
       });
-      // "What is five thousand four hundred plus seventy-three?"
+      // "What is fifty-four thousand six hundred plus seventy-three?"
       vi.spyOn(Math, 'random').mockReturnValue(0.5);
       const opened: string[] = [];
       // As on Android when Play cannot update in the app: the listing, which leaves the app.
@@ -97,7 +97,7 @@ describe('UpdatePrompt', () => {
       if (!gateOn) return;
 
       const gate = screen.getByRole('dialog', { name: 'For grown-ups' });
-      for (const digit of '5473')
+      for (const digit of '54673')
         fireEvent.click(within(gate).getByRole('button', { name: digit }));
       await act(flushMicrotasks);
       expect(opened).toEqual(['store']);

@@ -146,7 +146,7 @@ describe('leaving the app', () => {
 
   function gateSetting(on: boolean): void {
     setForTest('grownUpsGate', on);
-    // The question is then "What is five thousand four hundred plus seventy-three?" (5473).
+    // The question is then "What is fifty-four thousand six hundred plus seventy-three?" (54673).
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
   }
 
@@ -171,7 +171,7 @@ describe('leaving the app', () => {
 
       fireEvent.click(screen.getByRole('button', { name }));
       expect(fake.calls(call)).toEqual([]);
-      for (const digit of '5473') tapInGate(digit);
+      for (const digit of '54673') tapInGate(digit);
       await act(flushMicrotasks);
       expect(gate()).toBeNull();
       expect(fake.calls(call)).toHaveLength(1);
