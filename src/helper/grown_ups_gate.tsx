@@ -218,7 +218,7 @@ function ignoreHeldKey(event: { repeat: boolean; preventDefault(): void }): void
   if (event.repeat) event.preventDefault();
 }
 
-/** "about 30 seconds", "about 2 minutes". */
+/** "30 seconds" under a minute and a half, else "about 2 minutes". */
 function waitInWords(ms: number): string {
   const seconds = Math.ceil(ms / 1000);
   if (seconds < 90) return `${seconds} seconds`;
