@@ -24,6 +24,8 @@ export interface ScriptedAnswer {
   stallMidBodyMs?: number;
   /** Sends the first half of the body, then resets the connection. */
   resetMidBody?: boolean;
+  /** Sends the body in pieces of `bytes`, one every `everyMs`, with no Content-Length. */
+  drip?: { bytes: number; everyMs: number };
 }
 
 export interface RecordedRequest {
@@ -72,9 +74,22 @@ export async function startCatalogueServer(): Promise<CatalogueServer> {
     if (contentType !== null) headers['Content-Type'] = contentType;
     const half = Math.floor(body.length / 2);
 
+    const drip = (from: number, piece: { bytes: number; everyMs: number }) => {
+      if (response.destroyed) return;
+      const to = Math.min(body.length, from + piece.bytes);
+      if (to === body.length) {
+        response.end(body.subarray(from));
+      } else {
+        response.write(body.subarray(from, to));
+        later(piece.everyMs, () => drip(to, piece));
+      }
+    };
     const send = () => {
+      if (answer.drip) delete headers['Content-Length'];
       response.writeHead(answer.status ?? 200, headers);
-      if (answer.resetMidBody) {
+      if (answer.drip) {
+        drip(0, answer.drip);
+      } else if (answer.resetMidBody) {
         response.write(body.subarray(0, half));
         later(RESET_AFTER_MS, () => response.socket?.resetAndDestroy());
       } else if (answer.stallMidBodyMs !== undefined) {

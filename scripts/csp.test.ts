@@ -44,4 +44,31 @@ describe('the Content-Security-Policy', () => {
     expect(policy['script-src']).toEqual(["'self'", 'https://www.googletagmanager.com']);
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
   });
+
+  it.each([
+    ['the default build', {}, ["'self'", 'data:', 'blob:']],
+    [
+      'a catalogue elsewhere, with icon hosts',
+      {
+        catalogueBaseUrl: 'https://apps.vessanto.example/apis/',
+        catalogueIconHosts: ['icons.vessanto.example', 'cdn.example:8443'],
+      },
+      [
+        "'self'",
+        'data:',
+        'blob:',
+        'https://apps.vessanto.example',
+        'https://icons.vessanto.example',
+        'https://cdn.example:8443',
+      ],
+    ],
+  ])(
+    'lets pictures come from the build and, for %s, the allowed icon sources only',
+    (_c, more, img) => {
+      const policy = directives(
+        contentSecurityPolicy({ catalogueBaseUrl: undefined, firebase: false, ...more }, 'meta'),
+      );
+      expect(policy['img-src']).toEqual(img);
+    },
+  );
 });

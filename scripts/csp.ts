@@ -2,7 +2,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { readSettings } from '../src/config/settings.ts';
 
 // The production build's Content-Security-Policy: only the build's own scripts and styles, no
-// eval, pictures from the build and from the web (the catalogue names its icons' hosts), requests
+// eval, pictures from the build, the catalogue and the icon hosts the settings name, requests
 // to the build and to the catalogue. It goes into the built page as a meta tag, for static hosting,
 // and out of `vite preview` as a header, which can also forbid framing. The dev server gets none:
 // it runs inline scripts of its own.
@@ -20,17 +20,20 @@ const FIREBASE_CONNECTIONS = [
 export interface PolicyInputs {
   /** The catalogue's base address when it is on another origin than the app. */
   catalogueBaseUrl: string | undefined;
+  /** Further hosts the catalogue's icons may load from, over https:. */
+  catalogueIconHosts?: readonly string[];
   firebase: boolean;
 }
 
 /** The policy as directives; `header` adds what only a header can carry. */
 export function contentSecurityPolicy(inputs: PolicyInputs, form: 'meta' | 'header'): string {
   const catalogue = inputs.catalogueBaseUrl ? [new URL(inputs.catalogueBaseUrl).origin] : [];
+  const iconHosts = (inputs.catalogueIconHosts ?? []).map((host) => `https://${host}`);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...(inputs.firebase ? FIREBASE_SCRIPTS : [])],
     ['style-src', "'self'"],
-    ['img-src', "'self'", 'data:', 'blob:', 'https:'],
+    ['img-src', "'self'", 'data:', 'blob:', ...catalogue, ...iconHosts],
     ['font-src', "'self'"],
     ['connect-src', "'self'", ...catalogue, ...(inputs.firebase ? FIREBASE_CONNECTIONS : [])],
     ['worker-src', "'self'"],
@@ -52,7 +55,11 @@ export function strictCsp(): Plugin {
       const { settings } = readSettings({ ...env, DEV: config.command === 'serve' });
       // Analytics switched off loads nothing from Google: the policy stays strict.
       const analytics = !!settings.firebase && settings.analytics;
-      inputs = { catalogueBaseUrl: settings.catalogueBaseUrl, firebase: analytics };
+      inputs = {
+        catalogueBaseUrl: settings.catalogueBaseUrl,
+        catalogueIconHosts: settings.catalogueIconHosts,
+        firebase: analytics,
+      };
     },
     transformIndexHtml: {
       order: 'post',

@@ -87,6 +87,28 @@ describe('readSettings', () => {
     }
   });
 
+  it.each([
+    ['unset', undefined, [], []],
+    [
+      'hosts, with ports and spaces',
+      ' Icons.Vessanto.example, cdn.example:8443 ',
+      ['icons.vessanto.example', 'cdn.example:8443'],
+      [],
+    ],
+    [
+      'a scheme',
+      'https://icons.example',
+      [],
+      [/VITE_CATALOGUE_ICON_HOSTS.*"https:\/\/icons.example"/],
+    ],
+    ['a path', 'icons.example/img', [], [/VITE_CATALOGUE_ICON_HOSTS.*"icons.example\/img"/]],
+    ['a wildcard', '*.example.com', [], [/VITE_CATALOGUE_ICON_HOSTS/]],
+  ])('reads the icon hosts: %s', (_case, value, hosts, problems) => {
+    const read = readSettings({ VITE_CATALOGUE_ICON_HOSTS: value });
+    expect(read.settings.catalogueIconHosts).toEqual(hosts);
+    expect(read.problems).toEqual(problems.map((problem) => expect.stringMatching(problem)));
+  });
+
   it('refuses incomplete Firebase options, naming what is missing', () => {
     const { settings, problems } = readSettings({ VITE_FIREBASE_API_KEY: 'key' });
     expect(settings.firebase).toBeUndefined();

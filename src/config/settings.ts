@@ -28,6 +28,8 @@ export interface Settings {
   nativeAdUnitId: string;
   /** Ends with "/"; undefined means the local catalogue at the page's own origin, "/apis/". */
   catalogueBaseUrl: string | undefined;
+  /** Hosts besides the catalogue's own origin that its icons may load from, over https:. */
+  catalogueIconHosts: string[];
   websiteHost: string;
   tagForChildDirectedTreatment: TagSetting | undefined;
   tagForUnderAgeOfConsent: TagSetting | undefined;
@@ -189,6 +191,25 @@ function catalogueBaseUrl(text: string): string | undefined {
 const isHost = (text: string) =>
   /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i.test(text);
 
+/** Host names with an optional port, comma-separated; lower case. */
+function catalogueIconHosts(read: Reader): string[] {
+  return read.parse(
+    'VITE_CATALOGUE_ICON_HOSTS',
+    [],
+    'comma-separated host names, each with an optional :port',
+    (text) => {
+      const hosts = text.split(',').map((host) => host.trim().toLowerCase());
+      const valid = hosts.every((host) => {
+        const [hostName = '', port, ...rest] = host.split(':');
+        return (
+          rest.length === 0 && isHost(hostName) && (port === undefined || /^\d{1,5}$/.test(port))
+        );
+      });
+      return valid ? hosts : undefined;
+    },
+  );
+}
+
 /** Reads every setting from `env`; `problems` holds one message per setting not accepted. */
 export function readSettings(env: Env): {
   settings: Settings;
@@ -218,6 +239,7 @@ export function readSettings(env: Env): {
       'an absolute https: address without credentials, query or fragment (http: only for localhost)',
       catalogueBaseUrl,
     ),
+    catalogueIconHosts: catalogueIconHosts(read),
     websiteHost: read.text('VITE_WEBSITE_HOST', 'www.vessanto.example', 'a host name', isHost),
     // The families profile tags every request as child-directed and limits its content rating.
     tagForChildDirectedTreatment:

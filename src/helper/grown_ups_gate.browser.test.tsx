@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Navigator, pageRoute, useNavigator, type RouteNavigator } from '../toolkit';
 import { appFlags, resetAppFlags } from './app_flags';
-import { askGrownUp } from './grown_ups_gate';
+import { askGrownUp, resetGateLock } from './grown_ups_gate';
 
 // What jsdom cannot show: the sizes the gate's buttons get, and the keyboard's own focus order.
 
@@ -18,6 +18,7 @@ let host: HTMLElement;
 beforeEach(() => {
   globalThis.IS_REACT_ACT_ENVIRONMENT = true;
   resetAppFlags();
+  resetGateLock();
   host = document.body.appendChild(document.createElement('div'));
   root = createRoot(host);
 });
@@ -27,8 +28,8 @@ afterEach(async () => {
   await page.viewport(414, 896);
 });
 
-/** Opens the gate over a page; its question is then "What is seventy-five plus seventy-five?". */
-function openGate(): Promise<boolean> {
+/** Opens the gate over a page; by default its question is "What is fifty-four thousand six hundred plus seventy-three?". */
+function openGate(random: () => number = () => 0.5): Promise<boolean> {
   let navigator!: RouteNavigator;
   function Screen() {
     navigator = useNavigator();
@@ -44,7 +45,7 @@ function openGate(): Promise<boolean> {
     ),
   );
   let outcome!: Promise<boolean>;
-  act(() => void (outcome = askGrownUp(navigator, () => 0.5)));
+  act(() => void (outcome = askGrownUp(navigator, random)));
   return outcome;
 }
 
@@ -72,11 +73,24 @@ describe('the gate on screen', () => {
 
 describe('the gate by keyboard', () => {
   it('Tab reaches the keys in order and Enter presses them: the right answer passes', async () => {
-    const outcome = openGate();
-    // The dialog holds the focus; Tab goes through the keys 1 to 9, then 0: the answer is 150.
-    await act(() => userEvent.keyboard('{Tab}{Enter}{Tab>4/}{Enter}{Tab>5/}{Enter}'));
+    // "What is thirteen thousand five hundred plus seventy-nine?"
+    const draws = [0, 0.25, 0.4, 0.55, 0.9];
+    const outcome = openGate(() => draws.shift() ?? 0);
+    // The dialog holds the focus; Tab goes through the keys 1 to 9, then 0.
+    await act(() => userEvent.keyboard('{Tab}{Enter}' + '{Tab}{Tab}{Enter}'.repeat(4)));
     await expect(outcome).resolves.toBe(true);
     expect(dialog()).toBeNull();
+  });
+
+  it('a held Enter presses the focused key once, and after a refusal opens nothing again', async () => {
+    const outcome = openGate();
+    const opener = host.querySelector('p')!;
+    await act(() => userEvent.keyboard('{Tab}{Enter>40}'));
+    expect(dialog()!.querySelector('output')!.textContent).toBe('1');
+    await act(() => userEvent.keyboard('{/Enter}' + '{Tab}{Enter}'.repeat(4)));
+    await expect(outcome).resolves.toBe(false);
+    expect(dialog()).toBeNull();
+    expect(document.activeElement).not.toBe(opener);
   });
 
   it('Escape closes it as cancelled', async () => {

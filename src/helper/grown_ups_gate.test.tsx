@@ -1,34 +1,43 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
-import { Navigator, pageRoute, useNavigator } from '../toolkit';
-import { additionQuestion, askGrownUp, type RandomSource } from './grown_ups_gate';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { driveClock, flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
+import { handleBackButton, Navigator, pageRoute, useNavigator } from '../toolkit';
+import {
+  additionQuestion,
+  askGrownUp,
+  FIRST_LOCK_MS,
+  GateAnswering,
+  SAME_KEY_IGNORE_MS,
+  type RandomSource,
+} from './grown_ups_gate';
 
 beforeEach(() => {
   setUpFakeApp();
+  driveClock();
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const TENS = ['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
 const ONES = ['', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
 
-/** A number in words back to its value, e.g. "seventy-five" → 75. */
+const TEENS = ['ten', 'eleven', 'twelve', 'thirteen', 'fourteen', 'fifteen', 'sixteen'];
+TEENS.push('seventeen', 'eighteen', 'nineteen');
+
+/** "thirteen" → 13, "seventy-five" → 75. */
 function valueOf(words: string): number {
+  if (TEENS.includes(words)) return 10 + TEENS.indexOf(words);
   const [tens, ones = ''] = words.split('-');
   return (TENS.indexOf(tens!) + 2) * 10 + ONES.indexOf(ones);
 }
 
-/** The numbers a question reads, e.g. "What is seventy-five plus fifty?" → [75, 50]. */
-function numbersOf(text: string): number[] {
-  const match = /^What is ([\w-]+) plus ([\w-]+)\?$/.exec(text);
+/** The sum a question reads, e.g. "What is thirteen thousand five hundred plus seventy-nine?" → 13579. */
+function sumOf(text: string): number {
+  const match = /^What is ([\w-]+) thousand(?: (\w+) hundred)? plus ([\w-]+)\?$/.exec(text);
   if (!match) throw new Error(`Not a question: ${text}`);
-  return [valueOf(match[1]!), valueOf(match[2]!)];
+  return valueOf(match[1]!) * 1000 + ONES.indexOf(match[2] ?? '') * 100 + valueOf(match[3]!);
 }
-
-/** Gives `values` in turn. */
-const sequence =
-  (...values: number[]): RandomSource =>
-  () =>
-    values.shift() ?? 0;
 
 /** A seeded source of numbers in [0, 1) (mulberry32). */
 function seeded(seed: number): RandomSource {
@@ -41,108 +50,195 @@ function seeded(seed: number): RandomSource {
   };
 }
 
-/** Opens the gate over a page; the outcome is in `outcome.value` once it has closed. */
-function openGate(random: RandomSource): { value: boolean | undefined } {
-  const outcome: { value: boolean | undefined } = { value: undefined };
-  function Opener() {
+// With 0.5 each time the question is "What is five thousand four hundred plus seventy-three?".
+const HALF: RandomSource = () => 0.5;
+const RIGHT = '54673';
+
+/**
+ * Two pages, the gate opened from the upper one; `outcomes` collects every gate's outcome. The
+ * lower page's text is "below", the upper one's button "open".
+ */
+function openGate(random: RandomSource = HALF): { outcomes: boolean[]; reopen: () => void } {
+  const outcomes: boolean[] = [];
+  function Upper() {
     const navigator = useNavigator();
-    return (
-      <button onClick={() => void askGrownUp(navigator, random).then((v) => (outcome.value = v))}>
-        open
-      </button>
-    );
+    const open = () => void askGrownUp(navigator, random).then((v) => outcomes.push(v));
+    return <button onClick={open}>open</button>;
+  }
+  function Lower() {
+    const navigator = useNavigator();
+    return <button onClick={() => void navigator.push(pageRoute(() => <Upper />))}>below</button>;
   }
   render(
     <Navigator
       initialRoute={pageRoute(() => (
-        <Opener />
+        <Lower />
       ))}
     />,
   );
+  fireEvent.click(screen.getByText('below'));
+  // As a keyboard user opens it: the focus is on the opener.
+  screen.getByText('open').focus();
   fireEvent.click(screen.getByText('open'));
-  return outcome;
+  return { outcomes, reopen: () => fireEvent.click(screen.getByText('open')) };
 }
 
 const gate = () => screen.queryByRole('dialog', { name: 'For grown-ups' });
-const question = () => within(gate()!).getByText(/What is/).textContent!;
-const answer = () => within(gate()!).getByRole('status', { name: 'Your answer' }).textContent;
 const tap = (name: string) => fireEvent.click(within(gate()!).getByRole('button', { name }));
-const typeDigits = (digits: string) => [...digits].forEach(tap);
+/** Taps `digits` a second apart, as a grown-up would. */
+const typeDigits = (digits: string) =>
+  [...digits].forEach((digit) => {
+    vi.advanceTimersByTime(1000);
+    tap(digit);
+  });
+const settle = () => act(flushMicrotasks);
 
 describe('the question', () => {
-  it.each([0, 0.25, 0.5, 0.75, 0.999999])(
-    'with random %s: two numbers from 50 to 99 with a three-digit sum as the answer',
-    (value) => {
-      const { text, answer } = additionQuestion(() => value);
-      const [first, second] = numbersOf(text);
-      for (const n of [first, second]) {
-        expect(n).toBeGreaterThanOrEqual(50);
-        expect(n).toBeLessThanOrEqual(99);
-      }
-      expect(Number(answer)).toBe(first! + second!);
-      expect(answer).toMatch(/^1\d\d$/);
-    },
-  );
+  it('reads a sum whose answer has five different digits, the first any of 1 to 9', () => {
+    const random = seeded(7);
+    const firstDigits = new Set<string>();
+    for (let i = 0; i < 500; i++) {
+      const { text, answer } = additionQuestion(random);
+      expect(Number(answer)).toBe(sumOf(text));
+      expect(answer).toMatch(/^[1-9]\d{4}$/);
+      expect(new Set(answer).size).toBe(5);
+      firstDigits.add(answer[0]!);
+    }
+    expect([...firstDigits].sort().join('')).toBe('123456789');
+  });
+
+  it.each([0, 0.999999])('with every draw %s the answer still has five different digits', (v) => {
+    const { text, answer } = additionQuestion(() => v);
+    expect(Number(answer)).toBe(sumOf(text));
+    expect(new Set(answer).size).toBe(5);
+  });
 });
 
-describe('answering', () => {
-  // 0.5, 0.5: "seventy-five plus seventy-five" (150); then 0, 0: "fifty plus fifty" (100).
-  const random = () => sequence(0.5, 0.5, 0, 0);
-
+describe('pressing keys', () => {
   it.each([
-    ['the right answer', true, () => typeDigits('150')],
-    ['a wrong answer, then the right one to the new question', true, () => typeDigits('151100')],
-    ['two wrong answers', false, () => typeDigits('151101')],
+    ['the same key again sooner than a deliberate tap: ignored', '2', SAME_KEY_IGNORE_MS - 1, '2'],
+    ['the same key again after a deliberate pause: counted', '2', SAME_KEY_IGNORE_MS, '22'],
+    ['another key at once: counted', '3', 0, '23'],
+  ])('%s', (_case, second, afterMs, typed) => {
+    const answering = new GateAnswering({ text: '', answer: '23456' });
+    answering.press('2', 1000);
+    answering.press(second, 1000 + afterMs);
+    expect(answering.typed).toBe(typed);
+  });
+
+  it('judges the answer once it has five digits, and ignores every press after', () => {
+    const answering = new GateAnswering({ text: '', answer: '23456' });
+    expect(['2', '3', '4', '5'].map((d, i) => answering.press(d, i * 1000))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(answering.press('7', 4000)).toBe('refused');
+    expect(answering.press('6', 5000)).toBeUndefined();
+  });
+
+  it('a key pressed over and over never passes, however it is timed', () => {
+    for (const key of '0123456789') {
+      for (const gapMs of [10, 300, 700, 2000]) {
+        const answering = new GateAnswering(additionQuestion(seeded(key.charCodeAt(0))));
+        const outcomes = Array.from({ length: 40 }, (_, i) => answering.press(key, i * gapMs));
+        expect(outcomes).not.toContain('passed');
+      }
+    }
+  });
+});
+
+describe('closing the gate', () => {
+  it.each([
+    ['the right answer', true, () => typeDigits(RIGHT)],
+    ['a wrong answer', false, () => typeDigits('54678')],
     ['Cancel', false, () => tap('Cancel')],
+    ['Escape', false, () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['the browser back', false, () => fireEvent.popState(window)],
+    ['the Android back', false, () => handleBackButton()],
     [
-      'Cancel after a wrong answer',
+      'Escape and a click on Cancel in the same moment',
       false,
       () => {
-        typeDigits('151');
+        fireEvent.keyDown(window, { key: 'Escape' });
         tap('Cancel');
       },
     ],
-    ['the back action', false, () => fireEvent.keyDown(window, { key: 'Escape' })],
-  ])('%s: the gate closes with %s', async (_case, passed, steps) => {
-    const outcome = openGate(random());
+    [
+      'a wrong answer and a click on Cancel in the same moment',
+      false,
+      () => {
+        typeDigits('5467');
+        tap('8');
+        tap('Cancel');
+      },
+    ],
+    [
+      'the Android back and a click on Cancel in the same moment',
+      false,
+      () => {
+        handleBackButton();
+        tap('Cancel');
+      },
+    ],
+  ])('%s: settles once with %s, and the screen under it stays', async (_case, passed, steps) => {
+    const { outcomes } = openGate();
     act(steps);
-    await act(flushMicrotasks);
+    await settle();
     expect(gate()).toBeNull();
-    expect(outcome.value).toBe(passed);
+    expect(outcomes).toEqual([passed]);
     expect(screen.getByText('open')).toBeTruthy();
   });
 
-  it('shows the digits typed, and after a wrong answer one new question with an empty answer', () => {
-    openGate(random());
-    expect(question()).toBe('What is seventy-five plus seventy-five?');
-    tap('1');
-    expect(answer()).toBe('1');
-    tap('5');
-    tap('1');
-    expect(gate()).not.toBeNull();
-    expect(question()).toBe('Not quite. What is fifty plus fifty?');
-    expect(answer()).toBe('');
+  it('gives the focus back to nothing, not to the button that opened it', async () => {
+    openGate();
+    const opener = screen.getByText('open');
+    act(() => tap('Cancel'));
+    await settle();
+    expect(document.activeElement).not.toBe(opener);
   });
 });
 
-describe('a child tapping at random', () => {
-  it('is refused after two wrong answers however long the taps go on', async () => {
-    const taps = seeded(20240611);
-    const outcome = openGate(seeded(1));
-    let closedAfter = 0;
-    for (let i = 1; i <= 300; i++) {
-      const dialog = gate();
-      if (!dialog) continue;
-      // Only the keypad: a tap on Cancel would end it at once, before any answer is judged.
-      const keys = within(dialog)
-        .getAllByRole('button')
-        .filter((button) => /^\d$/.test(button.textContent!));
-      fireEvent.click(keys[Math.floor(taps() * keys.length)]!);
-      closedAfter = i;
+describe('after a wrong answer', () => {
+  const waitMessage = () => within(gate()!).queryByText(/Let's take a short break/)?.textContent;
+
+  it('stays shut for 30 s, then 60 s, with a calm message; the right answer resets the wait', async () => {
+    const { outcomes, reopen } = openGate();
+    act(() => typeDigits('98765'));
+    await settle();
+
+    const waits: string[] = [];
+    for (const wait of [FIRST_LOCK_MS, 2 * FIRST_LOCK_MS]) {
+      reopen();
+      waits.push(waitMessage()!);
+      expect(within(gate()!).queryByRole('button', { name: '1' })).toBeNull();
+      act(() => tap('OK'));
+      await settle();
+      // Just before the wait is over it is still shut; then the question comes.
+      act(() => vi.advanceTimersByTime(wait - 5_000));
+      reopen();
+      expect(waitMessage()).toBeTruthy();
+      act(() => fireEvent.keyDown(window, { key: 'Escape' }));
+      await settle();
+      act(() => vi.advanceTimersByTime(5_000));
+      reopen();
+      expect(waitMessage()).toBeUndefined();
+      act(() => typeDigits('98765'));
+      await settle();
     }
-    await act(flushMicrotasks);
-    expect(outcome.value).toBe(false);
-    // Two tries of three digits each.
-    expect(closedAfter).toBe(6);
+    expect(waits[0]).toContain('30 seconds');
+    expect(waits[1]).toContain('60 seconds');
+
+    act(() => vi.advanceTimersByTime(4 * FIRST_LOCK_MS));
+    reopen();
+    act(() => typeDigits(RIGHT));
+    await settle();
+    reopen();
+    act(() => typeDigits('98765'));
+    await settle();
+    reopen();
+    expect(waitMessage()).toContain('30 seconds');
+    expect(outcomes).toEqual([...Array<boolean>(7).fill(false), true, false]);
   });
 });

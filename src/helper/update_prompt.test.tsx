@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { settings } from '../config';
 import type { FakePlatform } from '../platform/fake/fake_platform';
 import { flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
 import { Navigator, pageRoute } from '../toolkit';
@@ -69,4 +70,39 @@ describe('UpdatePrompt', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(lines).toContain('Update check failed: Error: store unreachable');
   });
+
+  it.each([
+    [false, ['store']],
+    [true, []],
+  ])(
+    'UPDATE NOW through the store with the gate %s: the store opens only past the gate',
+    async (gateOn, openedAtOnce) => {
+      const saved = settings.grownUpsGate;
+      settings.grownUpsGate = gateOn;
+      onTestFinished(() => {
+        settings.grownUpsGate = saved;
+      });
+      // "What is fifty-four thousand six hundred plus seventy-three?"
+      vi.spyOn(Math, 'random').mockReturnValue(0.5);
+      const opened: string[] = [];
+      // As on Android when Play cannot update in the app: the listing, which leaves the app.
+      vi.spyOn(fake.platform.appUpdate, 'update').mockImplementation((leaveApp) =>
+        leaveApp(async () => opened.push('store')),
+      );
+      fake.resolveNext('appUpdate.checkForUpdate', { updateAvailable: true });
+      await show();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'UPDATE NOW' })));
+      await act(flushMicrotasks);
+      expect(opened).toEqual(openedAtOnce);
+      if (!gateOn) return;
+
+      const gate = screen.getByRole('dialog', { name: 'For grown-ups' });
+      for (const digit of '54673')
+        fireEvent.click(within(gate).getByRole('button', { name: digit }));
+      await act(flushMicrotasks);
+      expect(opened).toEqual(['store']);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.getByText('content')).toBeTruthy();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { platform, type AppUpdateInfo } from '../platform';
 import { debugPrint, dialogRoute, useNavigator, type NavigatorState } from '../toolkit';
+import { afterGrownUpsGate } from './grown_ups_gate';
 
 /**
  * Shows its content unchanged and, when the store lists a newer version, opens a dialog over it with
@@ -26,8 +27,10 @@ export function UpdatePrompt(props: { children: ReactNode }): ReactNode {
 function updateDialogRoute(navigator: NavigatorState, info: AppUpdateInfo) {
   const later = () => navigator.pop();
   const update = () => {
-    void platform().appUpdate.update();
     navigator.pop();
+    // Where the update has to go through the store, the store is outside the app: the grown-ups'
+    // gate comes first, over the page, now that this dialog has gone.
+    void platform().appUpdate.update((leave) => afterGrownUpsGate(navigator, leave));
   };
   return dialogRoute(
     () => (

@@ -1,11 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  allowedIcon,
   Data,
   isOwnEntry,
   MoreApp,
   ownAppId,
   removeOwnEntries,
+  shownApps,
+  shownTitle,
   withoutOwnEntries,
   WrongShapeError,
 } from './more_app';
@@ -240,5 +243,50 @@ describe('MoreApp.fromJson over any JSON', () => {
         );
       }),
     );
+  });
+});
+
+describe('what a screen shows of a list', () => {
+  const sources = { catalogueOrigin: 'https://apps.vessanto.example', hosts: ['icons.example'] };
+
+  it('leaves out the own entries first, then all but the first 50', () => {
+    const list = [app(ownAppId), ...Array.from({ length: 100_000 }, (_, i) => app(`a.${i}`))];
+    const shown = shownApps(list, sources);
+    expect(shown.map((entry) => entry.appId)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `a.${i}`),
+    );
+    // New records: the list given stays as it was.
+    shown[0]!.title = 'changed';
+    expect(list[1]!.title).toBe('An app');
+  });
+
+  it.each([
+    ['a short title', 'Number Hop', 'Number Hop'],
+    ['60 characters', 'x'.repeat(60), 'x'.repeat(60)],
+    ['61 characters', 'x'.repeat(61), `${'x'.repeat(59)}…`],
+    ['20 MB', 'y'.repeat(20_000_000), `${'y'.repeat(59)}…`],
+    ['emoji, never cut inside one', '🍎'.repeat(80), `${'🍎'.repeat(59)}…`],
+    ['none', undefined, undefined],
+  ])('cuts a title of %s to 60 characters', (_case, title, shown) => {
+    expect(shownTitle(title)).toBe(shown);
+    expect(shownApps([new Data({ title })], sources)[0]!.title).toBe(shown);
+  });
+
+  it.each([
+    ['on the catalogue', 'https://apps.vessanto.example/apis/icons/a.png', true],
+    ['on an allowed host', 'https://icons.example/a.png', true],
+    ['on an allowed host, in other letter case', 'https://ICONS.example/a.png', true],
+    ['on an allowed host over http:', 'http://icons.example/a.png', false],
+    ['on an allowed host at another port', 'https://icons.example:444/a.png', false],
+    ['on a tracker', 'https://tracker.example/pixel.gif', false],
+    ['on a host that ends like an allowed one', 'https://evilicons.example/a.png', false],
+    ['on the catalogue over http:', 'http://apps.vessanto.example/a.png', false],
+    ['with credentials', 'https://user:pw@icons.example/a.png', false],
+    ['as data', 'data:image/png;base64,AAAA', false],
+    ['as script', 'javascript:alert(1)', false],
+    ['not an address', 'icons.example/a.png', false],
+  ])('takes an icon %s: %s', (_case, icon, allowed) => {
+    expect(allowedIcon(icon, sources)).toBe(allowed ? new URL(icon).href : undefined);
+    expect(shownApps([new Data({ icon })], sources)[0]!.icon).toBe(allowedIcon(icon, sources));
   });
 });

@@ -157,3 +157,60 @@ export function removeOwnEntries(list: Data[]): void {
   const kept = withoutOwnEntries(list);
   list.splice(0, list.length, ...kept);
 }
+
+/** The most apps a screen shows of one answer; the rest are left out. */
+export const MOST_APPS_SHOWN = 50;
+/** The longest title shown, in characters; a longer one is cut and ends with "…". */
+export const LONGEST_TITLE = 60;
+
+/** `title` cut to `LONGEST_TITLE` characters (whole code points), ending with "…" when cut. */
+export function shownTitle(title: string | undefined): string | undefined {
+  if (title === undefined) return undefined;
+  // Only the start of a very long text is ever split into characters.
+  const start = [...title.slice(0, 2 * LONGEST_TITLE + 2)];
+  return start.length <= LONGEST_TITLE ? title : `${start.slice(0, LONGEST_TITLE - 1).join('')}…`;
+}
+
+/** Where icons may come from: the catalogue's own origin, and further hosts over https:. */
+export interface IconSources {
+  /** The origin of the catalogue's base address, e.g. "https://apps.example". */
+  catalogueOrigin: string;
+  /** Host names (with a port where one is named) whose icons load over https:. */
+  hosts: readonly string[];
+}
+
+/** The icon's address if it is allowed: the catalogue's own origin, or https: on a named host. */
+export function allowedIcon(icon: string | undefined, sources: IconSources): string | undefined {
+  if (!icon) return undefined;
+  let url: URL;
+  try {
+    url = new URL(icon);
+  } catch {
+    return undefined;
+  }
+  if (url.username || url.password) return undefined;
+  if (url.origin === sources.catalogueOrigin) return url.href;
+  const host = url.host.toLowerCase();
+  return url.protocol === 'https:' && sources.hosts.includes(host) ? url.href : undefined;
+}
+
+/**
+ * What a screen shows of a list: without the app's own entries, at most `MOST_APPS_SHOWN`, each a
+ * new `Data` with its title cut to `LONGEST_TITLE` and its icon left out unless it is allowed.
+ */
+export function shownApps(list: readonly Data[], sources: IconSources): Data[] {
+  const shown: Data[] = [];
+  for (const entry of list) {
+    if (shown.length === MOST_APPS_SHOWN) break;
+    if (isOwnEntry(entry)) continue;
+    shown.push(
+      new Data({
+        title: shownTitle(entry.title),
+        appId: entry.appId,
+        url: entry.url,
+        icon: allowedIcon(entry.icon, sources),
+      }),
+    );
+  }
+  return shown;
+}

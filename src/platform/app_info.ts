@@ -54,8 +54,17 @@ export interface AppUpdateInfo {
   releaseNotes?: string;
 }
 
+/**
+ * Runs `leave`, which takes the user out of the app, or declines to: the caller's chance to ask a
+ * grown-up first.
+ */
+export type LeaveApp = (leave: () => Promise<unknown>) => Promise<void>;
+
 export interface AppUpdate {
   checkForUpdate(): Promise<AppUpdateInfo>;
-  /** Opens the store listing (native) or loads the new build (web). */
-  update(): Promise<void>;
+  /**
+   * Updates in the app where it can (Play's in-app update, the web's new build); where only the
+   * store listing can, opens it through `leaveApp`.
+   */
+  update(leaveApp: LeaveApp): Promise<void>;
 }

@@ -147,7 +147,7 @@ describe('leaving the app', () => {
 
   function gateSetting(on: boolean): void {
     setForTest('grownUpsGate', on);
-    // The question is then "What is seventy-five plus seventy-five?" (150).
+    // The question is then "What is fifty-four thousand six hundred plus seventy-three?" (54673).
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
   }
 
@@ -172,9 +172,7 @@ describe('leaving the app', () => {
 
       fireEvent.click(screen.getByRole('button', { name }));
       expect(fake.calls(call)).toEqual([]);
-      tapInGate('1');
-      tapInGate('5');
-      tapInGate('0');
+      for (const digit of '54673') tapInGate(digit);
       await act(flushMicrotasks);
       expect(gate()).toBeNull();
       expect(fake.calls(call)).toHaveLength(1);

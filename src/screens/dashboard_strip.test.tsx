@@ -162,7 +162,12 @@ describe('the more-apps strip', () => {
     const returned = await result;
     expect(read).toHaveBeenCalledTimes(1);
     expect(returned.toJson()).toEqual({ success: 1, data: [app('P'), own], message: 'ok' });
-    expect(state.moreAppData.toJson()).toEqual({ success: 1, data: [app('P')], message: 'ok' });
+    // icons.example is neither the catalogue's origin nor a host the settings allow.
+    expect(state.moreAppData.toJson()).toEqual({
+      success: 1,
+      data: [{ ...app('P'), icon: null }],
+      message: 'ok',
+    });
     // The caller may change what it got; the strip's apps stay as they came.
     returned.data![0]!.title = 'changed';
     expect(state.moreAppData.data![0]!.title).toBe('P');

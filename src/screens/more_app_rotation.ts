@@ -1,8 +1,8 @@
 // The board's more-apps strip over time: the maker's catalogue, fetched, and its apps shown in turn.
 
 import { appFlags } from '../helper/app_flags';
-import { Data, MoreApp, withoutOwnEntries } from '../models/more_app';
-import { boardRules, requestMoreApps } from '../service/web_service';
+import { MoreApp, shownApps, type Data } from '../models/more_app';
+import { boardRules, consoleText, requestMoreApps, WebService } from '../service/web_service';
 import { AnimatedListHandle, debugPrint, Timer } from '../toolkit';
 import { slideItem } from './more_apps_strip';
 
@@ -10,7 +10,7 @@ const ROTATION_MS = 3000;
 const ROTATION_PAUSE_MS = 800;
 
 export class MoreAppRotation {
-  /** The catalogue as last answered, without the app's own entries. */
+  /** The catalogue as last answered, as the strip shows it: no own entries, at most 50 apps. */
   moreAppData: MoreApp = new MoreApp();
   readonly moreAppListKey = new AnimatedListHandle();
   /** What the strip shows: one app, or none while one has slid out and the next is yet to come. */
@@ -40,11 +40,13 @@ export class MoreAppRotation {
     // The strip keeps a copy of its own, so the answer goes back to the caller as it came.
     this.moreAppData = new MoreApp({
       success: read.success,
-      data: read.data && withoutOwnEntries(read.data).map((entry) => new Data(entry)),
+      data: read.data && shownApps(read.data, WebService.iconSources),
       message: read.message,
     });
     const apps = this.moreAppData.data;
-    debugPrint(`RESPONSE:${apps ? JSON.stringify(apps.map((app) => app.toJson())) : 'null'}`);
+    debugPrint(
+      `RESPONSE:${consoleText(apps ? JSON.stringify(apps.map((app) => app.toJson())) : 'null')}`,
+    );
     if (!apps || apps.length === 0) {
       debugPrint('IN App');
     } else {

@@ -175,7 +175,7 @@ describe('with the families settings', () => {
 
   it('Install with the gate on: nothing on Cancel, the store after the right answer', async () => {
     setting('grownUpsGate', true);
-    // The question is then "What is seventy-five plus seventy-five?" (150).
+    // The question is then "What is fifty-four thousand six hundred plus seventy-three?" (54673).
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
     await open();
     await answerRequests(answer(app('Number Hop')), 1);
@@ -191,9 +191,7 @@ describe('with the families settings', () => {
 
     fireEvent.click(install);
     expect(redirects()).toEqual([]);
-    tapInGate('1');
-    tapInGate('5');
-    tapInGate('0');
+    for (const digit of '54673') tapInGate(digit);
     await act(flushMicrotasks);
     expect(gate()).toBeNull();
     expect(redirects()).toEqual(['com.example.number hop']);

@@ -4,8 +4,8 @@ import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { Helper } from '../helper/helper';
 import { sized } from '../helper/size_class';
-import { withoutOwnEntries, type Data, type MoreApp } from '../models/more_app';
-import { fetchMoreApp, moreAppsScreenRules } from '../service/web_service';
+import { shownApps, type Data, type MoreApp } from '../models/more_app';
+import { fetchMoreApp, moreAppsScreenRules, WebService } from '../service/web_service';
 import { pageRoute, ScreenState, TintedIcon, useScreenState, type Route } from '../toolkit';
 import { MoreAppsGrid } from './more_apps_grid';
 import { NoInternetView } from './no_internet_view';
@@ -105,7 +105,7 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
         </div>
       );
     }
-    return this._body(withoutOwnEntries(apps));
+    return this._body(shownApps(apps, WebService.iconSources));
   }
 
   private _appBar(): ReactNode {

@@ -3,8 +3,8 @@
 // which statuses they read.
 
 import { settings } from '../config';
-import { MoreApp } from '../models/more_app';
-import { platform, type WebResponse } from '../platform';
+import { MoreApp, type IconSources } from '../models/more_app';
+import { BodyTooLargeError, platform, type WebResponse } from '../platform';
 import { debugPrint, Timer } from '../toolkit';
 import { bodyText } from './body_text';
 
@@ -13,7 +13,25 @@ export const WebService = {
   get baseUrl(): string {
     return settings.catalogueBaseUrl ?? new URL('/apis/', globalThis.location.origin).href;
   },
+  /** Where the catalogue's icons may load from: its own origin and the hosts of the setting. */
+  get iconSources(): IconSources {
+    return { catalogueOrigin: new URL(this.baseUrl).origin, hosts: settings.catalogueIconHosts };
+  },
 };
+
+/**
+ * The largest answer read, in bytes. The whole catalogue is a few kilobytes; past this the answer is
+ * not the catalogue, and reading it on would only cost the device time and memory.
+ */
+export const MAX_ANSWER_BYTES = 256 * 1024;
+/** The longest console line about an answer, in characters, so no answer floods the console. */
+export const LONGEST_CONSOLE_LINE = 2000;
+
+/** `text` cut to the console's measure, saying how much was left out. */
+export function consoleText(text: string): string {
+  if (text.length <= LONGEST_CONSOLE_LINE) return text;
+  return `${text.slice(0, LONGEST_CONSOLE_LINE)}… (${text.length - LONGEST_CONSOLE_LINE} more characters)`;
+}
 
 export interface ExchangeRules {
   /** How long to wait for the whole answer, in milliseconds; undefined waits without a limit. */
@@ -59,6 +77,7 @@ async function send(
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body: new TextEncoder().encode(REQUEST_BODY),
       signal: controller.signal,
+      maxBodyBytes: MAX_ANSWER_BYTES,
     });
   } finally {
     limit?.cancel();
@@ -91,14 +110,16 @@ export async function requestMoreApps(
   if (!isInternetConnected || signal?.aborted) return undefined;
   try {
     const response = await send(rules.timeLimitMs, signal);
+    // Every client stops reading past the limit; this holds for one that does not.
+    if (response.body.length > MAX_ANSWER_BYTES) throw new BodyTooLargeError(MAX_ANSWER_BYTES);
     const text = bodyText(response.headers['content-type'], response.body);
     if (rules.onlyStatus200 && response.status !== 200) {
-      debugPrint(`Error: ${response.status}, ${text}`);
+      debugPrint(`Error: ${response.status}, ${consoleText(text)}`);
       return undefined;
     }
     return { status: response.status, json: JSON.parse(text) as unknown };
   } catch (error) {
-    if (!signal?.aborted) debugPrint(`OOPSSS EXCEPTION!: ${describeFailure(error)}`);
+    if (!signal?.aborted) debugPrint(`OOPSSS EXCEPTION!: ${consoleText(describeFailure(error))}`);
     return undefined;
   }
 }

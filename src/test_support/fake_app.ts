@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { resetAdRequests } from '../helper/ad_requests';
 import { resetAppFlags } from '../helper/app_flags';
+import { resetGateLock } from '../helper/grown_ups_gate';
 import { setPlatform } from '../platform';
 import { fakePng } from '../platform/fake/assets';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake_platform';
@@ -19,6 +20,7 @@ export function setUpFakeApp(): { fake: FakePlatform; lines: string[] } {
   setPlatform(fake.platform);
   resetAppFlags();
   resetAdRequests(true);
+  resetGateLock();
   const lines: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.map(String).join(' '));

@@ -62,6 +62,9 @@ export function NetworkImage(props: {
           alt=""
           draggable={false}
           referrerPolicy="no-referrer"
+          // Fetched only as it comes near the screen: a long list costs only what is seen.
+          loading="lazy"
+          decoding="async"
           onLoad={() => setState({ url, phase: 'fading' })}
           onError={() => setState({ url, phase: 'failed' })}
           style={{

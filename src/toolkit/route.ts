@@ -19,6 +19,8 @@ export interface Route<T = unknown> {
   barrierColor?: string;
   /** A dialog's accessible name. */
   label?: string;
+  /** Whether the focus goes back, once the dialog has closed, to what held it before; by default yes. */
+  restoresFocus?: boolean;
   /** Completes with the value the route was popped with; undefined when it was replaced. */
   readonly result: Promise<T | undefined>;
 }
@@ -62,12 +64,15 @@ export function dialogRoute<T = unknown>(
     onBackRefused?: BackRefusedCallback;
     /** What a screen reader calls the dialog: its title or question. */
     label?: string;
+    /** False leaves the focus nowhere once the dialog closes, e.g. so a held key cannot reopen it. */
+    restoresFocus?: boolean;
   } = {},
 ): Route<T> {
   return createRoute<T>({
     kind: 'dialog',
     build,
     label: options.label,
+    restoresFocus: options.restoresFocus ?? true,
     onBackRefused: options.onBackRefused,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor ?? defaultBarrierColor,

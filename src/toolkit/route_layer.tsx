@@ -14,15 +14,25 @@ function RouteContent({ route }: { route: Route }): ReactNode {
   return useMemo(() => route.build(), [route]);
 }
 
-function DialogBox({ label, children }: { label?: string; children: ReactNode }): ReactNode {
+function DialogBox({
+  label,
+  restoresFocus,
+  children,
+}: {
+  label?: string;
+  restoresFocus: boolean;
+  children: ReactNode;
+}): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const previous = document.activeElement;
     box.current?.focus();
     return () => {
-      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+      if (restoresFocus && previous instanceof HTMLElement && previous.isConnected) {
+        previous.focus();
+      }
     };
-  }, []);
+  }, [restoresFocus]);
   return (
     <div
       ref={box}
@@ -81,7 +91,9 @@ export function RouteLayer(props: {
         style={{ ...fill, background: route.barrierColor ?? defaultBarrierColor }}
         onClick={dismiss}
       />
-      <DialogBox label={route.label}>{content}</DialogBox>
+      <DialogBox label={route.label} restoresFocus={route.restoresFocus ?? true}>
+        {content}
+      </DialogBox>
     </div>
   );
 }

@@ -31,7 +31,7 @@ async function recordOpenedPages(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
-/** The answer to the gate's question, e.g. "What is seventy-five plus fifty?" → "125". */
+/** The answer to the gate's question, e.g. "What is thirteen thousand five hundred plus seventy-nine?" → "13579". */
 async function answerOf(page: Page): Promise<string> {
   const text = await page
     .getByRole('dialog', { name: 'For grown-ups' })
@@ -39,12 +39,17 @@ async function answerOf(page: Page): Promise<string> {
     .textContent();
   const tens = ['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
   const ones = ['', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+  const teens = ['ten', 'eleven', 'twelve', 'thirteen', 'fourteen', 'fifteen', 'sixteen'];
+  teens.push('seventeen', 'eighteen', 'nineteen');
   const value = (words: string) => {
+    if (teens.includes(words)) return 10 + teens.indexOf(words);
     const [ten, one = ''] = words.split('-');
     return (tens.indexOf(ten!) + 2) * 10 + ones.indexOf(one);
   };
-  const [, first, second] = /What is ([\w-]+) plus ([\w-]+)\?/.exec(text ?? '') ?? [];
-  return String(value(first!) + value(second!));
+  const [, thousands, hundreds, second] =
+    /What is ([\w-]+) thousand(?: (\w+) hundred)? plus ([\w-]+)\?/.exec(text ?? '') ?? [];
+  const round = value(thousands!) * 1000 + ones.indexOf(hundreds ?? '') * 100;
+  return String(round + value(second!));
 }
 
 test('no ad covers the splash, and the board shows the maker’s apps labelled', async ({ page }) => {

@@ -146,6 +146,9 @@ describe('external pages', () => {
   });
 });
 
+const goOut = async (leave: () => Promise<unknown>) => void (await leave());
+const stayIn = async () => {};
+
 describe('in-app update', () => {
   const NONE: PlayUpdateInfo = {
     currentVersionName: '1.0.0',
@@ -246,15 +249,19 @@ describe('in-app update', () => {
     ['not available', NONE, undefined, ['openAppStore']],
   ])('an immediate update %s', async (_case, info, code, expected) => {
     const { plugin, calls } = fakePlay(info, code);
-    await createNativeAppUpdate(plugin).update();
+    await createNativeAppUpdate(plugin).update(goOut);
     expect(calls).toEqual(['getAppUpdateInfo', ...expected]);
+    // Asked not to leave the app (a grown-up did not answer), it opens no listing.
+    calls.length = 0;
+    await createNativeAppUpdate(plugin).update(stayIn);
+    expect(calls).not.toContain('openAppStore');
   });
 
   it.each([AppUpdateResultCode.FAILED, undefined])(
     'rejects an update whose flow ends with code %j, and opens no listing',
     async (code) => {
       const { plugin, calls } = fakePlay(AVAILABLE, code);
-      await expect(createNativeAppUpdate(plugin).update()).rejects.toThrow(
+      await expect(createNativeAppUpdate(plugin).update(goOut)).rejects.toThrow(
         `The in-app update failed (result code ${String(code)}).`,
       );
       expect(calls).toEqual(['getAppUpdateInfo', 'performImmediateUpdate']);
@@ -266,7 +273,7 @@ describe('in-app update', () => {
     plugin.openAppStore = async () => {
       throw new Error('No Activity found to handle Intent');
     };
-    await expect(createNativeAppUpdate(plugin).update()).rejects.toThrow(
+    await expect(createNativeAppUpdate(plugin).update(goOut)).rejects.toThrow(
       'No Activity found to handle Intent',
     );
   });

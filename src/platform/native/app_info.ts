@@ -99,7 +99,7 @@ export function createNativeAppUpdate(plugin: AppUpdatePlugin = AppUpdatePluginO
       return storeVersion ? { updateAvailable: true, storeVersion } : { updateAvailable: true };
     },
 
-    async update() {
+    async update(leaveApp) {
       // Asked afresh: the plugin forgets the answer after each update flow, and Play's may have
       // changed since the check.
       const info = await plugin.getAppUpdateInfo();
@@ -123,7 +123,8 @@ export function createNativeAppUpdate(plugin: AppUpdatePlugin = AppUpdatePluginO
             throw new Error(`The in-app update failed (result code ${String(code)}).`);
         }
       }
-      await plugin.openAppStore();
+      // The listing is the store app: outside the app.
+      await leaveApp(() => plugin.openAppStore());
     },
   };
 }

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { androidBase64, answer, latin1, scriptedHttp, utf8 } from '../../test_support/native_http';
-import type { WebRequest } from '../web_client';
+import { BodyTooLargeError, type WebRequest } from '../web_client';
 import { createNativeWebClient } from './web_client';
 
 const never = () => new Promise<HttpResponse>(() => {});
@@ -119,6 +119,17 @@ describe('the answer', () => {
     const got = await createNativeWebClient(http).send(get);
     expect(Array.from(got.body)).toEqual(bytes);
     expect(got.status).toBe(response.status);
+  });
+
+  it.each<[string, HttpResponse, boolean]>([
+    ['raw bytes just at the limit', answer(androidBase64(new Uint8Array(1000)), {}), true],
+    ['raw bytes past the limit', answer(androidBase64(new Uint8Array(1100)), {}), false],
+    ['error text past the limit', answer('e'.repeat(1001), {}, 500), false],
+  ])('with a limit of 1000 bytes takes %s: %s', async (_name, response, taken) => {
+    const { http } = scriptedHttp(async () => response);
+    const sent = createNativeWebClient(http).send({ ...get, maxBodyBytes: 1000 });
+    if (taken) await expect(sent).resolves.toMatchObject({ status: response.status });
+    else await expect(sent).rejects.toBeInstanceOf(BodyTooLargeError);
   });
 
   it('lower-cases header names, joining those that then share a name', async () => {

@@ -11,7 +11,12 @@
 //   UTF-8 (the text reader drops a final line break and turns CRLF into LF).
 // - A failure rejects with the Java exception's message, its class's simple name as the code.
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
-import type { WebClient, WebRequest, WebResponse } from '../web_client';
+import {
+  BodyTooLargeError,
+  type WebClient,
+  type WebRequest,
+  type WebResponse,
+} from '../web_client';
 
 /**
  * The native request cannot be cancelled: an abandoned one runs on until these. They are well
@@ -47,7 +52,17 @@ function base64Bytes(base64: string): Uint8Array {
   return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
 }
 
-function toWebResponse(response: HttpResponse): WebResponse {
+/**
+ * At least the body's length in bytes, known before decoding: base64 holds three bytes in every
+ * four characters, less the line breaks Android puts after every 76; UTF-8 holds at least one byte
+ * per character.
+ */
+function bodyAtLeast(data: unknown, base64: boolean): number {
+  if (typeof data !== 'string') return 0;
+  return base64 ? Math.floor(data.length * 0.73) - 3 : data.length;
+}
+
+function toWebResponse(response: HttpResponse, maxBodyBytes: number | undefined): WebResponse {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(response.headers)) {
     const key = name.toLowerCase();
@@ -57,6 +72,13 @@ function toWebResponse(response: HttpResponse): WebResponse {
   const readRaw =
     response.status < 400 && !contentType(response.headers)?.includes('application/json');
   const data: unknown = response.data;
+  // The native side has read the whole answer already; a long one is at least not decoded.
+  if (
+    maxBodyBytes !== undefined &&
+    bodyAtLeast(data, readRaw && typeof data === 'string') > maxBodyBytes
+  ) {
+    throw new BodyTooLargeError(maxBodyBytes);
+  }
   const body =
     readRaw && typeof data === 'string'
       ? base64Bytes(data)
@@ -104,7 +126,7 @@ export function createNativeWebClient(
         const abort = () => reject(signal?.reason);
         signal?.addEventListener('abort', abort, { once: true });
         answer
-          .then(toWebResponse)
+          .then((response) => toWebResponse(response, request.maxBodyBytes))
           .then(resolve, (error: unknown) => reject(nativeFailure(error)))
           .finally(() => signal?.removeEventListener('abort', abort));
       });

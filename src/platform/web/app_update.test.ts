@@ -85,8 +85,11 @@ describe('web update check under a service worker', () => {
       updateAvailable: true,
       storeVersion: '9.0.0',
     });
-    await update.update();
+    const leaveApp = vi.fn(async () => {});
+    await update.update(leaveApp);
     expect(waiting.activate).toHaveBeenCalledTimes(1);
+    // The new build loads in the page: nothing to ask before.
+    expect(leaveApp).not.toHaveBeenCalled();
   });
 
   it('still offers the waiting build when version.json cannot be fetched', async () => {

@@ -101,6 +101,7 @@ export function createWebAppUpdate(worker: WorkerUpdates | undefined): AppUpdate
         ? { updateAvailable: true }
         : { updateAvailable: true, storeVersion };
     },
+    // The new build loads in the page itself: nothing leaves the app.
     async update() {
       if (worker) worker.activate();
       else location.reload();

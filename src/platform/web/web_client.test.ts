@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BodyTooLargeError } from '../web_client';
 import { createWebClient } from './web_client';
 
 describe('web client', () => {
@@ -58,5 +59,46 @@ describe('web client', () => {
         signal: controller.signal,
       }),
     ).rejects.toBe(reason);
+  });
+
+  it('stops reading a body past the limit, and ends the download', async () => {
+    let pulled = 0;
+    let signal: AbortSignal | undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        // 10 MB in 64 KB pieces, made only as they are read; no length is announced.
+        const body = new ReadableStream<Uint8Array>({
+          pull(controller) {
+            pulled += 1;
+            controller.enqueue(new Uint8Array(64 * 1024));
+            if (pulled === 160) controller.close();
+          },
+        });
+        return new Response(body, { headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    const request = { method: 'GET', url: 'https://catalogue.example/', headers: {} } as const;
+    await expect(
+      createWebClient().send({ ...request, maxBodyBytes: 256 * 1024 }),
+    ).rejects.toBeInstanceOf(BodyTooLargeError);
+    expect(pulled).toBeLessThanOrEqual(6);
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('refuses a body whose announced length is past the limit, reading none of it', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('x'.repeat(2000), { headers: { 'Content-Length': '2000' } })),
+    );
+    await expect(
+      createWebClient().send({
+        method: 'GET',
+        url: 'https://catalogue.example/',
+        headers: {},
+        maxBodyBytes: 1000,
+      }),
+    ).rejects.toBeInstanceOf(BodyTooLargeError);
   });
 });
