@@ -1,4 +1,4 @@
-// The board's letter changes, in three profiles of one run: the wheel loading every letter on
+// The board's letter changes, in three profiles of one run, taken side by side: the wheel loading every letter on
 // demand (its neighbour prefetch switched off, as the board was before it had one) at 4× CPU
 // throttle, and the board as it is at 4× and at 6× (a low-end phone). For each:
 // - a swipe to a neighbour: from the carousel's page change to the frame after the wheel shows the
@@ -21,6 +21,8 @@ const LATE_MS = 1.5 * BUDGET_MS;
 const WARM_UP_ROUNDS = 8;
 const HEAP_ROUNDS = 5;
 const TURNS_PER_ROUND = 9;
+/** Two runs of the same build on this machine differed by up to 10 % in the jump's median. */
+const JUMP_SPREAD = 1.15;
 /** The picture side the wheel draws at, as a share of its size: the painter's radius / 1.15. */
 const PICTURE_SIDE_FACTOR = 1 / 2.3;
 
@@ -178,74 +180,114 @@ function slope(values) {
   return num / den;
 }
 
-async function runProfile({ baseUrl, newPage, median, percentile }, profile) {
-  const { page, cdp, close } = await newPage({ cpuThrottle: profile.cpuThrottle });
-  try {
-    await page.goto(`${baseUrl}${profile.query}`);
-    await page.locator(WHEEL).waitFor({ timeout: 30_000 });
-    await page.locator(LOADING).waitFor({ state: 'detached', timeout: 30_000 });
-    const wordsOf = await page.evaluate(async () => {
-      const manifest = await (await fetch('assets/asset_manifest.json')).json();
-      return JSON.stringify(manifest).match(/[A-Z]{2,}(?=\.png)/g);
-    });
-    const held = [];
+/** A page of the profile, on the board with A's pictures shown, and what its phases gather. */
+async function openProfile(newPage, baseUrl, profile) {
+  const session = await newPage({ cpuThrottle: profile.cpuThrottle });
+  const { page } = session;
+  await page.goto(`${baseUrl}${profile.query}`);
+  await page.locator(WHEEL).waitFor({ timeout: 30_000 });
+  await page.locator(LOADING).waitFor({ state: 'detached', timeout: 30_000 });
+  const wordsOf = await page.evaluate(async () => {
+    const manifest = await (await fetch('assets/asset_manifest.json')).json();
+    return JSON.stringify(manifest).match(/[A-Z]{2,}(?=\.png)/g);
+  });
+  // Warm the cache: one round through the alphabet, back at A.
+  for (let i = 1; i <= LETTERS.length; i++) await timeLetterChange(page, 1, letterAfter('A', i));
+  await atRest(page);
+  return {
+    ...session,
+    profile,
+    wordsOf,
+    held: [],
+    neighbour: [],
+    spinners: 0,
+    frames: 0,
+    late: 0,
+    jump: [],
+    bare: [],
+    jumpSpinners: 0,
+    heap: undefined,
+  };
+}
 
-    // Warm the cache: one round through the alphabet, back at A.
-    for (let i = 1; i <= LETTERS.length; i++) await timeLetterChange(page, 1, letterAfter('A', i));
+/** A swipe to the next letter, timed, with the display frames until its prefetch is done. */
+async function neighbourSwipe(run, letter) {
+  const { page } = run;
+  await startFrames(page);
+  const change = await timeLetterChange(page, 1, letter);
+  run.neighbour.push(change.ms);
+  if (change.spinner) run.spinners += 1;
+  await atRest(page);
+  const intervals = await takeFrames(page);
+  run.frames += intervals.length;
+  run.late += intervals.filter((ms) => ms > LATE_MS).length;
+  run.held.push(await heldPictures(page));
+}
 
-    const neighbour = [];
-    let spinners = 0;
-    let frames = 0;
-    let late = 0;
-    await atRest(page);
-    for (let i = 1; i <= LETTERS.length; i++) {
-      await startFrames(page);
-      const change = await timeLetterChange(page, 1, letterAfter('A', i));
-      neighbour.push(change.ms);
-      if (change.spinner) spinners += 1;
-      await atRest(page);
-      const intervals = await takeFrames(page);
-      frames += intervals.length;
-      late += intervals.filter((ms) => ms > LATE_MS).length;
-      held.push(await heldPictures(page));
-    }
+/** A jump of two letters, timed, then the bare fetch and decode of its pictures at rest. */
+async function jumpOfTwo(run, letter) {
+  const { page } = run;
+  const change = await timeLetterChange(page, 2, letter);
+  run.jump.push(change.ms);
+  if (change.spinner) run.jumpSpinners += 1;
+  await atRest(page);
+  const words = run.wordsOf.filter((word) => word.startsWith(letter)).slice(0, 4);
+  run.bare.push(await loadAndDecode(page, words));
+}
 
-    const jump = [];
-    const bare = [];
-    let jumpSpinners = 0;
-    for (let i = 2; i <= LETTERS.length; i += 2) {
-      const letter = letterAfter('A', i);
-      const change = await timeLetterChange(page, 2, letter);
-      jump.push(change.ms);
-      if (change.spinner) jumpSpinners += 1;
-      await atRest(page);
-      const words = wordsOf.filter((word) => word.startsWith(letter)).slice(0, 4);
-      bare.push(await loadAndDecode(page, words));
-    }
-
-    let heap;
-    if (profile.heap) {
-      await cdp.send('HeapProfiler.enable');
-      for (let round = 0; round < WARM_UP_ROUNDS; round++) await heapRound(page, 'A', held);
-      const rounds = [(await usedHeap(cdp, 2)).used];
-      const code = [await compiledCode(cdp)];
-      for (let round = 0; round < HEAP_ROUNDS; round++) {
-        await heapRound(page, 'A', held);
-        rounds.push((await usedHeap(cdp, 2)).used);
-      }
-      code.push(await compiledCode(cdp));
-      heap = { rounds, code, perRound: slope(rounds) / rounds[0] };
-    }
-    return {
-      neighbour: { median: median(neighbour), p95: percentile(neighbour, 95), spinners },
-      jump: { median: median(jump), bare: median(bare), spinners: jumpSpinners },
-      frames: { total: frames, late },
-      heap,
-      held,
-    };
-  } finally {
-    await close();
+async function heapRounds(run) {
+  const { page, cdp } = run;
+  await cdp.send('HeapProfiler.enable');
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) await heapRound(page, 'A', run.held);
+  const rounds = [(await usedHeap(cdp, 2)).used];
+  const code = [await compiledCode(cdp)];
+  for (let round = 0; round < HEAP_ROUNDS; round++) {
+    await heapRound(page, 'A', run.held);
+    rounds.push((await usedHeap(cdp, 2)).used);
   }
+  code.push(await compiledCode(cdp));
+  run.heap = { rounds, code, perRound: slope(rounds) / rounds[0] };
+}
+
+/**
+ * The three profiles side by side: each swipe and each jump is taken on every profile's page in
+ * turn, so that the load of a shared machine falls on all of them alike. The heap is measured
+ * last, one page after the other.
+ */
+async function runProfiles({ baseUrl, newPage, median, percentile }) {
+  const runs = [];
+  try {
+    for (const profile of PROFILES) runs.push(await openProfile(newPage, baseUrl, profile));
+    for (let i = 1; i <= LETTERS.length; i++) {
+      for (const run of runs) await neighbourSwipe(run, letterAfter('A', i));
+    }
+    for (let i = 2; i <= LETTERS.length; i += 2) {
+      for (const run of runs) await jumpOfTwo(run, letterAfter('A', i));
+    }
+    for (const run of runs) {
+      if (!run.profile.heap) continue;
+      console.log(`heap rounds, ${run.profile.name} …`);
+      await heapRounds(run);
+    }
+  } finally {
+    for (const run of runs) await run.close();
+  }
+  return Object.fromEntries(
+    runs.map((run) => [
+      run.profile.name,
+      {
+        neighbour: {
+          median: median(run.neighbour),
+          p95: percentile(run.neighbour, 95),
+          spinners: run.spinners,
+        },
+        jump: { median: median(run.jump), bare: median(run.bare), spinners: run.jumpSpinners },
+        frames: { total: run.frames, late: run.late },
+        heap: run.heap,
+        held: run.held,
+      },
+    ]),
+  );
 }
 
 const ms = (value) => `${value.toFixed(1)} ms`;
@@ -254,11 +296,7 @@ const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const pct = (ratio) => `${ratio >= 0 ? '+' : ''}${(ratio * 100).toFixed(2)}%`;
 
 export default async function board(tools) {
-  const results = {};
-  for (const profile of PROFILES) {
-    console.log(`running ${profile.name} …`);
-    results[profile.name] = await runProfile(tools, profile);
-  }
+  const results = await runProfiles(tools);
   const today = results[PROFILES[0].name];
   const misses = [];
   /** One line per profile for a figure; `check` gives the target's text and whether it holds. */
@@ -305,13 +343,18 @@ export default async function board(tools) {
     (result) =>
       `${ms(result.jump.median)} against ${ms(result.jump.bare)}: ratio ${jumpRatio(result).toFixed(2)}` +
       `; loading indicator shown in ${result.jump.spinners} of ${LETTERS.length / 2}`,
-    (result, profile) =>
-      atFour(profile)
-        ? { text: 'ratio ≤ 1.5', ok: jumpRatio(result) <= 1.5 }
-        : {
-            text: `ratio ≤ ${jumpRatio(today).toFixed(2)}`,
-            ok: jumpRatio(result) <= Math.max(jumpRatio(today), 1.5),
-          },
+    (result, profile) => {
+      if (!atFour(profile)) {
+        const limit = today.jump.median;
+        return { text: `≤ ${ms(limit)}`, ok: result.jump.median <= limit };
+      }
+      // Unchanged: within the run-to-run spread of one build against itself.
+      const limit = JUMP_SPREAD * today.jump.median;
+      return {
+        text: `ratio ≤ 1.5 and ≤ ${ms(limit)} (${JUMP_SPREAD}× on demand)`,
+        ok: jumpRatio(result) <= 1.5 && result.jump.median <= limit,
+      };
+    },
   );
   figure(
     `display frames over 1.5 budgets (${ms(LATE_MS)}) from each swipe until its prefetch is done`,

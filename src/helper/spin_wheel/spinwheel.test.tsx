@@ -389,6 +389,25 @@ describe('a new configuration', () => {
     expect(fake.calls('decodedImage.close')).toHaveLength(8);
   });
 
+  it('loads its pictures again when the wheel grows past the size they were decoded at', async () => {
+    const a = wheelItems(A_WORDS);
+    await showWheel(a);
+    drag([400, 450], [300, 450]);
+    await advance(300);
+    lines.length = 0;
+    view.rerender(<Spinwheel {...propsFor(a, { size: 900 })} />);
+    await settle();
+    // 900 / 2.3 = 391.3; the turned order stays.
+    expect(lines.at(-1)).toBe('IN SPINWHEEL LOADEDIMAGES:[392×392, 392×392, 392×392, 392×392]');
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe('Spin wheel: APPLE');
+    expect(heldPictureFigures().held).toBe(4);
+    // Smaller again: the larger pictures serve.
+    lines.length = 0;
+    view.rerender(<Spinwheel {...propsFor(a, { size: 600 })} />);
+    await settle();
+    expect(lines).toEqual([]);
+  });
+
   it('hides the wheel while another list loads and then draws only its pictures again', async () => {
     await showWheel(wheelItems(A_WORDS));
     const layer = (name: string) =>

@@ -55,6 +55,8 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   private readonly repaint = new RepaintSignal();
   /** The neighbours' pictures, decoded ahead; with the wheel's own, all that it holds decoded. */
   private readonly prefetch = new NeighbourPrefetch(platform());
+  /** The height the pictures were decoded for, device pixels. */
+  private decodedHeight = 0;
   private readonly gestures = new WheelGestureRecognizer({
     onTap: () => void this._speak(),
     onHorizontalDragUpdate: (update) => this._panUpdateHandler(update),
@@ -67,7 +69,16 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
 
   override didUpdateWidget(_oldWidget: SpinwheelProps): void {
     if (this.widget.items === this._items) {
-      this.prefetch.update(this.neighbours(), this.pictureHeight());
+      const height = this.pictureHeight();
+      // Pictures decoded smaller than a larger wheel now draws them are loaded again at its size.
+      const scaledDown = this._pictures.some((picture) => picture.height >= this.decodedHeight);
+      if (height <= this.decodedHeight || !scaledDown) {
+        this.prefetch.update(this.neighbours(), height);
+        return;
+      }
+      releasePictures(this._pictures);
+      this._pictures = [];
+      this.initFields();
       return;
     }
     // The pictures of the list replaced stay decoded if it is a neighbour of the new one, and are
@@ -92,6 +103,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
     // A load that a newer list has replaced stops, and its completion is dropped.
     const isCurrent = () => this.mounted && this._pictures === pictures;
     const maxHeight = this.pictureHeight();
+    this.decodedHeight = maxHeight;
     const ready = this.prefetch.show(this._items, this.neighbours(), maxHeight, left);
     if (ready) {
       // Decoded ahead: handed over as a load that took no time, so the first build draws them.
