@@ -1,134 +1,400 @@
-// The board's letter change: from the carousel's page change to the wheel drawn with the new
-// letter's pictures, beside the bare load-and-decode of the same four pictures in the same page once
-// the carousel has come to rest;
-// and the JS heap after many letter changes and turns against after the first letter.
+// The board's letter changes, in three profiles of one run, taken side by side: the wheel loading every letter on
+// demand (its neighbour prefetch switched off, as the board was before it had one) at 4× CPU
+// throttle, and the board as it is at 4× and at 6× (a low-end phone). For each:
+// - a swipe to a neighbour: from the carousel's page change to the frame after the wheel shows the
+//   new letter's pictures, 26 swipes with the page at rest between them;
+// - a jump of two letters (two quick steps of the carousel), which no prefetch has reached, beside
+//   the bare fetch and decode of the same four pictures on the page at rest;
+// - display frames over 1.5 budgets from each swipe's start until its letter's prefetch is done;
+// - the JS heap per round after 8 warm-up rounds of 26 letter changes and 9 turns;
+// - the decoded pictures the wheel holds, and their size against the size it draws them at.
+// The targets hold at 4×; at 6× no figure may be worse than on-demand loading at 4×.
 import { carouselAtRest } from './carousel.mjs';
 import { compiledCode, usedHeap } from './heap.mjs';
 
 const CAROUSEL = '[aria-roledescription="carousel"]';
 const WHEEL = '[aria-roledescription="spin wheel"]';
 const LOADING = '[role="progressbar"][aria-label="Loading pictures"]';
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const BUDGET_MS = 1000 / 60;
+const LATE_MS = 1.5 * BUDGET_MS;
+const WARM_UP_ROUNDS = 8;
+const HEAP_ROUNDS = 5;
+const TURNS_PER_ROUND = 9;
+/** Two runs of the same build on this machine differed by up to 10 % in the jump's median. */
+const JUMP_SPREAD = 1.15;
+/** The picture side the wheel draws at, as a share of its size: the painter's radius / 1.15. */
+const PICTURE_SIDE_FACTOR = 1 / 2.3;
 
-/** Resolves with ms from the last 'letter-selected' mark to the frame after the wheel shows `word`. */
-function timeLetterChange(page, key, wordPrefix) {
+const PROFILES = [
+  { name: 'on demand 4×', cpuThrottle: 4, query: '?wheel-prefetch=off', heap: false },
+  { name: '4×', cpuThrottle: 4, query: '', heap: true },
+  { name: '6×', cpuThrottle: 6, query: '', heap: true },
+];
+
+const letterAfter = (letter, steps) =>
+  LETTERS[(LETTERS.indexOf(letter) + steps + LETTERS.length) % LETTERS.length];
+
+/**
+ * Presses ArrowRight on the carousel `steps` times at once and resolves with the ms from the last
+ * 'letter-selected' mark to the frame after the wheel shows `letter`'s pictures, and whether the
+ * loading indicator came up on the way.
+ */
+function timeLetterChange(page, steps, letter) {
   return page.evaluate(
-    ({ key, wordPrefix, carousel, wheel, loading }) =>
+    ({ steps, letter, carousel, wheel, loading }) =>
       new Promise((resolve) => {
         performance.clearMarks('letter-selected');
-        // The label is read first and the indicator looked for: neither forces a layout, which a
-        // visibility check on every mutation (each carousel frame) would.
+        let spinner = false;
+        // The label is read first and the indicator looked for: neither forces a layout.
         const done = () => {
+          if (document.querySelector(loading)) spinner = true;
           const label = document.querySelector(wheel)?.getAttribute('aria-label') ?? '';
-          if (!label.startsWith(`Spin wheel: ${wordPrefix}`)) return false;
+          if (!label.startsWith(`Spin wheel: ${letter}`)) return false;
           if (document.querySelector(loading)) return false;
           requestAnimationFrame(() => {
             const mark = performance.getEntriesByName('letter-selected').at(-1);
-            resolve(performance.now() - mark.startTime);
+            resolve({ ms: performance.now() - mark.startTime, spinner });
           });
           return true;
         };
         const observer = new MutationObserver(() => {
           if (done()) observer.disconnect();
         });
-        // Only the changes that can end the wait: the carousel's own moves are not delivered.
         observer.observe(document.body, {
           subtree: true,
           childList: true,
           attributeFilter: ['aria-label'],
         });
-        document
-          .querySelector(carousel)
-          .dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+        const target = document.querySelector(carousel);
+        for (let i = 0; i < steps; i++) {
+          target.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+        }
       }),
-    { key, wordPrefix, carousel: CAROUSEL, wheel: WHEEL, loading: LOADING },
+    { steps, letter, carousel: CAROUSEL, wheel: WHEEL, loading: LOADING },
   );
 }
 
-/** ms to fetch and decode `words`' pictures one after the other, and of that the decoding alone. */
+/** Starts recording the intervals between display frames, kept in the page until taken. */
+function startFrames(page) {
+  return page.evaluate(() => {
+    const record = { intervals: [], last: undefined, on: true };
+    const tick = (time) => {
+      if (!record.on) return;
+      if (record.last !== undefined) record.intervals.push(time - record.last);
+      record.last = time;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    window.benchFrames = record;
+  });
+}
+
+function takeFrames(page) {
+  return page.evaluate(() => {
+    const record = window.benchFrames;
+    record.on = false;
+    delete window.benchFrames;
+    return record.intervals;
+  });
+}
+
+/**
+ * The page at rest: the carousel still, then an idle moment and a pause as long as a child takes
+ * to hear the letter, in which the wheel's idle work (the prefetch) is done.
+ */
+async function atRest(page) {
+  await carouselAtRest(page);
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+  );
+  await page.waitForTimeout(400);
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+  );
+}
+
+/** ms to fetch and decode `words`' pictures one after the other. */
 function loadAndDecode(page, words) {
   return page.evaluate(async (words) => {
     const start = performance.now();
-    let decoding = 0;
     for (const word of words) {
       const bytes = await (await fetch(`assets/image/${word}.png`)).arrayBuffer();
-      const decodeStart = performance.now();
       (await createImageBitmap(new Blob([bytes]))).close();
-      decoding += performance.now() - decodeStart;
     }
-    return { total: performance.now() - start, decoding };
+    return performance.now() - start;
   }, words);
 }
 
 /**
- * The JS heap after a full collection, with the part of it that is V8's compiled code (from a heap
- * snapshot), and the array buffers' contents, which live outside the heap.
+ * What the wheel holds decoded (its debug figures, absent from a build without them), and the
+ * picture height it draws at on this page.
  */
-/** The used heap after a full collection, of it V8's compiled code, and the array buffers. */
-async function heapFigures(cdp) {
-  const { used, buffers } = await usedHeap(cdp);
-  return { used, code: await compiledCode(cdp), buffers };
+function heldPictures(page) {
+  return page.evaluate(
+    ({ wheel, factor }) => {
+      const box = document.querySelector(wheel)?.getBoundingClientRect();
+      const drawHeight = Math.ceil((box?.width ?? 0) * factor * devicePixelRatio);
+      const figures = globalThis.__wheelPictures;
+      return figures
+        ? { drawHeight, held: figures.held, bytes: figures.bytes, sizes: figures.sizes }
+        : { drawHeight };
+    },
+    { wheel: WHEEL, factor: PICTURE_SIDE_FACTOR },
+  );
 }
 
-const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
-const percent = (after, before) => `${((after / before - 1) * 100).toFixed(1)}%`;
+/** Moves on by one letter and waits for its pictures, then for an idle moment. */
+async function nextLetter(page, letter) {
+  await timeLetterChange(page, 1, letter);
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+  );
+  await page.waitForTimeout(150);
+}
 
-export default async function board({ baseUrl, newPage, median }) {
-  const { page, cdp, close } = await newPage();
-  await page.goto(baseUrl);
-  await page.locator(WHEEL).waitFor({ timeout: 20_000 });
+/** One heap round: 26 letter changes, back to the start, and 9 turns, then the page at rest. */
+async function heapRound(page, start, held) {
+  for (let i = 1; i <= LETTERS.length; i++) {
+    await nextLetter(page, letterAfter(start, i));
+    held.push(await heldPictures(page));
+  }
+  for (let turn = 0; turn < TURNS_PER_ROUND; turn++) {
+    await page.locator(WHEEL).press(turn % 2 ? 'ArrowLeft' : 'ArrowRight');
+    await page.waitForTimeout(260);
+  }
+  await atRest(page);
+}
+
+/** The least-squares slope of `values` against their index. */
+function slope(values) {
+  const n = values.length;
+  const meanX = (n - 1) / 2;
+  const meanY = values.reduce((sum, v) => sum + v, 0) / n;
+  let num = 0;
+  let den = 0;
+  values.forEach((v, i) => {
+    num += (i - meanX) * (v - meanY);
+    den += (i - meanX) ** 2;
+  });
+  return num / den;
+}
+
+/** A page of the profile, on the board with A's pictures shown, and what its phases gather. */
+async function openProfile(newPage, baseUrl, profile) {
+  const session = await newPage({ cpuThrottle: profile.cpuThrottle });
+  const { page } = session;
+  await page.goto(`${baseUrl}${profile.query}`);
+  await page.locator(WHEEL).waitFor({ timeout: 30_000 });
+  await page.locator(LOADING).waitFor({ state: 'detached', timeout: 30_000 });
   const wordsOf = await page.evaluate(async () => {
     const manifest = await (await fetch('assets/asset_manifest.json')).json();
     return JSON.stringify(manifest).match(/[A-Z]{2,}(?=\.png)/g);
   });
+  // Warm the cache: one round through the alphabet, back at A.
+  for (let i = 1; i <= LETTERS.length; i++) await timeLetterChange(page, 1, letterAfter('A', i));
+  await atRest(page);
+  return {
+    ...session,
+    profile,
+    wordsOf,
+    held: [],
+    neighbour: [],
+    spinners: 0,
+    frames: 0,
+    late: 0,
+    jump: [],
+    bare: [],
+    jumpSpinners: 0,
+    heap: undefined,
+  };
+}
+
+/** A swipe to the next letter, timed, with the display frames until its prefetch is done. */
+async function neighbourSwipe(run, letter) {
+  const { page } = run;
+  await startFrames(page);
+  const change = await timeLetterChange(page, 1, letter);
+  run.neighbour.push(change.ms);
+  if (change.spinner) run.spinners += 1;
+  await atRest(page);
+  const intervals = await takeFrames(page);
+  run.frames += intervals.length;
+  run.late += intervals.filter((ms) => ms > LATE_MS).length;
+  run.held.push(await heldPictures(page));
+}
+
+/** A jump of two letters, timed, then the bare fetch and decode of its pictures at rest. */
+async function jumpOfTwo(run, letter) {
+  const { page } = run;
+  const change = await timeLetterChange(page, 2, letter);
+  run.jump.push(change.ms);
+  if (change.spinner) run.jumpSpinners += 1;
+  await atRest(page);
+  const words = run.wordsOf.filter((word) => word.startsWith(letter)).slice(0, 4);
+  run.bare.push(await loadAndDecode(page, words));
+}
+
+async function heapRounds(run) {
+  const { page, cdp } = run;
   await cdp.send('HeapProfiler.enable');
-  await cdp.send('Runtime.enable');
-  await page.waitForTimeout(500);
-  const heapAtStart = await heapFigures(cdp);
-
-  // Warm the cache: one round through the alphabet.
-  const letters = 'BCDEFGHIJKLMNOPQRSTUVWXYZA';
-  for (const letter of letters) await timeLetterChange(page, 'ArrowRight', letter);
-
-  const changes = [];
-  const bare = [];
-  for (const letter of letters) {
-    changes.push(await timeLetterChange(page, 'ArrowRight', letter));
-    const words = wordsOf.filter((word) => word.startsWith(letter)).slice(0, 4);
-    // The reference is taken on a page at rest, the same for every letter.
-    await carouselAtRest(page);
-    bare.push(await loadAndDecode(page, words));
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) await heapRound(page, 'A', run.held);
+  const rounds = [(await usedHeap(cdp, 2)).used];
+  const code = [await compiledCode(cdp)];
+  for (let round = 0; round < HEAP_ROUNDS; round++) {
+    await heapRound(page, 'A', run.held);
+    rounds.push((await usedHeap(cdp, 2)).used);
   }
-  for (let turn = 0; turn < 100; turn++) {
-    await page.locator(WHEEL).press(turn % 2 ? 'ArrowLeft' : 'ArrowRight');
-    await page.waitForTimeout(60);
-  }
-  await page.waitForTimeout(500);
-  const heapAtEnd = await heapFigures(cdp);
-  await close();
+  code.push(await compiledCode(cdp));
+  run.heap = { rounds, code, perRound: slope(rounds) / rounds[0] };
+}
 
-  const changeMs = median(changes);
-  const bareMs = median(bare.map(({ total }) => total));
-  const decodeMs = median(bare.map(({ decoding }) => decoding));
-  const [start, end] = [heapAtStart, heapAtEnd];
-  console.log(
-    `letter change to wheel drawn: median ${changeMs.toFixed(1)} ms over ${changes.length} (target ≤ 100)`,
+/**
+ * The three profiles side by side: each swipe and each jump is taken on every profile's page in
+ * turn, so that the load of a shared machine falls on all of them alike. The heap is measured
+ * last, one page after the other.
+ */
+async function runProfiles({ baseUrl, newPage, median, percentile }) {
+  const runs = [];
+  try {
+    for (const profile of PROFILES) runs.push(await openProfile(newPage, baseUrl, profile));
+    for (let i = 1; i <= LETTERS.length; i++) {
+      for (const run of runs) await neighbourSwipe(run, letterAfter('A', i));
+    }
+    for (let i = 2; i <= LETTERS.length; i += 2) {
+      for (const run of runs) await jumpOfTwo(run, letterAfter('A', i));
+    }
+    for (const run of runs) {
+      if (!run.profile.heap) continue;
+      console.log(`heap rounds, ${run.profile.name} …`);
+      await heapRounds(run);
+    }
+  } finally {
+    for (const run of runs) await run.close();
+  }
+  return Object.fromEntries(
+    runs.map((run) => [
+      run.profile.name,
+      {
+        neighbour: {
+          median: median(run.neighbour),
+          p95: percentile(run.neighbour, 95),
+          spinners: run.spinners,
+        },
+        jump: { median: median(run.jump), bare: median(run.bare), spinners: run.jumpSpinners },
+        frames: { total: run.frames, late: run.late },
+        heap: run.heap,
+        held: run.held,
+      },
+    ]),
   );
-  console.log(`bare load and decode of the four pictures: median ${bareMs.toFixed(1)} ms`);
-  console.log(`ratio: ${(changeMs / bareMs).toFixed(2)} (target ≤ 1.5)`);
-  // The bundle keeps the bytes of assets it has loaded, so a letter seen before is only decoded.
-  console.log(
-    `of that, decoding alone: median ${decodeMs.toFixed(1)} ms (ratio ${(changeMs / decodeMs).toFixed(2)})`,
+}
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+const frames = (value) => `${(value / BUDGET_MS).toFixed(2)} frames`;
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const pct = (ratio) => `${ratio >= 0 ? '+' : ''}${(ratio * 100).toFixed(2)}%`;
+
+export default async function board(tools) {
+  const results = await runProfiles(tools);
+  const today = results[PROFILES[0].name];
+  const misses = [];
+  /** One line per profile for a figure; `check` gives the target's text and whether it holds. */
+  const figure = (title, show, check) => {
+    console.log(`\n${title}`);
+    for (const profile of PROFILES) {
+      const result = results[profile.name];
+      const value = show(result, profile);
+      const target = profile === PROFILES[0] ? undefined : check(result, profile);
+      let verdict = '';
+      if (target) {
+        verdict = `  (target ${target.text}: ${target.ok ? 'met' : 'MISSED'})`;
+        if (!target.ok) misses.push(`${title}, ${profile.name}`);
+      }
+      console.log(`  ${profile.name.padEnd(13)} ${value}${verdict}`);
+    }
+  };
+  const atFour = (profile) => profile.cpuThrottle === 4;
+
+  figure(
+    'swipe to a neighbour, carousel page change to the wheel drawn: median',
+    ({ neighbour }) => `${ms(neighbour.median)} (${frames(neighbour.median)})`,
+    ({ neighbour }, profile) =>
+      atFour(profile)
+        ? { text: '≤ 17 ms', ok: neighbour.median <= 17 }
+        : {
+            text: `≤ ${ms(today.neighbour.median)}`,
+            ok: neighbour.median <= today.neighbour.median,
+          },
   );
-  // Code that V8 compiles for paths first run after the first letter is the engine's, not the
-  // app's: the target is for what remains.
-  console.log(
-    `JS heap: ${mb(start.used)} after the first letter, ${mb(end.used)} after 52 letter changes ` +
-      `and 100 turns (${percent(end.used, start.used)}); compiled code ${mb(start.code)} → ` +
-      `${mb(end.code)}; the rest ${mb(start.used - start.code)} → ${mb(end.used - end.code)}: ` +
-      `${percent(end.used - end.code, start.used - start.code)} (target ≤ 10%)`,
+  figure(
+    'swipe to a neighbour: p95',
+    ({ neighbour }) =>
+      `${ms(neighbour.p95)} (${frames(neighbour.p95)}); loading indicator shown in ` +
+      `${neighbour.spinners} of ${LETTERS.length}`,
+    ({ neighbour }, profile) =>
+      atFour(profile)
+        ? { text: `≤ 3 frames, ${ms(3 * BUDGET_MS)}`, ok: neighbour.p95 <= 3 * BUDGET_MS }
+        : { text: `≤ ${ms(today.neighbour.p95)}`, ok: neighbour.p95 <= today.neighbour.p95 },
   );
-  console.log(
-    `array buffers outside the heap: ${mb(start.buffers)} → ${mb(end.buffers)} ` +
-      '(the asset bytes the bundle keeps, at most the bundled files)',
+  const jumpRatio = ({ jump }) => jump.median / jump.bare;
+  figure(
+    'jump of two letters (loaded on demand): median, against the bare fetch and decode',
+    (result) =>
+      `${ms(result.jump.median)} against ${ms(result.jump.bare)}: ratio ${jumpRatio(result).toFixed(2)}` +
+      `; loading indicator shown in ${result.jump.spinners} of ${LETTERS.length / 2}`,
+    (result, profile) => {
+      if (!atFour(profile)) {
+        const limit = today.jump.median;
+        return { text: `≤ ${ms(limit)}`, ok: result.jump.median <= limit };
+      }
+      // Unchanged: within the run-to-run spread of one build against itself.
+      const limit = JUMP_SPREAD * today.jump.median;
+      return {
+        text: `ratio ≤ 1.5 and ≤ ${ms(limit)} (${JUMP_SPREAD}× on demand)`,
+        ok: jumpRatio(result) <= 1.5 && result.jump.median <= limit,
+      };
+    },
   );
+  figure(
+    `display frames over 1.5 budgets (${ms(LATE_MS)}) from each swipe until its prefetch is done`,
+    ({ frames: f }) => `${f.late} of ${f.total}`,
+    ({ frames: f }) => ({
+      text: `≤ ${today.frames.late}, on demand at 4×`,
+      ok: f.late <= today.frames.late,
+    }),
+  );
+  figure(
+    `JS heap over ${HEAP_ROUNDS} rounds after ${WARM_UP_ROUNDS} warm-up rounds of ` +
+      `${LETTERS.length} letter changes and ${TURNS_PER_ROUND} turns: trend per round`,
+    ({ heap }) =>
+      heap
+        ? `${mb(heap.rounds[0])} → ${mb(heap.rounds.at(-1))}, ${pct(heap.perRound)} a round ` +
+          `(compiled code ${mb(heap.code[0])} → ${mb(heap.code[1])})`
+        : 'not measured',
+    ({ heap }) => ({ text: '≤ +0.50%', ok: heap !== undefined && heap.perRound <= 0.005 }),
+  );
+  figure(
+    'decoded pictures held by the wheel: most at once, their bytes, and the largest against the draw size',
+    ({ held }) => {
+      const counted = held.filter((entry) => entry.held !== undefined);
+      if (counted.length === 0) return 'not counted by this build';
+      const most = Math.max(...counted.map((entry) => entry.held));
+      const bytes = Math.max(...counted.map((entry) => entry.bytes));
+      const tallest = Math.max(...counted.flatMap((entry) => entry.sizes.map(([, h]) => h)));
+      return `${most} pictures, ${mb(bytes)}; tallest ${tallest} px, drawn at ${held[0].drawHeight} px`;
+    },
+    ({ held }) => {
+      const counted = held.filter((entry) => entry.held !== undefined);
+      const ok =
+        counted.length === held.length &&
+        counted.every(
+          (entry) =>
+            entry.held <= 12 && entry.sizes.every(([, height]) => height <= entry.drawHeight),
+        );
+      return { text: '≤ 12 pictures, none taller than drawn', ok };
+    },
+  );
+  if (misses.length > 0) console.log(`\nmissed: ${misses.join('; ')}`);
+  return misses.length === 0;
 }

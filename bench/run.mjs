@@ -28,8 +28,8 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
 });
 
-/** A fresh phone-sized page at device scale 2 with the CPU throttled 4×. */
-async function newPage(options = {}) {
+/** A fresh phone-sized page at device scale 2 with the CPU throttled 4× (or `cpuThrottle`×). */
+async function newPage({ cpuThrottle = 4, ...options } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     deviceScaleFactor: 2,
@@ -39,7 +39,7 @@ async function newPage(options = {}) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
   return { page, cdp, close: () => context.close() };
 }
 

@@ -14,7 +14,15 @@ export interface DecodedImage {
   close(): void;
 }
 
+export interface DecodeOptions {
+  /** A picture taller than this many pixels is scaled down to it, keeping its aspect ratio. */
+  readonly maxHeight?: number;
+}
+
 export interface ImageCodec {
-  /** Decodes PNG/JPEG/WebP bytes; rejects with the codec's own error for bytes that do not decode. */
-  decode(bytes: Uint8Array): Promise<DecodedImage>;
+  /**
+   * Decodes PNG/JPEG/WebP bytes, at the size stored in the file or scaled down to
+   * `options.maxHeight` (never up); rejects with the codec's own error for bytes that do not decode.
+   */
+  decode(bytes: Uint8Array, options?: DecodeOptions): Promise<DecodedImage>;
 }

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { QUICKSAND } from '../assets_fonts/fonts';
 import { AppColor, cssColor } from '../helper/appcolor';
+import { Helper } from '../helper/helper';
 import { sized } from '../helper/size_class';
 import type { NamedImage } from '../helper/spin_wheel/named_image';
 import { PainterPresets } from '../helper/spin_wheel/painter_presets';
@@ -73,6 +74,26 @@ export function BoardWheel(props: {
 
 const ignoreSelection = (): void => {};
 
+/**
+ * Off only for the benchmark that compares with loading every letter on demand (the page opened
+ * with "?wheel-prefetch=off").
+ */
+const prefetchOn =
+  typeof location === 'undefined' ||
+  new URLSearchParams(location.search).get('wheel-prefetch') !== 'off';
+
+/** The letters on either side of `items`' letter, which a swipe of the carousel reaches next. */
+function neighboursOf(items: NamedImage[]): NamedImage[][] {
+  if (!prefetchOn) return [];
+  const lists = Helper.wheelList();
+  const index = lists.indexOf(items);
+  if (index < 0) return [];
+  const count = lists.length;
+  return [lists[(index + 1) % count], lists[(index + count - 1) % count]].filter(
+    (list): list is NamedImage[] => list !== undefined && list !== items,
+  );
+}
+
 /** One letter's pictures on the wheel; the loading indicator stands where its middle will be. */
 function PictureWheel(props: { items: NamedImage[] }): ReactNode {
   const { items } = props;
@@ -81,6 +102,7 @@ function PictureWheel(props: { items: NamedImage[] }): ReactNode {
     <Spinwheel
       size={sized(600)}
       items={items}
+      neighbours={neighboursOf(items)}
       itemCount={items.length}
       onItemSelected={ignoreSelection}
       {...PainterPresets.wheelPaints}

@@ -92,16 +92,18 @@ test('a slow drag selects the next letter past halfway, and the first again when
 test('a new letter loads its own four pictures, and a turned letter keeps its order', async ({
   page,
 }) => {
-  const pictures: string[] = [];
-  page.on('request', (request) => {
-    const match = /assets\/image\/([A-Z]+)\.png$/.exec(request.url());
-    if (match) pictures.push(match[1]!);
-  });
   const wheel = page.getByRole('button', { name: /^Spin wheel/ });
   const page1 = (await page.locator(CAROUSEL).boundingBox())!.width / 5;
   await touchPath(page, CAROUSEL, ramp(-0.6 * page1, 6));
   await expect(wheel).toHaveAccessibleName('Spin wheel: BALL');
-  expect(pictures.filter((name) => name.startsWith('B'))).toEqual(['BALL', 'BAT', 'BEAR', 'BEE']);
+  // Fetched while A was shown or after the swipe: each of B's four pictures once.
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map(({ name }) => /assets\/image\/([A-Z]+)\.png$/.exec(name)?.[1])
+      .filter((name) => name?.startsWith('B')),
+  );
+  expect(fetched).toEqual(['BALL', 'BAT', 'BEAR', 'BEE']);
 
   // One clockwise turn brings B's last picture into the window.
   await wheel.focus();
@@ -111,6 +113,58 @@ test('a new letter loads its own four pictures, and a turned letter keeps its or
   await expect(wheel).toHaveAccessibleName('Spin wheel: CAR');
   await touchPath(page, CAROUSEL, ramp(0.6 * page1, 6));
   await expect(wheel).toHaveAccessibleName('Spin wheel: BEE');
+});
+
+/** Records in window.__spinnerSeen whether the wheel's loading indicator comes up from now on. */
+async function watchLoadingIndicator(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const seen = { value: false };
+    Object.assign(window, { __spinnerSeen: seen });
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"][aria-label="Loading pictures"]')) {
+        seen.value = true;
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { __spinnerSeen: { value: boolean } }).__spinnerSeen.value,
+    );
+}
+
+/** Waits until the wheel holds its letter's pictures and both neighbours', decoded ahead. */
+const neighboursReady = (page: Page) =>
+  page.waitForFunction(
+    () => (globalThis as { __wheelPictures?: { held: number } }).__wheelPictures?.held === 12,
+  );
+
+test('a swipe to a neighbour shows its pictures with no loading indicator; a jump of two loads them', async ({
+  page,
+}) => {
+  const wheel = page.getByRole('button', { name: /^Spin wheel/ });
+  await expect(wheel).toHaveAccessibleName('Spin wheel: AIRPLANE');
+  const page1 = (await page.locator(CAROUSEL).boundingBox())!.width / 5;
+  for (const [direction, word] of [
+    [-1, 'BALL'],
+    [1, 'AIRPLANE'],
+    [1, 'ZEPPELIN'],
+  ] as const) {
+    await neighboursReady(page);
+    const spinnerSeen = await watchLoadingIndicator(page);
+    await touchPath(page, CAROUSEL, ramp(direction * 0.6 * page1, 6));
+    await expect(wheel).toHaveAccessibleName(`Spin wheel: ${word}`);
+    await expect(wheel).toBeVisible();
+    expect(await spinnerSeen(), word).toBe(false);
+  }
+  // From Z two letters on to B: B was no neighbour of Z, so it loads, behind the indicator.
+  await neighboursReady(page);
+  const spinnerSeen = await watchLoadingIndicator(page);
+  await page.locator(CAROUSEL).press('ArrowRight');
+  await page.locator(CAROUSEL).press('ArrowRight');
+  await expect(wheel).toHaveAccessibleName('Spin wheel: BALL');
+  await expect(wheel).toBeVisible();
+  expect(await spinnerSeen()).toBe(true);
+  await neighboursReady(page);
 });
 
 test('back opens the close-app question; back again closes it and the board is unchanged', async ({

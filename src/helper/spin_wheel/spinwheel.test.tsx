@@ -11,6 +11,7 @@ import { cssColor } from '../appcolor';
 import type { NamedImage } from './named_image';
 import { PainterPresets } from './painter_presets';
 import { Spinwheel, SpinwheelState, type SpinwheelProps } from './spinwheel';
+import { heldPictureFigures } from './held_pictures';
 import { Utilities } from './utilities';
 
 const A_WORDS = ['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE'];
@@ -123,7 +124,7 @@ const inWindow = () =>
   Object.entries(pictureDegrees()).find(([, degrees]) => degrees === WINDOW_DEGREES)?.[0];
 
 describe('loading', () => {
-  it('shows only the loading indicator until all four pictures have decoded', async () => {
+  it('shows only the loading indicator until all four pictures have decoded, at the height drawn', async () => {
     fake.hold('imageCodec.decode');
     view = render(<Spinwheel {...propsFor(wheelItems(A_WORDS))} />);
     for (let decoded = 0; decoded < 4; decoded++) {
@@ -143,7 +144,8 @@ describe('loading', () => {
       'LOAD IMAGES LENGTH: 2',
       'LOAD IMAGES LENGTH: 3',
       'LOAD IMAGES LENGTH: 4',
-      'IN SPINWHEEL LOADEDIMAGES:[512×512, 512×512, 512×512, 512×512]',
+      // A 600 wheel at device scale 1 draws its pictures 600 / 2.3 = 260.9 pixels high.
+      'IN SPINWHEEL LOADEDIMAGES:[261×261, 261×261, 261×261, 261×261]',
     ]);
     expect(fake.calls('textToSpeech.speak')).toEqual([]);
     expect(inWindow()).toBe('AIRPLANE');
@@ -383,8 +385,27 @@ describe('a new configuration', () => {
     await settle();
     expect(inWindow()).toBe('APPLE');
     expect(selected).toEqual(['AIRPLANE', 'APPLE', 'BALL', 'APPLE']);
-    // Each replaced list's pictures are released, once the page is idle.
-    await vi.waitFor(() => expect(fake.calls('decodedImage.close')).toHaveLength(8));
+    // With no neighbours given, each replaced list's pictures are closed at once.
+    expect(fake.calls('decodedImage.close')).toHaveLength(8);
+  });
+
+  it('loads its pictures again when the wheel grows past the size they were decoded at', async () => {
+    const a = wheelItems(A_WORDS);
+    await showWheel(a);
+    drag([400, 450], [300, 450]);
+    await advance(300);
+    lines.length = 0;
+    view.rerender(<Spinwheel {...propsFor(a, { size: 900 })} />);
+    await settle();
+    // 900 / 2.3 = 391.3; the turned order stays.
+    expect(lines.at(-1)).toBe('IN SPINWHEEL LOADEDIMAGES:[392×392, 392×392, 392×392, 392×392]');
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe('Spin wheel: APPLE');
+    expect(heldPictureFigures().held).toBe(4);
+    // Smaller again: the larger pictures serve.
+    lines.length = 0;
+    view.rerender(<Spinwheel {...propsFor(a, { size: 600 })} />);
+    await settle();
+    expect(lines).toEqual([]);
   });
 
   it('hides the wheel while another list loads and then draws only its pictures again', async () => {
@@ -441,6 +462,83 @@ describe('a new configuration', () => {
   });
 });
 
+describe('neighbours decoded ahead', () => {
+  const C_WORDS = ['CAR', 'CARROT', 'CAT', 'COW'];
+  let a: NamedImage[];
+  let b: NamedImage[];
+  let c: NamedImage[];
+  beforeEach(() => {
+    for (const word of C_WORDS) fake.assets.set(`assets/image/${word}.png`, fakePng(word));
+    [a, b, c] = [wheelItems(A_WORDS), wheelItems(B_WORDS), wheelItems(C_WORDS)];
+  });
+  const loadedWords = () =>
+    fake.log
+      .filter(({ method }) => method === 'load')
+      .map(({ args }) => /([A-Z]+)\.png$/.exec(String(args[0]))?.[1]);
+
+  it("shows a neighbour's pictures in the first build after it is selected, with the loader's lines", async () => {
+    await showWheel(a, { neighbours: [b] });
+    // The neighbours follow on the page's own timers, after a settling time.
+    await vi.waitFor(() => expect(loadedWords()).toEqual([...A_WORDS, ...B_WORDS]));
+    await settle();
+    lines.length = 0;
+
+    view.rerender(<Spinwheel {...propsFor(b, { neighbours: [a, c] })} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(wheel().getAttribute('aria-label')).toBe('Spin wheel: BALL');
+    expect(inWindow()).toBe('BALL');
+    await settle();
+    expect(lines).toEqual([
+      'LOAD IMAGES LENGTH: 1',
+      'LOAD IMAGES LENGTH: 2',
+      'LOAD IMAGES LENGTH: 3',
+      'LOAD IMAGES LENGTH: 4',
+      'IN SPINWHEEL LOADEDIMAGES:[261×261, 261×261, 261×261, 261×261]',
+    ]);
+    expect(selected).toEqual(['AIRPLANE', 'BALL']);
+    // A is B's neighbour and stays decoded; C follows. Going back to A decodes nothing again.
+    await vi.waitFor(() => expect(heldPictureFigures().held).toBe(12));
+    expect(fake.calls('decodedImage.close')).toHaveLength(0);
+    view.rerender(<Spinwheel {...propsFor(a, { neighbours: [b] })} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await settle();
+    expect(selected.at(-1)).toBe('AIRPLANE');
+    expect(loadedWords()).toEqual([...A_WORDS, ...B_WORDS, ...C_WORDS]);
+    // C is no neighbour of A: at most the shown letter and its neighbours stay decoded.
+    expect(fake.calls('decodedImage.close')).toHaveLength(4);
+    expect(heldPictureFigures().held).toBe(8);
+  });
+
+  it('loads a neighbour not yet decoded as before: the indicator, then the loaded pictures', async () => {
+    await showWheel(a, { neighbours: [b] });
+    view.rerender(<Spinwheel {...propsFor(b, { neighbours: [a, c] })} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(inWindow()).toBe('BALL');
+  });
+
+  it('falls back to the loader when a neighbour failed to decode ahead', async () => {
+    fake.assets.set('assets/image/BEAR.png', new Uint8Array([1, 2, 3]));
+    const loads: Promise<void>[] = [];
+    const loadImages = Utilities.loadImages.bind(Utilities);
+    vi.spyOn(Utilities, 'loadImages').mockImplementation((...args) => {
+      const load = loadImages(...args);
+      loads.push(load);
+      return load;
+    });
+    await showWheel(a, { neighbours: [b] });
+    await vi.waitFor(() => expect(loadedWords()).toContain('BEAR'));
+    await settle();
+    view.rerender(<Spinwheel {...propsFor(b, { neighbours: [a, c] })} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await expect(loads[1]).rejects.toThrow('Invalid image data');
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(selected).toEqual(['AIRPLANE']);
+  });
+});
+
 describe('disposal', () => {
   it('during a turn stops it: nothing rotates or reports afterwards', async () => {
     const onError = vi.spyOn(ToolkitErrors, 'onError');
@@ -457,7 +555,7 @@ describe('disposal', () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
-  it('frees at once the pictures of a replaced list still waiting for an idle moment', async () => {
+  it('closes the pictures of a replaced list that is no neighbour at once, and its own on dispose', async () => {
     // A page that is never idle.
     const idle = new Map<number, () => void>();
     let nextId = 1;
@@ -467,15 +565,14 @@ describe('disposal', () => {
     });
     vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
     await showWheel(wheelItems(A_WORDS));
-    view.rerender(<Spinwheel {...propsFor(wheelItems(B_WORDS))} />);
-    await settle();
     const closed = () =>
       fake.log.filter((entry) => entry.method === 'close').map((entry) => entry.instance);
-    expect(closed()).toEqual([]);
+    view.rerender(<Spinwheel {...propsFor(wheelItems(B_WORDS))} />);
+    expect(closed()).toEqual([0, 1, 2, 3]);
+    await settle();
     view.unmount();
-    // B's four pictures, then A's four, each once.
-    expect(closed()).toEqual([4, 5, 6, 7, 0, 1, 2, 3]);
-    expect(idle.size).toBe(0);
+    expect(closed()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(heldPictureFigures().held).toBe(0);
   });
 
   it('during a load skips the remaining pictures and drops the completion', async () => {

@@ -5,15 +5,15 @@ import {
   debugPrint,
   ScreenState,
   useScreenState,
-  whenIdle,
   type AnimationStatus,
 } from '../../toolkit';
 import { FittedSquare } from './fitted_square';
 import type { NamedImage } from './named_image';
 import { wheelPaintsOf } from './painter_presets';
 import type { SpinwheelProps } from './spinwheel_props';
-import { SpinwheelPainter } from './spinwheel_painter';
+import { pictureSide, SpinwheelPainter } from './spinwheel_painter';
 import { Utilities } from './utilities';
+import { NeighbourPrefetch } from './wheel_prefetch';
 import { RepaintSignal, WheelCanvas } from './wheel_canvas';
 import { WheelGestureRecognizer, type DragUpdate, type PointerPosition } from './wheel_gestures';
 import { WheelShadowLayer } from './wheel_shadow';
@@ -53,8 +53,10 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   private _loadingIndicator: ReactNode;
   private readonly _textToSpeech: TextToSpeech = platform().createTextToSpeech();
   private readonly repaint = new RepaintSignal();
-  /** Pictures of replaced lists, freed at the next idle moment, and what cancels each freeing. */
-  private readonly freeing = new Map<readonly DecodedImage[], () => void>();
+  /** The neighbours' pictures, decoded ahead; with the wheel's own, all that it holds decoded. */
+  private readonly prefetch = new NeighbourPrefetch(platform());
+  /** The height the pictures were decoded for, device pixels. */
+  private decodedHeight = 0;
   private readonly gestures = new WheelGestureRecognizer({
     onTap: () => void this._speak(),
     onHorizontalDragUpdate: (update) => this._panUpdateHandler(update),
@@ -66,21 +68,27 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   }
 
   override didUpdateWidget(_oldWidget: SpinwheelProps): void {
-    if (this.widget.items === this._items) return;
-    // Freeing bitmaps takes time: it waits for an idle moment, so as not to hold up the new pictures.
-    const replaced = this._pictures;
-    this.freeing.set(
-      replaced,
-      whenIdle(() => {
-        this.freeing.delete(replaced);
-        releasePictures(replaced);
-      }),
-    );
+    if (this.widget.items === this._items) {
+      const height = this.pictureHeight();
+      // Pictures decoded smaller than a larger wheel now draws them are loaded again at its size.
+      const scaledDown = this._pictures.some((picture) => picture.height >= this.decodedHeight);
+      if (height <= this.decodedHeight || !scaledDown) {
+        this.prefetch.update(this.neighbours(), height);
+        return;
+      }
+      releasePictures(this._pictures);
+      this._pictures = [];
+      this.initFields();
+      return;
+    }
+    // The pictures of the list replaced stay decoded if it is a neighbour of the new one, and are
+    // closed at once otherwise.
+    const left = { items: this._items, pictures: this._pictures };
     this._pictures = [];
-    this.initFields();
+    this.initFields(left);
   }
 
-  initFields(): void {
+  initFields(left?: { items: readonly NamedImage[]; pictures: readonly DecodedImage[] }): void {
     // A turn of the list being replaced must not rotate the new one.
     this.releaseController();
     const controller = new AnimationController({ durationMs: this.widget.spinDuration });
@@ -94,23 +102,48 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
     const pictures = this._pictures;
     // A load that a newer list has replaced stops, and its completion is dropped.
     const isCurrent = () => this.mounted && this._pictures === pictures;
-    const loadingView = {
-      get mounted() {
-        return isCurrent();
-      },
-    };
-    void Utilities.loadImages(
-      this._items,
-      platform(),
-      pictures,
-      this.onPicturesLoaded,
-      loadingView,
-    );
+    const maxHeight = this.pictureHeight();
+    this.decodedHeight = maxHeight;
+    const ready = this.prefetch.show(this._items, this.neighbours(), maxHeight, left);
+    if (ready) {
+      // Decoded ahead: handed over as a load that took no time, so the first build draws them.
+      for (const picture of ready) {
+        pictures.push(picture);
+        debugPrint(`LOAD IMAGES LENGTH: ${pictures.length}`);
+      }
+      queueMicrotask(() => {
+        if (isCurrent()) this.onPicturesLoaded();
+      });
+    } else {
+      const loadingView = {
+        get mounted() {
+          return isCurrent();
+        },
+      };
+      void Utilities.loadImages(
+        this._items,
+        platform(),
+        pictures,
+        this.onPicturesLoaded,
+        loadingView,
+        { maxHeight },
+      );
+    }
     this._loadingIndicator = this.widget.loadingIndicator;
+  }
+
+  private neighbours(): readonly NamedImage[][] {
+    return this.widget.neighbours ?? [];
+  }
+
+  /** The height, in device pixels, at which this wheel draws its pictures on this screen. */
+  private pictureHeight(): number {
+    return Math.ceil(pictureSide(this.widget.size) * this.context.mediaQuery.devicePixelRatio);
   }
 
   private readonly onPicturesLoaded = (): void => {
     debugPrint(`IN SPINWHEEL LOADEDIMAGES:${picturesText(this._pictures)}`);
+    this.prefetch.loaded();
     this.setState();
     this.notifySelectedOption();
   };
@@ -287,11 +320,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   override dispose(): void {
     this.releaseController();
     releasePictures(this._pictures);
-    for (const [pictures, cancel] of this.freeing) {
-      cancel();
-      releasePictures(pictures);
-    }
-    this.freeing.clear();
+    this.prefetch.dispose();
   }
 
   /** Stops a turn under way and lets go of the controller and its listeners. */

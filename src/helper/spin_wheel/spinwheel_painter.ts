@@ -288,3 +288,8 @@ function drawFittedToHeight(
     canvas.drawImage(picture.source, (w - h) / 2, 0, h, h, center.x - side / 2, top, side, side);
   }
 }
+
+/** The side of the square each picture is drawn into, for a wheel `size` square (logical pixels). */
+export function pictureSide(size: number): number {
+  return (size / 2) * PICTURE_SIDE_FACTOR;
+}

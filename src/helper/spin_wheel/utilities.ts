@@ -1,6 +1,7 @@
-import type { AssetBundle, DecodedImage, ImageCodec } from '../../platform';
+import type { AssetBundle, DecodedImage, DecodeOptions, ImageCodec } from '../../platform';
 import { errorText } from '../../config/error_text';
 import { debugPrint } from '../../toolkit';
+import { heldPicture } from './held_pictures';
 import type { NamedImage } from './named_image';
 
 /** The file that declares every asset packed into the app. */
@@ -24,7 +25,8 @@ export class Utilities {
    * Loads and decodes the items' pictures one after the other, appending each to `pictures`, then
    * runs `onComplete`. A picture that cannot be loaded or decoded ends the load with an error and
    * without `onComplete`; once `view` is gone the remaining items are skipped, a picture still on its
-   * way is closed instead of added, and `onComplete` is dropped.
+   * way is closed instead of added, and `onComplete` is dropped. `decodeOptions` give the size the
+   * pictures are decoded at.
    */
   static async loadImages(
     items: readonly NamedImage[],
@@ -32,6 +34,7 @@ export class Utilities {
     pictures: DecodedImage[],
     onComplete: () => void,
     view: LoadingView,
+    decodeOptions?: DecodeOptions,
   ): Promise<void> {
     for (const item of items) {
       if (!view.mounted) return;
@@ -46,7 +49,7 @@ export class Utilities {
         );
       }
       if (!view.mounted) return;
-      const picture = await source.imageCodec.decode(bytes);
+      const picture = heldPicture(await source.imageCodec.decode(bytes, decodeOptions));
       // Nobody will draw or free a picture that arrives for a view that has gone.
       if (!view.mounted) {
         picture.close();

@@ -48,11 +48,17 @@ export class FakeDecodedImage implements DecodedImage {
 export function fakeImageCodec(calls: FakeCalls): ImageCodec {
   let decoded = 0;
   return calls.port<ImageCodec>('imageCodec', {
-    decode: (bytes) => {
+    decode: (bytes, options) => {
       const png = readPng(bytes);
       if (png === undefined) throw new Error('Invalid image data');
       const label = png.label ?? `${png.width}x${png.height} PNG`;
-      return new FakeDecodedImage(calls, png.width, png.height, label, decoded++);
+      // Scaled down as the real codec scales: to the height asked for, keeping the aspect ratio.
+      const maxHeight = options?.maxHeight;
+      const [width, height] =
+        maxHeight !== undefined && maxHeight >= 1 && png.height > maxHeight
+          ? [Math.max(1, Math.round((png.width * maxHeight) / png.height)), Math.round(maxHeight)]
+          : [png.width, png.height];
+      return new FakeDecodedImage(calls, width, height, label, decoded++);
     },
   });
 }

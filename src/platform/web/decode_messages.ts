@@ -2,6 +2,8 @@
 export interface DecodeRequest {
   readonly id: number;
   readonly bytes: Uint8Array<ArrayBuffer>;
+  /** Scale a taller picture down to this height. */
+  readonly maxHeight?: number;
 }
 
 /** The decoded bitmap, or the name and message of the decoder's error. */

@@ -83,6 +83,27 @@ describe('web image codec', () => {
     });
   });
 
+  it.each<[string, StartWorker | undefined]>([['on the worker', undefined], ...brokenWorkers])(
+    'scales a picture taller than asked down to that height, never up (%s)',
+    async (_case, start) => {
+      const codec = createWebImageCodec(start);
+      const tall = await pngOfSize(40, 80);
+      const cases: [number | undefined, [number, number]][] = [
+        [20, [10, 20]],
+        [80, [40, 80]],
+        [200, [40, 80]],
+        [undefined, [40, 80]],
+      ];
+      for (const [maxHeight, size] of cases) {
+        const image = await codec.decode(tall, maxHeight === undefined ? undefined : { maxHeight });
+        expect([image.width, image.height], `maxHeight ${maxHeight}`).toEqual(size);
+      }
+      // Scaled, the picture keeps its colours: an opaque black square stays opaque black.
+      const scaled = await codec.decode(tall, { maxHeight: 4 });
+      expect(pixels(scaled).slice(0, 4)).toEqual([0, 0, 0, 255]);
+    },
+  );
+
   it.each(brokenWorkers)('decodes on the page when the worker %s', async (_case, start) => {
     const codec = createWebImageCodec(start);
     const [first, second] = await Promise.all([

@@ -3,6 +3,7 @@
 // bitmap back, and a load goes on at full speed while the page animates.
 import type { DecodedImage, ImageCodec } from '../assets';
 import { plainBytes } from './bytes';
+import { decodeBitmap } from './decode_bitmap';
 import type { DecodeReply, DecodeRequest } from './decode_messages';
 
 function decodedImage(bitmap: ImageBitmap): DecodedImage {
@@ -14,8 +15,8 @@ function decodedImage(bitmap: ImageBitmap): DecodedImage {
   };
 }
 
-function decodeHere(bytes: Uint8Array): Promise<ImageBitmap> {
-  return createImageBitmap(new Blob([plainBytes(bytes)]));
+function decodeHere(bytes: Uint8Array, maxHeight?: number): Promise<ImageBitmap> {
+  return decodeBitmap(plainBytes(bytes), maxHeight);
 }
 
 export type StartWorker = () => Worker;
@@ -25,6 +26,7 @@ const startDecodeWorker: StartWorker = () =>
 
 interface Pending {
   readonly bytes: Uint8Array;
+  readonly maxHeight: number | undefined;
   resolve(bitmap: ImageBitmap): void;
   reject(error: unknown): void;
 }
@@ -41,15 +43,15 @@ class WorkerDecoder {
 
   constructor(private readonly start: StartWorker) {}
 
-  decode(bytes: Uint8Array): Promise<ImageBitmap> {
+  decode(bytes: Uint8Array, maxHeight?: number): Promise<ImageBitmap> {
     const worker = this.ready();
-    if (worker === undefined) return decodeHere(bytes);
+    if (worker === undefined) return decodeHere(bytes, maxHeight);
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
-      this.pending.set(id, { bytes, resolve, reject });
+      this.pending.set(id, { bytes, maxHeight, resolve, reject });
       // The caller keeps its bytes: the worker gets a copy, moved rather than copied again.
       const copy = bytes.slice();
-      worker.postMessage({ id, bytes: copy } satisfies DecodeRequest, [copy.buffer]);
+      worker.postMessage({ id, bytes: copy, maxHeight } satisfies DecodeRequest, [copy.buffer]);
     });
   }
 
@@ -83,8 +85,8 @@ class WorkerDecoder {
   private giveUp(): void {
     this.failed = true;
     this.worker?.terminate();
-    for (const { bytes, resolve, reject } of this.pending.values()) {
-      decodeHere(bytes).then(resolve, reject);
+    for (const { bytes, maxHeight, resolve, reject } of this.pending.values()) {
+      decodeHere(bytes, maxHeight).then(resolve, reject);
     }
     this.pending.clear();
   }
@@ -94,8 +96,8 @@ class WorkerDecoder {
 export function createWebImageCodec(start: StartWorker = startDecodeWorker): ImageCodec {
   const decoder = new WorkerDecoder(start);
   return {
-    async decode(bytes) {
-      return decodedImage(await decoder.decode(bytes));
+    async decode(bytes, options) {
+      return decodedImage(await decoder.decode(bytes, options?.maxHeight));
     },
   };
 }
