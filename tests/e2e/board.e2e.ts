@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openBoard, ramp, recordSpeech, spoken, touchPath, utterances } from './board_support';
+import {
+  firstInput,
+  openBoard,
+  ramp,
+  recordSpeech,
+  spoken,
+  touchPath,
+  utterances,
+} from './board_support';
 
 const CAROUSEL = '[aria-roledescription="carousel"]';
 
@@ -116,6 +124,9 @@ test('a new letter loads its own four pictures, and a turned letter keeps its or
 test('back opens the close-app question; back again closes it and the board is unchanged', async ({
   page,
 }) => {
+  // No guard before the user's first input: a browser would skip it on back.
+  expect(await page.evaluate(() => history.state)).toBeNull();
+  await firstInput(page);
   await page.goBack();
   const dialog = page.getByRole('dialog', { name: 'Are you sure want to close a game?' });
   await expect(dialog).toContainText('Are you sure want to');
