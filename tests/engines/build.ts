@@ -1,0 +1,29 @@
+// Vitest's global set-up for the engine suites: the production build they are served, made once
+// into a folder of its own, or the one ENGINE_BUILD names (npm test reuses the end-to-end build).
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    engineBuild: string;
+  }
+}
+
+export default function setup(project: TestProject): (() => void) | undefined {
+  const given = process.env.ENGINE_BUILD;
+  if (given) {
+    project.provide('engineBuild', given);
+    return undefined;
+  }
+  const folder = mkdtempSync(join(tmpdir(), 'quimbly-engines-'));
+  execFileSync(
+    join('node_modules', '.bin', 'vite'),
+    ['build', '--outDir', folder, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
+  project.provide('engineBuild', folder);
+  return () => rmSync(folder, { recursive: true, force: true });
+}
