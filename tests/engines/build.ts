@@ -19,10 +19,15 @@ export default function setup(project: TestProject): (() => void) | undefined {
     return undefined;
   }
   const folder = mkdtempSync(join(tmpdir(), 'quimbly-engines-'));
+  // The build of `npm run build`, not one that takes Vitest's variables for a test run's (which
+  // shows the labelled test ads).
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('VITEST')),
+  );
   execFileSync(
     join('node_modules', '.bin', 'vite'),
-    ['build', '--outDir', folder, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit' },
+    ['build', '--mode', 'production', '--outDir', folder, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit', env: { ...env, NODE_ENV: 'production' } },
   );
   project.provide('engineBuild', folder);
   return () => rmSync(folder, { recursive: true, force: true });

@@ -33,8 +33,11 @@ const isShown = (selector: string) => {
 const isGone = (selector: string) => document.querySelector(selector) === null;
 const textOf = (selector: string) => document.querySelector(selector)?.textContent ?? '';
 const labelOf = (selector: string) => document.querySelector(selector)?.getAttribute('aria-label');
-/** A point on a line across the element that a touch there would reach, nearest its centre. */
-const reachable = (selector: string, row = 0.5) => {
+/**
+ * A point on a line across the element that a touch there would reach, nearest its centre; else
+ * what covers its centre.
+ */
+const reachable = (selector: string, row = 0.5): { x: number; y: number } | string => {
   const element = document.querySelector(selector)!;
   const box = element.getBoundingClientRect();
   const y = box.top + row * box.height;
@@ -43,7 +46,8 @@ const reachable = (selector: string, row = 0.5) => {
       if (element.contains(document.elementFromPoint(x, y))) return { x, y };
     }
   }
-  return null;
+  const cover = document.elementFromPoint(box.left + box.width / 2, y);
+  return `covered by ${cover?.outerHTML.slice(0, 200) ?? 'nothing (off screen)'}`;
 };
 const boxOf = (selector: string) => {
   const box = document.querySelector(selector)!.getBoundingClientRect();
@@ -134,8 +138,8 @@ export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof 
 
     it('moves the carousel with a swipe and with the arrow keys', async () => {
       const view = await session.run(boxOf, CAROUSEL);
-      const from = (await session.run(reachable, CAROUSEL))!;
-      expect(from, 'a point of the carousel that a touch reaches').not.toBeNull();
+      const from = await session.run(reachable, CAROUSEL);
+      if (typeof from === 'string') throw new Error(`the carousel is ${from}`);
       await session.drag(from, { x: from.x - 0.6 * (view.width / 5), y: from.y });
       const pair = ['[data-testid="letter-pair"]'] as [string];
       await until(session, 'a swipe', textOf, pair, (text) => text === 'Bb');
@@ -153,8 +157,8 @@ export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof 
       await until(session, 'B’s pictures', isGone, ['[role="progressbar"]']);
       const box = await session.run(boxOf, WHEEL);
       const low = await session.run(reachable, WHEEL, 0.75);
-      expect(low, 'a point low on the wheel that a touch reaches').not.toBeNull();
-      await session.drag(low!, { x: low!.x - box.width / 3, y: low!.y });
+      if (typeof low === 'string') throw new Error(`the wheel is ${low}`);
+      await session.drag(low, { x: low.x - box.width / 3, y: low.y });
       const turned = await until(session, 'the turned wheel', labelOf, [WHEEL], (label) =>
         Boolean(label && label !== before),
       );
@@ -173,14 +177,8 @@ export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof 
     });
 
     it('opens about and more-apps, and the browser’s back returns from each', async () => {
-      await session.click(
-        centre(
-          await session.run(
-            boxOf,
-            '[data-testid="dashboard"] button[aria-label="About"], button[aria-label="About"]',
-          ),
-        ),
-      );
+      const about = await session.run(boxOf, 'button[aria-label="About"]');
+      await session.click(centre(about));
       await until(session, 'the about screen', isShown, ['[data-testid="about"]']);
       await session.back();
       await until(session, 'about gone', isGone, ['[data-testid="about"]']);
