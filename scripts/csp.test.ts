@@ -26,6 +26,18 @@ describe('the Content-Security-Policy', () => {
     expect(header['frame-ancestors']).toEqual(["'none'"]);
   });
 
+  it('names only directives that every engine knows, so none logs an error on load', () => {
+    // WebKit reports "Unrecognized Content-Security-Policy directive" for manifest-src.
+    const known = [
+      ...['default-src', 'script-src', 'style-src', 'img-src', 'font-src', 'connect-src'],
+      ...['worker-src', 'object-src', 'base-uri', 'form-action', 'frame-ancestors'],
+    ];
+    for (const form of ['meta', 'header'] as const) {
+      const policy = contentSecurityPolicy({ catalogueBaseUrl: undefined, firebase: true }, form);
+      for (const name of Object.keys(directives(policy))) expect(known).toContain(name);
+    }
+  });
+
   it("adds the catalogue's origin and, with a Firebase project, what Analytics talks to", () => {
     const policy = directives(
       contentSecurityPolicy(

@@ -37,7 +37,8 @@ export function contentSecurityPolicy(inputs: PolicyInputs, form: 'meta' | 'head
     ['font-src', "'self'"],
     ['connect-src', "'self'", ...catalogue, ...(inputs.firebase ? FIREBASE_CONNECTIONS : [])],
     ['worker-src', "'self'"],
-    ['manifest-src', "'self'"],
+    // No manifest-src: WebKit does not know it and logs an error for it, and default-src 'self'
+    // already covers the manifest.
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],

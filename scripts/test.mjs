@@ -4,13 +4,21 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromiumOrExit } from './find_chromium.mjs';
+import { findEngines } from './find_engines.mjs';
 
 const reports = 'test-results/reports';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 const chromium = findChromiumOrExit();
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+let engines;
+try {
+  engines = findEngines();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
+const env = { ...process.env, ...engines, CHROMIUM_PATH: chromium };
 const bin = (name) => join('node_modules', '.bin', name);
 
 const steps = [
@@ -47,6 +55,21 @@ const steps = [
     command: [bin('playwright'), 'test', '--reporter=list,json'],
     env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` },
     report: { file: `${reports}/e2e.json`, kind: 'playwright' },
+  },
+  {
+    // Chromium, Firefox and WebKitGTK, on the build the end-to-end step has just made.
+    name: 'engines',
+    command: [
+      bin('vitest'),
+      'run',
+      '--config',
+      'vitest.engines.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${reports}/engines.json`,
+    ],
+    env: { ENGINE_BUILD: 'dist' },
+    report: { file: `${reports}/engines.json`, kind: 'vitest' },
   },
 ];
 

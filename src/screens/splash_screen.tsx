@@ -13,6 +13,7 @@ import {
 import { sendPrivacySignalsFromConsent } from '../helper/privacy_signals';
 import { classifyWindow, sized } from '../helper/size_class';
 import type { dashBoardRoute as DashBoardRoute } from './dashboard';
+import { failedModuleUrl, loadWhenOnline, type Loading } from '../helper/load_when_online';
 import { errorText } from '../config/error_text';
 import {
   platform,
@@ -38,6 +39,20 @@ const TITLE_GROW_MS = 1000;
 type SplashScreenProps = Record<string, never>;
 const NO_PROPS: SplashScreenProps = {};
 
+interface BoardCode {
+  dashBoardRoute: typeof DashBoardRoute;
+}
+
+/**
+ * The board's code. A retry after a failed import asks for it under a new address where the failure
+ * names the old one, since Firefox would answer the same address with the same failure.
+ */
+function importBoard(previousFailure?: unknown): Promise<BoardCode> {
+  const url = failedModuleUrl(previousFailure);
+  if (url) return import(/* @vite-ignore */ `${url}?retry=${Date.now()}`) as Promise<BoardCode>;
+  return import('./dashboard');
+}
+
 /** Default parameters, but for an app whose ad requests say its users are under the age of consent. */
 function consentRequestParameters(): ConsentRequestParameters {
   return settings.tagForUnderAgeOfConsent === 'yes' ? { tagForUnderAgeOfConsent: true } : {};
@@ -49,11 +64,14 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   private readonly _consentInformation: ConsentInformation = platform().consent.consentInformation;
   private handOverTimer: Timer | undefined;
   private stopWaitingForAds: (() => void) | undefined;
-  /** The board's code, fetched while the splash shows, so that the app starts on less. */
-  private board: Promise<{ dashBoardRoute: typeof DashBoardRoute }> | undefined;
+  /**
+   * The board's code, fetched while the splash shows, so that the app starts on less; fetched again
+   * when the network comes back, should it go before the code has arrived.
+   */
+  private board: Loading<BoardCode> | undefined;
 
   override initState(): void {
-    this.board = import('./dashboard');
+    this.board = loadWhenOnline("The board's code", importBoard);
     this._initApp();
   }
 
@@ -153,7 +171,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   private readonly handOver = (): void => {
     if (!this.mounted) return;
     appFlags.isSplashActive = false;
-    void this.board?.then(({ dashBoardRoute }) => {
+    void this.board?.result.then(({ dashBoardRoute }) => {
       if (!this.mounted) return;
       // The splash's own page goes, also while a dialog such as the update prompt stands above it.
       const board = dashBoardRoute({ width: 320, height: 50 });
@@ -218,6 +236,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     this._controller.dispose();
     this.handOverTimer?.cancel();
     this.stopWaitingForAds?.();
+    this.board?.dispose();
   }
 }
 

@@ -189,7 +189,14 @@ describe('dialogs', () => {
 
 const BACK_SOURCES = [
   { source: 'Escape key', press: () => fireEvent.keyDown(window, { key: 'Escape' }) },
-  { source: 'browser back', press: () => window.dispatchEvent(new PopStateEvent('popstate')) },
+  {
+    source: 'browser back',
+    press: () => {
+      // The guard goes into history at the first input; browser back acts only through it.
+      fireEvent.pointerDown(window);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    },
+  },
   { source: 'back button', press: () => handleBackButton() },
 ];
 
@@ -244,6 +251,8 @@ describe('the back action', () => {
   it('keeps one guard entry in history, put back after each browser back', () => {
     const before = history.length;
     start(page('home'), (node) => <StrictMode>{node}</StrictMode>);
+    fireEvent.pointerDown(window);
+    fireEvent.keyDown(window, { key: 'a' });
     expect(history.length).toBe(before + 1);
     act(() => void navigator.push(page('next')));
     expect(history.length).toBe(before + 1);
@@ -253,6 +262,41 @@ describe('the back action', () => {
     expect(history.length).toBe(before + 2);
     expect(history.state).toEqual({ backGuard: true });
     expect(screen.queryByText('next 0')).toBeNull();
+  });
+
+  describe('pushes the guard only once the page has had a user activation', () => {
+    const activation = { hasBeenActive: false };
+    beforeEach(() => {
+      activation.hasBeenActive = false;
+      Object.defineProperty(window.navigator, 'userActivation', {
+        value: activation,
+        configurable: true,
+      });
+      return () => void Reflect.deleteProperty(window.navigator, 'userActivation');
+    });
+
+    it('and until then leaves history and the browser’s back alone', () => {
+      const before = history.length;
+      start(page('home'));
+      act(() => void navigator.push(page('next')));
+      fireEvent.keyDown(window, { key: 'Shift' }); // an input that gives no activation
+      expect(history.length).toBe(before);
+      act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+      expect(screen.getByText('next 0')).toBeTruthy();
+
+      activation.hasBeenActive = true;
+      fireEvent.pointerUp(window);
+      fireEvent.pointerUp(window);
+      expect(history.length).toBe(before + 1);
+      expect(history.state).toEqual({ backGuard: true });
+    });
+
+    it('at once when the page already had one', () => {
+      const before = history.length;
+      activation.hasBeenActive = true;
+      start(page('home'));
+      expect(history.length).toBe(before + 1);
+    });
   });
 
   it('stops listening when the navigator goes away', () => {

@@ -76,3 +76,32 @@ it('reports the page it jumps to when a resize sets it up again while it is movi
   expect(centredLetter()).toBe('B');
   expect(reported.at(-1)).toBe(1);
 });
+
+/** A quick sideways flick of the mouse: down, five moves `moveMs` apart over `distance`, up. */
+async function flick(distance: number, moveMs: number): Promise<void> {
+  const view = carousel().getBoundingClientRect();
+  const y = view.top + view.height / 2;
+  const x0 = view.left + view.width / 2;
+  const mouse = (type: string, dx: number) =>
+    (type === 'mousedown' ? carousel() : document).dispatchEvent(
+      new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x0 + dx, clientY: y }),
+    );
+  mouse('mousedown', 0);
+  for (let i = 1; i <= 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve, moveMs));
+    mouse('mousemove', (distance * i) / 5);
+  }
+  mouse('mouseup', distance);
+}
+
+it('moves one page for each of quick flicks that start while it still settles', async () => {
+  await atRest();
+  const page = carousel().getBoundingClientRect().width / 5;
+  for (let i = 0; i < 8; i++) {
+    await flick(-0.6 * page, 8);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  }
+  await atRest();
+  expect(centredLetter()).toBe('I');
+  expect(reported).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+});

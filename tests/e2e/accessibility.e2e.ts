@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openBoard } from './board_support';
+import { firstInput, openBoard } from './board_support';
 
 // axe-core on every screen. The one exception is the close question's NO and YES, white on the
 // design's light purples (0xFFA4A6BC and 0xFF8188D6), whose contrast is below the rule's.
@@ -24,6 +24,7 @@ test('the splash', async ({ page }) => {
 test('the board and its close question', async ({ page }) => {
   await openBoard(page);
   expect(await violations(page)).toEqual([]);
+  await firstInput(page);
   await page.goBack();
   await expect(
     page.getByRole('dialog', { name: 'Are you sure want to close a game?' }),

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openBoard, ramp, recordSpeech, spoken, touchPath, utterances } from './board_support';
+import {
+  firstInput,
+  openBoard,
+  ramp,
+  recordSpeech,
+  spoken,
+  touchPath,
+  utterances,
+} from './board_support';
 
 const CAROUSEL = '[aria-roledescription="carousel"]';
 
@@ -59,14 +67,36 @@ test('swiping left centres B and says "b"; swiping right from A centres Z', asyn
   await expect.poll(() => spoken(page)).toEqual(['a', 'b', 'a', 'z']);
 });
 
+/**
+ * Waits until `letter` has come within a tenth of a page of the carousel's centre. A swipe sent
+ * through the test's touch events moves slower than a real flick, so the carousel snaps it by
+ * position: started on a strip still on its way, it may not cross half a page.
+ */
+async function settledOn(page: Page, letter: string): Promise<void> {
+  const offCentre = () =>
+    page.locator(CAROUSEL).evaluate((view, letter) => {
+      const box = view.getBoundingClientRect();
+      const centre = box.left + box.width / 2;
+      const spans = [...view.querySelectorAll('span')].filter((s) => s.textContent === letter);
+      const offsets = spans.map((span) => {
+        const rect = span.getBoundingClientRect();
+        return Math.abs(rect.left + rect.width / 2 - centre) / (box.width / 5);
+      });
+      return Math.min(...offsets);
+    }, letter);
+  await expect.poll(offCentre, { intervals: [16] }).toBeLessThan(0.1);
+}
+
 test('26 swipes in one direction come back to A, with no end stop', async ({ page }) => {
+  test.setTimeout(60_000);
   const page1 = (await page.locator(CAROUSEL).boundingBox())!.width / 5;
-  for (let i = 0; i < 26; i++) {
-    // A flick of a little over half a page moves exactly one letter.
+  const letters = 'BCDEFGHIJKLMNOPQRSTUVWXYZA';
+  for (const letter of letters) {
+    // A swipe of a little over half a page moves exactly one letter.
     await touchPath(page, CAROUSEL, ramp(-0.6 * page1, 5));
-    await page.waitForTimeout(250);
+    await expect.poll(() => letterPair(page)).toBe(letter + letter.toLowerCase());
+    await settledOn(page, letter);
   }
-  await expect.poll(() => letterPair(page)).toBe('Aa');
   const said = await spoken(page);
   expect(said.slice(1).join('')).toBe('bcdefghijklmnopqrstuvwxyza');
 });
@@ -170,6 +200,9 @@ test('a swipe to a neighbour shows its pictures with no loading indicator; a jum
 test('back opens the close-app question; back again closes it and the board is unchanged', async ({
   page,
 }) => {
+  // No guard before the user's first input: a browser would skip it on back.
+  expect(await page.evaluate(() => history.state)).toBeNull();
+  await firstInput(page);
   await page.goBack();
   const dialog = page.getByRole('dialog', { name: 'Are you sure want to close a game?' });
   await expect(dialog).toContainText('Are you sure want to');

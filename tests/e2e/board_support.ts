@@ -41,6 +41,15 @@ export async function openBoard(page: Page): Promise<void> {
 }
 
 /**
+ * The user's first input, which the browsers count as a user activation: only after it does the app
+ * put its guard into history, and the browser's back stays inside the app.
+ */
+export async function firstInput(page: Page): Promise<void> {
+  await page.keyboard.press('Shift');
+  await expect.poll(() => page.evaluate(() => history.state?.backGuard === true)).toBe(true);
+}
+
+/**
  * A touch on the element's centre line that moves through the given horizontal offsets (from where
  * it started), a display frame apart, then lifts unless `hold` is set.
  */

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { firstInput } from './board_support';
 
 test('opens on the splash and hands over to the board about five seconds later', async ({
   page,
@@ -24,6 +25,7 @@ test('opens on the splash and hands over to the board about five seconds later',
   expect(errors).toEqual([]);
 
   // The board is the bottom page now: going back does not bring the splash again.
+  await firstInput(page);
   await page.goBack();
   await expect(page.getByTestId('dashboard')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);

@@ -1,6 +1,6 @@
 // A static server for the end-to-end tests that need to change the deployed build under a running
 // app: it serves whichever folder `root` names now, with the local catalogue beside it.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { catalogueMiddleware } from '../../dev/catalogue_handler.ts';
@@ -18,15 +18,33 @@ const TYPES: Record<string, string> = {
 
 export interface SwitchableServer {
   root: string;
+  /** While set, every request but the head script's is cut off, as with no network. */
+  offline: boolean;
   readonly origin: string;
   close(): Promise<void>;
 }
 
-export async function startStaticServer(root: string, port: number): Promise<SwitchableServer> {
-  const state = { root };
+/** Where `headScript` is served, and put into the page before its first script. */
+export const HEAD_SCRIPT_PATH = '/__test_head.js';
+
+export async function startStaticServer(
+  root: string,
+  port: number,
+  options: { headScript?: string } = {},
+): Promise<SwitchableServer> {
+  const state = { root, offline: false };
   const server: Server = createServer((request, response) => {
+    const path = decodeURIComponent((request.url ?? '/').split('?')[0]!);
+    if (options.headScript !== undefined && path === HEAD_SCRIPT_PATH) {
+      response.writeHead(200, { 'Content-Type': TYPES['.js']!, 'Cache-Control': 'no-store' });
+      response.end(options.headScript);
+      return;
+    }
+    if (state.offline) {
+      request.socket.destroy();
+      return;
+    }
     catalogueMiddleware(request, response, () => {
-      const path = decodeURIComponent((request.url ?? '/').split('?')[0]!);
       const file = normalize(join(state.root, path === '/' ? 'index.html' : path));
       if (!file.startsWith(normalize(state.root))) {
         response.writeHead(403).end();
@@ -42,6 +60,13 @@ export async function startStaticServer(root: string, port: number): Promise<Swi
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': 'no-cache',
       });
+      if (options.headScript !== undefined && file.endsWith('.html')) {
+        const html = readFileSync(file, 'utf8');
+        const at = html.indexOf('<script');
+        const tag = `<script src="${HEAD_SCRIPT_PATH}"></script>`;
+        response.end(at < 0 ? html : html.slice(0, at) + tag + html.slice(at));
+        return;
+      }
       createReadStream(file).pipe(response);
     });
   });
@@ -52,6 +77,12 @@ export async function startStaticServer(root: string, port: number): Promise<Swi
     },
     set root(next: string) {
       state.root = next;
+    },
+    get offline() {
+      return state.offline;
+    },
+    set offline(next: boolean) {
+      state.offline = next;
     },
     origin: `http://127.0.0.1:${port}`,
     close: () => new Promise((resolve) => server.close(() => resolve())),

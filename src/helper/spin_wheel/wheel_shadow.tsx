@@ -102,9 +102,13 @@ function blurredSilhouette(shape: SilhouetteShape): HTMLCanvasElement | undefine
   outlineContext.fill();
   ringPath(outlineContext, BORDER_RING_FACTOR * radius, borderWidth);
   ringPath(outlineContext, OUTER_RING_FACTOR * radius, OUTER_RING_WIDTH);
-  blurredContext.filter = `blur(${blurSigma}px)`;
-  blurredContext.globalAlpha = ((color >>> 24) & 0xff) / 255;
-  blurredContext.drawImage(outline, 0, 0);
+  // The blur is a canvas shadow, which every engine draws (WebKit has no context filter): the
+  // outline goes one canvas width to the left, out of sight, and its shadow lands in place. A
+  // shadow's blur is twice the Gaussian's standard deviation.
+  blurredContext.shadowColor = cssColor(color);
+  blurredContext.shadowBlur = 2 * blurSigma;
+  blurredContext.shadowOffsetX = 2 * reach;
+  blurredContext.drawImage(outline, -2 * reach, 0);
   blurredShapes.set(key, blurred);
   return blurred;
 }

@@ -1,0 +1,267 @@
+// The three browser engines the smoke suite drives, behind one small interface: Chromium and Firefox
+// through puppeteer-core (the DevTools protocol and WebDriver BiDi), WebKitGTK through its
+// WebKitWebDriver under a virtual X display.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import type { Readable } from 'node:stream';
+import puppeteer, { type Browser, type KeyInput, type Page } from 'puppeteer-core';
+import { Builder, Capabilities, Key, Origin, type WebDriver } from 'selenium-webdriver';
+import { chromiumArgs } from '../../scripts/chromium_args.ts';
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** One open page in one engine. */
+export interface EngineSession {
+  goto(url: string): Promise<void>;
+  /** Runs `fn` in the page with JSON arguments and answers with its (awaited) JSON result. */
+  run<T, A extends unknown[]>(fn: (...args: A) => T | Promise<T>, ...args: A): Promise<T>;
+  /** A mouse drag along straight steps from `from` to `to`. */
+  drag(from: Point, to: Point, steps?: number): Promise<void>;
+  click(at: Point): Promise<void>;
+  /** Presses a key on the focused element. */
+  press(key: 'ArrowLeft' | 'ArrowRight'): Promise<void>;
+  /** The browser's own back, as its toolbar button gives it. */
+  back(): Promise<void>;
+  reload(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface Engine {
+  readonly name: 'chromium' | 'firefox' | 'webkit';
+  open(size: WindowSize): Promise<EngineSession>;
+  /** Ends the engine and whatever it started. */
+  stop(): Promise<void>;
+}
+
+const isRoot = () => process.getuid?.() === 0;
+const source = <A extends unknown[]>(fn: (...args: A) => unknown, args: A) =>
+  `(${fn.toString()})(...${JSON.stringify(args)})`;
+
+function puppeteerSession(browser: Browser, page: Page): EngineSession {
+  const steps = async (from: Point, to: Point, count: number) => {
+    for (let i = 1; i <= count; i++) {
+      // A display frame apart, as a hand moves.
+      await new Promise((resolve) => setTimeout(resolve, 16));
+      await page.mouse.move(
+        from.x + ((to.x - from.x) * i) / count,
+        from.y + ((to.y - from.y) * i) / count,
+      );
+    }
+  };
+  return {
+    async goto(url) {
+      await page.goto(url, { waitUntil: 'load' });
+    },
+    run: (fn, ...args) => page.evaluate(source(fn, args)) as never,
+    async drag(from, to, count = 8) {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await steps(from, to, count);
+      await page.mouse.up();
+    },
+    async click(at) {
+      await page.mouse.click(at.x, at.y);
+    },
+    async press(key) {
+      await page.keyboard.press(key as KeyInput);
+    },
+    async back() {
+      // A back within the document is no navigation to wait for.
+      await page.goBack({ timeout: 1_000 }).catch(() => {});
+    },
+    async reload() {
+      await page.reload({ waitUntil: 'load' });
+    },
+    async close() {
+      await browser.close();
+    },
+  };
+}
+
+export function chromiumEngine(executablePath: string): Engine {
+  return {
+    name: 'chromium',
+    async open(size) {
+      const browser = await puppeteer.launch({
+        executablePath,
+        headless: true,
+        // Chromium's sandbox needs a user namespace that root in a container seldom has.
+        args: [...chromiumArgs, ...(isRoot() ? ['--no-sandbox'] : [])],
+        defaultViewport: size,
+      });
+      const page = await browser.newPage();
+      return puppeteerSession(browser, page);
+    },
+    async stop() {},
+  };
+}
+
+export function firefoxEngine(executablePath: string): Engine {
+  return {
+    name: 'firefox',
+    async open(size) {
+      const browser = await puppeteer.launch({
+        browser: 'firefox',
+        executablePath,
+        headless: true,
+        defaultViewport: size,
+        extraPrefsFirefox: {
+          // No calls home on a closed network, no first-run pages.
+          'app.update.enabled': false,
+          'browser.shell.checkDefaultBrowser': false,
+          'datareporting.policy.dataSubmissionEnabled': false,
+          'toolkit.telemetry.enabled': false,
+        },
+      });
+      const [page] = await browser.pages();
+      return puppeteerSession(browser, page ?? (await browser.newPage()));
+    },
+    async stop() {},
+  };
+}
+
+/** A virtual X display for the engines that need one; its number is the one Xvfb picked. */
+async function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
+  const xvfb = spawn(
+    'Xvfb',
+    ['-displayfd', '3', '-screen', '0', '1920x1200x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+    },
+  );
+  const fd = xvfb.stdio[3] as Readable;
+  let text = '';
+  for await (const chunk of fd) {
+    text += String(chunk);
+    if (text.includes('\n')) break;
+  }
+  return { display: `:${text.trim()}`, process: xvfb };
+}
+
+async function waitForPort(url: string, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await fetch(`${url}/status`);
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+export function webkitEngine(driverPath: string, port: number): Engine {
+  let xvfb: ChildProcess | undefined;
+  let driver: ChildProcess | undefined;
+  const url = `http://127.0.0.1:${port}`;
+  return {
+    name: 'webkit',
+    async open(size) {
+      if (!driver) {
+        const screen = await startXvfb();
+        xvfb = screen.process;
+        driver = spawn(driverPath, [`--port=${port}`], {
+          stdio: 'ignore',
+          env: { ...process.env, DISPLAY: screen.display },
+        });
+        await waitForPort(url, 10_000);
+      }
+      const capabilities = new Capabilities({
+        browserName: 'MiniBrowser',
+        'webkitgtk:browserOptions': { args: ['--automation'] },
+      });
+      const session: WebDriver = await new Builder()
+        .usingServer(url)
+        .withCapabilities(capabilities)
+        .build();
+      // The window's outer size: grown until the page has the size asked for.
+      const window = session.manage().window();
+      await window.setRect({ x: 0, y: 0, ...size });
+      const inner = (await session.executeScript('return [innerWidth, innerHeight]')) as [
+        number,
+        number,
+      ];
+      await window.setRect({
+        width: 2 * size.width - inner[0],
+        height: 2 * size.height - inner[1],
+      });
+      const at = (point: Point) => ({
+        origin: Origin.VIEWPORT,
+        x: Math.round(point.x),
+        y: Math.round(point.y),
+      });
+      return {
+        async goto(address) {
+          await session.get(address);
+        },
+        async run(fn, ...args) {
+          const result = (await session.executeAsyncScript(
+            `const done = arguments[arguments.length - 1];
+             Promise.resolve().then(() => ${source(fn, args)}).then(
+               (value) => done({ value }),
+               (error) => done({ error: String(error) }),
+             );`,
+          )) as { value?: unknown; error?: string };
+          if (result.error !== undefined) throw new Error(result.error);
+          return result.value as never;
+        },
+        async drag(from, to, count = 8) {
+          let actions = session.actions().move(at(from)).press();
+          for (let i = 1; i <= count; i++) {
+            actions = actions.move({
+              ...at({
+                x: from.x + ((to.x - from.x) * i) / count,
+                y: from.y + ((to.y - from.y) * i) / count,
+              }),
+              duration: 16,
+            });
+          }
+          await actions.release().perform();
+        },
+        async click(point) {
+          await session.actions().move(at(point)).click().perform();
+        },
+        async press(key) {
+          await session
+            .switchTo()
+            .activeElement()
+            .sendKeys(key === 'ArrowLeft' ? Key.ARROW_LEFT : Key.ARROW_RIGHT);
+        },
+        async back() {
+          await session.navigate().back();
+        },
+        async reload() {
+          await session.navigate().refresh();
+        },
+        async close() {
+          await session.quit();
+        },
+      };
+    },
+    async stop() {
+      for (const child of [driver, xvfb]) {
+        if (child && child.exitCode === null) {
+          child.kill();
+          await once(child, 'exit');
+        }
+      }
+      driver = xvfb = undefined;
+    },
+  };
+}
+
+/** An engine's executable from the setting that scripts/with_engines.mjs fills in. */
+export function enginePath(setting: 'FIREFOX_PATH' | 'WEBKIT_DRIVER_PATH'): string {
+  const path = process.env[setting];
+  if (!path) throw new Error(`${setting} is not set: run this through npm run test:engines.`);
+  return path;
+}

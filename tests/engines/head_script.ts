@@ -1,0 +1,35 @@
+// Runs in the page before the app's own code (the static server puts it first): records console
+// errors, uncaught failures, resources that failed to load and policy violations, and stands in
+// for speech, recording what the app asks to be said.
+function headScript(): void {
+  const record = { errors: [] as string[], violations: [] as string[], spoken: [] as string[] };
+  Object.assign(window, { __engineProbe: record });
+  const text = (value: unknown) => (value instanceof Error ? value.message : String(value));
+  const error = console.error.bind(console);
+  console.error = (...values: unknown[]) => {
+    record.errors.push(values.map(text).join(' '));
+    error(...values);
+  };
+  window.addEventListener(
+    'error',
+    (event) => {
+      const target = event.target as { src?: string; href?: string } | null;
+      const what = event.message || target?.src || target?.href || 'unknown';
+      // The catalogue's pictures are the catalogue's own: one it names may be missing.
+      if (!event.message && new URL(what, location.href).pathname.startsWith('/apis/')) return;
+      record.errors.push(`${event.message ? 'uncaught' : 'failed to load'}: ${what}`);
+    },
+    true,
+  );
+  window.addEventListener('unhandledrejection', (event) =>
+    record.errors.push(`unhandled: ${text(event.reason)}`),
+  );
+  document.addEventListener('securitypolicyviolation', (event) =>
+    record.violations.push(`${event.violatedDirective} ${event.blockedURI}`),
+  );
+  if (window.speechSynthesis) {
+    window.speechSynthesis.speak = (utterance) => void record.spoken.push(utterance.text);
+  }
+}
+
+export const HEAD_SCRIPT = `(${headScript.toString()})();\n`;

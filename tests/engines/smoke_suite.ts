@@ -1,0 +1,238 @@
+// The app's main paths in each of the three engines, at a phone-sized and a landscape window,
+// against the production build served by a static server that can go offline.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { startStaticServer, type SwitchableServer } from '../e2e/static_server.ts';
+import type { Engine, EngineSession, Point, WindowSize } from './engines.ts';
+import { HEAD_SCRIPT } from './head_script.ts';
+
+const SIZES: Record<string, WindowSize> = {
+  phone: { width: 450, height: 860 },
+  landscape: { width: 1280, height: 800 },
+};
+
+/**
+ * The shadow's alpha at a standard deviation (40) inside, at and outside the wheel's outline. A
+ * blur of the outline at opacity 0.8 reads about 0.6–0.7, 0.3–0.4 and 0.07–0.13 by the wheel's
+ * size; a hard disc, as an engine without context filters drew it, reads 0.8, 0.8, 0.
+ */
+type ShadowProfile = [inside: number, edge: number, outside: number];
+
+interface Probe {
+  errors: string[];
+  violations: string[];
+  spoken: string[];
+}
+
+// Functions that run in the page: self-contained, with JSON arguments.
+const isShown = (selector: string) => {
+  const element = document.querySelector(selector);
+  if (!element) return false;
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+};
+const isGone = (selector: string) => document.querySelector(selector) === null;
+const textOf = (selector: string) => document.querySelector(selector)?.textContent ?? '';
+const labelOf = (selector: string) => document.querySelector(selector)?.getAttribute('aria-label');
+/**
+ * A point on a line across the element that a touch there would reach, nearest its centre; else
+ * what covers its centre.
+ */
+const reachable = (selector: string, row = 0.5): { x: number; y: number } | string => {
+  const element = document.querySelector(selector)!;
+  const box = element.getBoundingClientRect();
+  const y = box.top + row * box.height;
+  for (let step = 0; step < box.width / 2; step += 4) {
+    for (const x of [box.left + box.width / 2 - step, box.left + box.width / 2 + step]) {
+      if (element.contains(document.elementFromPoint(x, y))) return { x, y };
+    }
+  }
+  const cover = document.elementFromPoint(box.left + box.width / 2, y);
+  return `covered by ${cover?.outerHTML.slice(0, 200) ?? 'nothing (off screen)'}`;
+};
+const boxOf = (selector: string) => {
+  const box = document.querySelector(selector)!.getBoundingClientRect();
+  return { x: box.left, y: box.top, width: box.width, height: box.height };
+};
+const probe = () => (window as unknown as { __engineProbe: Probe }).__engineProbe;
+const focus = (selector: string) => (document.querySelector(selector) as HTMLElement).focus();
+const workerReady = async () => {
+  const registration = await navigator.serviceWorker.ready;
+  return registration.active?.state ?? 'none';
+};
+const shadowProfile = (): ShadowProfile => {
+  const shadow = document.querySelector<HTMLCanvasElement>('[data-testid="wheel-shadow"]')!;
+  const copy = document.createElement('canvas');
+  copy.width = shadow.width;
+  copy.height = shadow.height;
+  const context = copy.getContext('2d')!;
+  context.drawImage(shadow, 0, 0);
+  // The canvas reaches three standard deviations (40 px) past the outline.
+  const sigma = 40;
+  const outline = shadow.width / 2 - 3 * sigma;
+  const alpha = (distance: number) =>
+    context.getImageData(shadow.width / 2, Math.round(shadow.height / 2 + distance), 1, 1)
+      .data[3]! / 255;
+  return [alpha(outline - sigma), alpha(outline), alpha(outline + sigma)];
+};
+
+const CAROUSEL = '[aria-roledescription="carousel"]';
+const WHEEL = '[aria-label^="Spin wheel"]';
+const centre = (box: { x: number; y: number; width: number; height: number }): Point => ({
+  x: box.x + box.width / 2,
+  y: box.y + box.height / 2,
+});
+
+async function until<T, A extends unknown[]>(
+  session: EngineSession,
+  what: string,
+  fn: (...args: A) => T,
+  args: A,
+  accept: (value: T) => boolean = Boolean,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let last: T;
+  for (;;) {
+    last = await session.run(fn, ...args);
+    if (accept(last)) return last;
+    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(last)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * The smoke suite in one engine, at each window size. `ports` gives each size its own static
+ * server, so that the engines' runs never share a service worker's origin.
+ */
+export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof SIZES, number>) {
+  const engine = makeEngine();
+  afterAll(() => engine.stop());
+
+  describe.each(Object.keys(SIZES))(`${engine.name} at the %s window`, (size) => {
+    let server: SwitchableServer;
+    let session: EngineSession;
+
+    beforeAll(async () => {
+      server = await startStaticServer(inject('engineBuild'), ports[size]!, {
+        headScript: HEAD_SCRIPT,
+      });
+      session = await engine.open(SIZES[size]!);
+    });
+    afterAll(async () => {
+      await session?.close();
+      await server?.close();
+    });
+
+    it('goes from the splash to the board', async () => {
+      await session.goto(server.origin);
+      await until(session, 'the splash', isShown, ['[data-testid="splash"]']);
+      await until(session, 'the board', isShown, ['[data-testid="dashboard"]'], Boolean, 15_000);
+      // The board has slid in and shows A's pictures.
+      await until(session, 'the board at rest', isGone, ['[inert]']);
+      await until(session, 'A’s wheel', labelOf, [WHEEL], (label) =>
+        /^Spin wheel: A/.test(label ?? ''),
+      );
+      await until(session, 'the pictures', isGone, ['[role="progressbar"]']);
+      expect(await session.run(textOf, '[data-testid="letter-pair"]')).toBe('Aa');
+    });
+
+    it('moves the carousel with a swipe and with the arrow keys', async () => {
+      const view = await session.run(boxOf, CAROUSEL);
+      const from = await session.run(reachable, CAROUSEL);
+      if (typeof from === 'string') throw new Error(`the carousel is ${from}`);
+      await session.drag(from, { x: from.x - 0.6 * (view.width / 5), y: from.y });
+      const pair = ['[data-testid="letter-pair"]'] as [string];
+      await until(session, 'a swipe', textOf, pair, (text) => text === 'Bb');
+      await session.run(focus, CAROUSEL);
+      await session.press('ArrowRight');
+      await until(session, 'ArrowRight', textOf, pair, (text) => text === 'Cc');
+      await session.press('ArrowLeft');
+      await until(session, 'ArrowLeft', textOf, pair, (text) => text === 'Bb');
+    });
+
+    it('turns the wheel with a drag, and a tap asks for its word', async () => {
+      const before = await until(session, 'B’s wheel', labelOf, [WHEEL], (label) =>
+        /^Spin wheel: B/.test(label ?? ''),
+      );
+      await until(session, 'B’s pictures', isGone, ['[role="progressbar"]']);
+      const box = await session.run(boxOf, WHEEL);
+      const low = await session.run(reachable, WHEEL, 0.75);
+      if (typeof low === 'string') throw new Error(`the wheel is ${low}`);
+      await session.drag(low, { x: low.x - box.width / 3, y: low.y });
+      const turned = await until(session, 'the turned wheel', labelOf, [WHEEL], (label) =>
+        Boolean(label && label !== before),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      const said = (await session.run(probe)).spoken.length;
+      await session.click(centre(box));
+      const spoken = await until(
+        session,
+        'speech',
+        () => (window as unknown as { __engineProbe: Probe }).__engineProbe.spoken,
+        [],
+        (list) => list.length > said,
+      );
+      expect(turned).toMatch(/^Spin wheel: B/);
+      expect(spoken.at(-1)).toBe(turned!.replace('Spin wheel: ', ''));
+    });
+
+    it('opens about and more-apps, and the browser’s back returns from each', async () => {
+      const about = await session.run(boxOf, 'button[aria-label="About"]');
+      await session.click(centre(about));
+      await until(session, 'the about screen', isShown, ['[data-testid="about"]']);
+      await session.back();
+      await until(session, 'about gone', isGone, ['[data-testid="about"]']);
+
+      const strip = '[data-testid="more-apps-strip"]';
+      await until(session, 'the strip', textOf, [strip], (text) => text !== '');
+      await session.click(centre(await session.run(boxOf, strip)));
+      await until(session, 'the more-apps screen', isShown, ['[data-testid="more-apps"]']);
+      await session.back();
+      await until(session, 'more-apps gone', isGone, ['[data-testid="more-apps"]']);
+      await until(session, 'the board', isShown, ['[data-testid="dashboard"]']);
+      expect(await session.run(textOf, '[data-testid="letter-pair"]')).toBe('Bb');
+    });
+
+    it('asks before closing on the browser’s back on the board', async () => {
+      await session.back();
+      await until(session, 'the close question', isShown, ['[data-testid="close-app-box"]']);
+      await session.back();
+      await until(session, 'the close question gone', isGone, ['[data-testid="close-app-box"]']);
+      await until(session, 'the board', isShown, ['[data-testid="dashboard"]']);
+    });
+
+    it('draws the wheel’s shadow with a soft edge', async () => {
+      const profile = await session.run(shadowProfile);
+      const [inside, edge, outside] = profile;
+      const seen = `alpha ${profile.map((alpha) => alpha.toFixed(3)).join(', ')}`;
+      expect(inside, seen).toBeGreaterThan(0.45);
+      expect(inside, seen).toBeLessThan(0.78);
+      expect(edge, seen).toBeGreaterThan(0.2);
+      expect(edge, seen).toBeLessThan(0.5);
+      expect(outside, seen).toBeGreaterThan(0.03);
+      expect(outside, seen).toBeLessThan(0.22);
+    });
+
+    it('logs no console error and meets no policy violation', async () => {
+      const { errors, violations } = await session.run(probe);
+      expect(errors).toEqual([]);
+      expect(violations).toEqual([]);
+    });
+
+    it('installs its worker, and a reload with no network shows the board', async () => {
+      expect(await session.run(workerReady)).toBe('activated');
+      server.offline = true;
+      await session.reload();
+      await until(
+        session,
+        'the board offline',
+        isShown,
+        ['[data-testid="dashboard"]'],
+        Boolean,
+        15_000,
+      );
+      server.offline = false;
+      expect((await session.run(probe)).violations).toEqual([]);
+    });
+  });
+}
