@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { openBoard } from './board_support';
+import { firstInput, openBoard } from './board_support';
 import { familiesBuild } from './extra_builds';
 import { ports } from './ports';
 import { startStaticServer, type SwitchableServer } from './static_server';
@@ -196,6 +196,7 @@ for (const [width, height] of SIZES) {
     const wheel = (await page.getByRole('button', { name: /^Spin wheel/ }).boundingBox())!;
     expect(wheel.width).toBeGreaterThan(height * 0.4);
 
+    await firstInput(page);
     await page.goBack();
     const question = page.getByRole('dialog', { name: 'Are you sure want to close a game?' });
     await expect(question).toBeVisible();
