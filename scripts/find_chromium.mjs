@@ -1,23 +1,10 @@
 // Finds a Chromium for the browser and end-to-end tests: CHROMIUM_PATH first, then the usual
 // command names on PATH. On Debian, as root, installs Debian's chromium package when none is found.
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync } from 'node:fs';
+import { onPath } from './on_path.mjs';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this directory
-    }
-  }
-  return undefined;
-}
 
 function lookUp() {
   const fromSetting = process.env.CHROMIUM_PATH;

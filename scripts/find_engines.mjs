@@ -3,27 +3,14 @@
 // Debian, as root, installs the missing ones from Debian's packages (firefox-esr,
 // webkit2gtk-driver, xvfb), as findChromium does for Chromium.
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync } from 'node:fs';
+import { onPath } from './on_path.mjs';
 
 const NEEDS = [
   { setting: 'FIREFOX_PATH', names: ['firefox-esr', 'firefox'], pkg: 'firefox-esr' },
   { setting: 'WEBKIT_DRIVER_PATH', names: ['WebKitWebDriver'], pkg: 'webkit2gtk-driver' },
   { setting: undefined, names: ['Xvfb'], pkg: 'xvfb' },
 ];
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this directory
-    }
-  }
-  return undefined;
-}
 
 function lookUp(need) {
   const fromSetting = need.setting && process.env[need.setting];
@@ -61,4 +48,14 @@ export function findEngines() {
     FIREFOX_PATH: lookUp(NEEDS[0]),
     WEBKIT_DRIVER_PATH: lookUp(NEEDS[1]),
   };
+}
+
+/** findEngines, or the reason they were not found on the console and exit code 1. */
+export function findEnginesOrExit() {
+  try {
+    return findEngines();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
 }

@@ -4,20 +4,14 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromiumOrExit } from './find_chromium.mjs';
-import { findEngines } from './find_engines.mjs';
+import { findEnginesOrExit } from './find_engines.mjs';
 
 const reports = 'test-results/reports';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 const chromium = findChromiumOrExit();
-let engines;
-try {
-  engines = findEngines();
-} catch (error) {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-}
+const engines = findEnginesOrExit();
 const env = { ...process.env, ...engines, CHROMIUM_PATH: chromium };
 const bin = (name) => join('node_modules', '.bin', name);
 

@@ -10,6 +10,7 @@ import {
   SAME_KEY_IGNORE_MS,
   type RandomSource,
 } from './grown_ups_gate';
+import { seeded } from '../test_support/seeded_random';
 
 beforeEach(() => {
   setUpFakeApp();
@@ -37,17 +38,6 @@ function sumOf(text: string): number {
   const match = /^What is ([\w-]+) thousand(?: (\w+) hundred)? plus ([\w-]+)\?$/.exec(text);
   if (!match) throw new Error(`Not a question: ${text}`);
   return valueOf(match[1]!) * 1000 + ONES.indexOf(match[2] ?? '') * 100 + valueOf(match[3]!);
-}
-
-/** A seeded source of numbers in [0, 1) (mulberry32). */
-function seeded(seed: number): RandomSource {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 // With 0.5 each time the question is "What is five thousand four hundred plus seventy-three?".

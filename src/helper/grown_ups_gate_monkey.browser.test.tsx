@@ -5,6 +5,7 @@ import { userEvent } from 'vitest/browser';
 import { Navigator, pageRoute, useNavigator, type RouteNavigator } from '../toolkit';
 import { resetAppFlags } from './app_flags';
 import { askGrownUp, resetGateLock, type RandomSource } from './grown_ups_gate';
+import { seeded } from '../test_support/seeded_random';
 
 // A child at the gate, as a seeded monkey in Chromium: taps anywhere on the screen, one key over and
 // over, Tab with a held Enter, and random keys. Each opening counts on its own (the wait after a
@@ -27,17 +28,6 @@ let host: HTMLElement;
 let navigator: RouteNavigator;
 /** The clock the gate reads, moved on by each tap as a child's hand would. */
 let clock = 0;
-
-/** A seeded source of numbers in [0, 1) (mulberry32). */
-function seeded(seed: number): RandomSource {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The page under the gate: its button opens the gate, as "Rate Me" does. */
 let openings = 0;
