@@ -11,6 +11,17 @@ export interface LayerTarget<Context = LayerContext> {
   present(): void;
   /** Drops work the target has left for later. */
   dispose(): void;
+  /**
+   * Where the target can: paints with `draw` into a bitmap of its own, off screen, to be shown
+   * later by `show` without drawing anything then. Its context starts blank each time.
+   */
+  paintAhead?(draw: (context: Context) => void): PaintedAhead | undefined;
+}
+
+/** A layer painted ahead; `show` hands it to the canvas, `close` frees it unshown. */
+export interface PaintedAhead {
+  show(): void;
+  close(): void;
 }
 
 /**
@@ -31,6 +42,8 @@ export function layerTarget(
       // Any drawing makes the canvas allocate its bitmap; clearing a blank pixel changes nothing.
       const allocate = () => context.clearRect(0, 0, 1, 1);
       let cancelAllocation: (() => void) | undefined;
+      // Painted ahead on a canvas of its own, which holds no bitmap once its painting is taken.
+      let spare: OffscreenCanvasRenderingContext2D | null | undefined;
       return {
         // An offscreen context draws as a page canvas's does.
         context: context as unknown as CanvasRenderingContext2D,
@@ -40,6 +53,26 @@ export function layerTarget(
           if (readyAhead) cancelAllocation = whenIdle(allocate);
         },
         dispose: () => cancelAllocation?.(),
+        paintAhead: (draw) => {
+          spare ??= new OffscreenCanvas(canvas.width, canvas.height).getContext('2d');
+          if (!spare) return undefined;
+          draw(spare as unknown as CanvasRenderingContext2D);
+          // Rasterised here, at the idle moment, not when it is shown.
+          const bitmap = spare.canvas.transferToImageBitmap();
+          let taken = false;
+          return {
+            show: () => {
+              if (taken) return;
+              taken = true;
+              shown.transferFromImageBitmap(bitmap);
+            },
+            close: () => {
+              if (taken) return;
+              taken = true;
+              bitmap.close();
+            },
+          };
+        },
       };
     }
   }

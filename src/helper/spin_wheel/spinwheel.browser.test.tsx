@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
@@ -7,6 +8,7 @@ import { createWebImageCodec } from '../../platform/web/image_codec';
 import { fakePng } from '../../platform/fake/assets';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake_platform';
 import { wheelItems, wheelProps } from '../../test_support/wheel_props';
+import { heldPictureFigures } from './held_pictures';
 import { Spinwheel, type SpinwheelProps } from './spinwheel';
 import { boardWheelShadow } from './wheel_shadow';
 
@@ -266,6 +268,64 @@ describe('the wheel as it appears on screen', () => {
     const y = Math.round(bitmap.height * (0.5 + 0.28 * Math.sin(angle)));
     return [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
   }
+
+  it("shows a neighbour's window picture painted ahead: nothing is drawn as it is selected", async () => {
+    const bWords = ['BALL', 'BAT', 'BEE', 'BUS'];
+    const bColours: [number, number, number][] = [
+      [34, 139, 34],
+      [0, 0, 0],
+      [255, 255, 0],
+      [0, 255, 255],
+    ];
+    for (const [word, colour] of Object.entries(COLOURS)) {
+      fake.assets.set(`assets/image/${word}.png`, await plainPng(colour));
+    }
+    for (const [i, word] of bWords.entries()) {
+      fake.assets.set(`assets/image/${word}.png`, await plainPng(bColours[i]!));
+    }
+    setPlatform({ ...fake.platform, imageCodec: createWebImageCodec() });
+    const a = wheelItems(A_WORDS);
+    const b = wheelItems(bWords);
+    const neighbourProps = (items: typeof a, neighbours: (typeof a)[]) =>
+      wheelProps({ items, size: 300, selected }, { neighbours });
+    await showWheel({ items: a, neighbours: [b] });
+    // A's four and B's four, decoded ahead; B's window picture is painted at the idle moment after.
+    await vi.waitFor(() => expect(heldPictureFigures().held).toBe(8), { timeout: 5000 });
+    await new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve)));
+
+    const drawn = vi.spyOn(OffscreenCanvasRenderingContext2D.prototype, 'drawImage');
+    const handed: number[][] = [];
+    const transfer = ImageBitmapRenderingContext.prototype.transferFromImageBitmap;
+    vi.spyOn(ImageBitmapRenderingContext.prototype, 'transferFromImageBitmap').mockImplementation(
+      function (this: ImageBitmapRenderingContext, bitmap: ImageBitmap | null) {
+        if (bitmap && (this.canvas as HTMLCanvasElement).dataset.layer === 'pictures') {
+          // The window's middle on the layer: 0.28 of the wheel's side from the centre, at 86.78°.
+          const { width } = bitmap;
+          const scale = width / (300 + 2 * 15);
+          const angle = (86.78 * Math.PI) / 180;
+          const copy = new OffscreenCanvas(width, width).getContext('2d')!;
+          copy.drawImage(bitmap, 0, 0);
+          const x = Math.round(width / 2 + 84 * scale * Math.cos(angle));
+          const y = Math.round(width / 2 + 84 * scale * Math.sin(angle));
+          handed.push([...copy.getImageData(x, y, 1, 1).data.slice(0, 3)]);
+        }
+        transfer.call(this, bitmap);
+      },
+    );
+    const calls = drawn.mock.calls.length;
+    // The same tree as `showWheel`'s, so that the wheel stays and only its list changes.
+    flushSync(() =>
+      root.render(
+        <div style={{ position: 'absolute', left: 20, top: 20 }}>
+          <Spinwheel {...neighbourProps(b, [a])} />
+        </div>,
+      ),
+    );
+    // The copy above is the test's own drawImage; the wheel drew nothing.
+    expect(drawn.mock.calls.length - calls).toBe(handed.length);
+    expect(handed).toEqual([[34, 139, 34]]);
+    await waitForSelection(['AIRPLANE', 'BALL']);
+  });
 
   it('shows the picture of the word in the window after every turn', async () => {
     for (const [word, colour] of Object.entries(COLOURS)) {

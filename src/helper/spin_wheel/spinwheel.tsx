@@ -53,6 +53,8 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   private _loadingIndicator: ReactNode;
   private readonly _textToSpeech: TextToSpeech = platform().createTextToSpeech();
   private readonly repaint = new RepaintSignal();
+  /** The neighbours' pictures layers are to be painted ahead again. */
+  private readonly paintAhead = new RepaintSignal();
   /** The neighbours' pictures, decoded ahead; with the wheel's own, all that it holds decoded. */
   private readonly prefetch = new NeighbourPrefetch(platform());
   /** The height the pictures were decoded for, device pixels. */
@@ -64,6 +66,9 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   });
 
   override initState(): void {
+    this.prefetch.onReady = () => {
+      if (this.mounted) this.paintAhead.notify();
+    };
     this.initFields();
   }
 
@@ -144,6 +149,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   private readonly onPicturesLoaded = (): void => {
     debugPrint(`IN SPINWHEEL LOADEDIMAGES:${picturesText(this._pictures)}`);
     this.prefetch.loaded();
+    this.paintAhead.notify();
     this.setState();
     this.notifySelectedOption();
   };
@@ -224,6 +230,28 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
       pictures: this._pictures,
     });
   }
+
+  /** Painters of the neighbours whose pictures are all decoded, at rest, in their present order. */
+  private readonly aheadPainters = (): SpinwheelPainter[] => {
+    const config = this.widget;
+    const painters: SpinwheelPainter[] = [];
+    for (const items of this.neighbours()) {
+      const pictures = items !== this._items ? this.prefetch.ready(items) : undefined;
+      if (!pictures) continue;
+      painters.push(
+        new SpinwheelPainter({
+          items: [...items],
+          itemCount: config.itemCount,
+          clockwise: true,
+          rotationAnimation: AT_REST,
+          wheelOrientation: config.wheelOrientation,
+          paints: wheelPaintsOf(config),
+          pictures,
+        }),
+      );
+    }
+    return painters;
+  };
 
   /** The pointer's position in the wheel's own coordinates, before any scaling down. */
   private localPosition(event: PointerEvent<HTMLElement>): PointerPosition {
@@ -311,6 +339,8 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
             devicePixelRatio={this.context.mediaQuery.devicePixelRatio}
             createPainter={() => this.createPainter()}
             repaint={this.repaint}
+            aheadPainters={this.aheadPainters}
+            paintAhead={this.paintAhead}
           />
         </FittedSquare>
       </>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { whenIdle } from '../../toolkit';
 import { ListenerList } from '../../toolkit/listener_list';
 import { wheelOverhang, type SpinwheelPainter } from './spinwheel_painter';
 import { layerTarget } from './canvas_layer';
@@ -23,15 +24,19 @@ const LAYERS: readonly LayerName[] = ['base', 'pictures', 'cover'];
 /**
  * The wheel's canvases: `size` square in the layout, larger by the rings' overhang on every side, at
  * the device's pixel density, stacked as the painter's three layers. After every render and on every
- * `repaint` signal (each frame of a turn) they show a painter from `createPainter`.
+ * `repaint` signal (each frame of a turn) they show a painter from `createPainter`. On each
+ * `paintAhead` signal, at the next idle moment, the pictures layers of `aheadPainters` (the
+ * neighbours') are painted ahead, to be shown with no drawing when one of them is selected.
  */
 export function WheelCanvas(props: {
   size: number;
   devicePixelRatio: number;
   createPainter: () => SpinwheelPainter;
   repaint: RepaintSignal;
+  aheadPainters?: () => readonly SpinwheelPainter[];
+  paintAhead?: RepaintSignal;
 }): ReactNode {
-  const { size, devicePixelRatio, createPainter, repaint } = props;
+  const { size, devicePixelRatio, createPainter, repaint, aheadPainters, paintAhead } = props;
   const canvases = useRef<Partial<Record<LayerName, HTMLCanvasElement | null>>>({});
   const layers = useRef<WheelLayers | undefined>(undefined);
   const previous = useRef<SpinwheelPainter | undefined>(undefined);
@@ -75,6 +80,24 @@ export function WheelCanvas(props: {
     paint();
     return repaint.subscribe(paint);
   }, [createPainter, repaint]);
+
+  useLayoutEffect(() => {
+    if (!aheadPainters || !paintAhead) return;
+    let cancel: (() => void) | undefined;
+    const schedule = () => {
+      cancel?.();
+      cancel = whenIdle(() => {
+        cancel = undefined;
+        layers.current?.paintAhead(aheadPainters());
+      });
+    };
+    schedule();
+    const unsubscribe = paintAhead.subscribe(schedule);
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  }, [aheadPainters, paintAhead, size, pixels]);
 
   const style: CSSProperties = {
     position: 'absolute',

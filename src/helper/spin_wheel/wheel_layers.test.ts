@@ -186,3 +186,110 @@ describe('WheelLayers', () => {
     expect([canvases.base.ops, canvases.pictures.ops, canvases.cover.ops]).toEqual([[], [], []]);
   });
 });
+
+describe('WheelLayers, the pictures layer painted ahead', () => {
+  const letters = ['B', 'C', 'Z'] as const;
+  /** A list of four per letter, and a painter of it at rest with the given orientation. */
+  const lists = Object.fromEntries(
+    letters.map((letter) => {
+      const words = [1, 2, 3, 4].map((n) => `${letter}${n}`);
+      const items = words.map(
+        (word, i) => new NamedImage(`assets/image/${word}.png`, word, 1 + i / 10, 1.5),
+      );
+      return [letter, { items, pictures: words.map((word) => labelledPicture(word)) }];
+    }),
+  ) as Record<
+    (typeof letters)[number],
+    { items: NamedImage[]; pictures: ReturnType<typeof labelledPicture>[] }
+  >;
+  const painterOf = (letter: keyof typeof lists, orientation = 2.3) =>
+    new SpinwheelPainter({
+      ...lists[letter],
+      itemCount: 4,
+      clockwise: true,
+      rotationAnimation: { value: 0 },
+      wheelOrientation: orientation,
+      paints: PainterPresets.wheelPaints,
+    });
+
+  function setUpAhead({ canPaintAhead = true } = {}) {
+    const canvases = {
+      base: new RecordingCanvas(),
+      pictures: new RecordingCanvas(),
+      cover: new RecordingCanvas(),
+    };
+    /** Each painting made ahead, what it recorded, and whether it was shown or closed. */
+    const made: { canvas: RecordingCanvas; state: 'held' | 'shown' | 'closed' }[] = [];
+    const target = (canvas: RecordingCanvas) => ({
+      context: canvas,
+      present: () => {},
+      dispose: () => {},
+    });
+    const pictures = {
+      ...target(canvases.pictures),
+      ...(canPaintAhead && {
+        paintAhead: (draw: (context: RecordingCanvas) => void) => {
+          const entry = {
+            canvas: new RecordingCanvas(),
+            state: 'held' as 'held' | 'shown' | 'closed',
+          };
+          draw(entry.canvas);
+          made.push(entry);
+          return {
+            show: () => (entry.state = 'shown'),
+            close: () => (entry.state = 'closed'),
+          };
+        },
+      }),
+    };
+    const layers = new WheelLayers(
+      { base: target(canvases.base), pictures, cover: target(canvases.cover) },
+      () => {},
+      { size: 300, overhang: 14, scale: 2 },
+    );
+    const states = () => made.map(({ canvas, state }) => `${canvas.pictures[0]?.label}:${state}`);
+    return { canvases, layers, made, states };
+  }
+
+  it('hands over, unpainted, the painting of the selected letter, drawn as the window picture is drawn on demand', () => {
+    const onDemand = setUpAhead({ canPaintAhead: false });
+    onDemand.layers.update(painterOf('C'));
+    const { canvases, layers, made, states } = setUpAhead();
+    layers.update(painterOf('B'));
+    layers.paintAhead([painterOf('C'), painterOf('Z')]);
+    expect(states()).toEqual(['C1:held', 'Z1:held']);
+    // Same transform, same rotation into the wheel's frame, same picture and placement.
+    expect(made[0]?.canvas.ops).toEqual(onDemand.canvases.pictures.ops);
+    expect(made[0]?.canvas.ops).toContainEqual(['rotate', 2.3]);
+
+    canvases.pictures.ops.length = 0;
+    layers.update(painterOf('C'));
+    expect(states()).toEqual(['C1:shown', 'Z1:held']);
+    expect(canvases.pictures.ops).toEqual([]);
+    // The rest of the letter's pictures still follow at the next idle moment.
+    idle();
+    expect(canvases.pictures.pictures.map(({ label }) => label)).toEqual(['C1', 'C2', 'C3', 'C4']);
+  });
+
+  it('closes a painting whose letter is no longer a neighbour, and every painting on dispose', () => {
+    const { layers, states } = setUpAhead();
+    layers.update(painterOf('B'));
+    layers.paintAhead([painterOf('C'), painterOf('Z')]);
+    layers.paintAhead([painterOf('C')]);
+    expect(states()).toEqual(['C1:held', 'Z1:closed']);
+    expect(layers.paintedAhead).toBe(1);
+    layers.dispose();
+    expect(states()).toEqual(['C1:closed', 'Z1:closed']);
+  });
+
+  it('paints afresh, and closes the painting, when the letter is shown in another frame than painted for', () => {
+    const { canvases, layers, states } = setUpAhead();
+    layers.update(painterOf('B'));
+    layers.paintAhead([painterOf('C')]);
+    canvases.pictures.ops.length = 0;
+    layers.update(painterOf('C', 0.4));
+    expect(states()).toEqual(['C1:closed']);
+    expect(canvases.pictures.ops).toContainEqual(['rotate', 0.4]);
+    expect(canvases.pictures.pictures.map(({ label }) => label)).toEqual(['C1']);
+  });
+});

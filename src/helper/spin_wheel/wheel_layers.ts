@@ -1,6 +1,6 @@
 import type { DecodedImage } from '../../platform';
 import { reportToolkitError, whenIdle } from '../../toolkit';
-import type { LayerContext, LayerTarget } from './canvas_layer';
+import type { LayerContext, LayerTarget, PaintedAhead } from './canvas_layer';
 import type { Paint } from './paint';
 import { SpinwheelPainter, type WheelGeometry } from './spinwheel_painter';
 
@@ -45,6 +45,11 @@ export class WheelLayers {
   /** Paints in full a pictures layer that so far shows only the window's picture. */
   private unfinished: (() => void) | undefined;
   private cancelFinish: (() => void) | undefined;
+  /**
+   * The window's picture of each neighbour, painted ahead, by the picture it shows; `key` is the
+   * frame and item it was painted for.
+   */
+  private readonly ahead = new Map<DecodedImage, { key: string; painted: PaintedAhead }>();
 
   constructor(
     private readonly layers: Record<LayerName, LayerTarget>,
@@ -53,7 +58,6 @@ export class WheelLayers {
   ) {}
 
   update(painter: SpinwheelPainter): void {
-    const { size, scale } = this.geometry;
     // While a new list loads the view is hidden: the layers keep what they show, so that the disc
     // and cover, the same for every list, need no drawing when the new pictures arrive. The rest of
     // the old pictures is not drawn any more: they are on their way to being freed.
@@ -61,9 +65,9 @@ export class WheelLayers {
       this.dropUnfinished();
       return;
     }
-    const geometry = painter.geometry({ width: size, height: size });
+    const geometry = this.painterGeometry(painter);
     const { center, radius } = geometry;
-    const frame = `${size}|${scale}|${painter.itemCount}|${painter.wheelOrientation}`;
+    const frame = this.frameKey(painter);
     const { paints } = painter;
     const base = `${frame}|${paintKey(paints.wheelPaint)}|${paintKey(paints.borderPaint)}`;
     const cover = [frame, paints.shutterPaint, paints.sectorDividerPaint, paints.centerPiecePaint]
@@ -85,10 +89,75 @@ export class WheelLayers {
     this.turnPictures(shift * painter.sectorAngle + spin);
   }
 
+  /**
+   * Paints ahead the window's picture of each of `painters` (the neighbours' lists at rest), so that
+   * when one of them is shown its pictures layer is handed to the canvas with nothing to draw. Keeps
+   * one painting per painter given, and closes those of lists no longer given.
+   */
+  paintAhead(painters: readonly SpinwheelPainter[]): void {
+    const wanted = new Map<DecodedImage, string>();
+    for (const painter of painters) {
+      const picture = painter.pictures[0];
+      if (picture && painter.hasAllPictures && painter.itemCount > 1)
+        wanted.set(picture, this.aheadKey(painter));
+    }
+    for (const [picture, { key, painted }] of this.ahead) {
+      if (wanted.get(picture) === key) continue;
+      this.ahead.delete(picture);
+      painted.close();
+    }
+    const target = this.layers.pictures;
+    if (!target.paintAhead) return;
+    for (const painter of painters) {
+      const picture = painter.pictures[0];
+      const key = picture && wanted.get(picture);
+      if (!picture || key === undefined || this.ahead.has(picture)) continue;
+      const geometry = this.painterGeometry(painter);
+      const painted = target.paintAhead((canvas) =>
+        this.draw(canvas, () => painter.paintWindowPicture(canvas, geometry)),
+      );
+      if (painted) this.ahead.set(picture, { key, painted });
+    }
+  }
+
+  /** How many pictures layers are held painted ahead. */
+  get paintedAhead(): number {
+    return this.ahead.size;
+  }
+
   /** Forgets the pictures still to be painted: the layers are no longer shown. */
   dispose(): void {
     this.dropUnfinished();
+    for (const { painted } of this.ahead.values()) painted.close();
+    this.ahead.clear();
     for (const layer of Object.values(this.layers)) layer.dispose();
+  }
+
+  private painterGeometry(painter: SpinwheelPainter): WheelGeometry {
+    const { size } = this.geometry;
+    return painter.geometry({ width: size, height: size });
+  }
+
+  private frameKey(painter: SpinwheelPainter): string {
+    const { size, scale } = this.geometry;
+    return `${size}|${scale}|${painter.itemCount}|${painter.wheelOrientation}`;
+  }
+
+  /** What a painting of the window's picture depends on: the frame and the item in the window. */
+  private aheadKey(painter: SpinwheelPainter): string {
+    const item = painter.items[0];
+    return `${this.frameKey(painter)}|${item?.path}|${item?.offsetFactorX}|${item?.offsetFactorY}`;
+  }
+
+  /** Takes the painting made ahead of `painter`'s window picture, if there is one. */
+  private takeAhead(painter: SpinwheelPainter): PaintedAhead | undefined {
+    const picture = painter.pictures[0];
+    const entry = picture && this.ahead.get(picture);
+    if (!picture || !entry) return undefined;
+    this.ahead.delete(picture);
+    if (entry.key === this.aheadKey(painter)) return entry.painted;
+    entry.painted.close();
+    return undefined;
   }
 
   private dropUnfinished(): void {
@@ -110,7 +179,13 @@ export class WheelLayers {
       this.paint('pictures', frame, (canvas) => painter.paintPictures(canvas, geometry));
       return;
     }
-    this.paint('pictures', frame, (canvas) => painter.paintWindowPicture(canvas, geometry));
+    const ahead = this.takeAhead(painter);
+    if (ahead) {
+      this.keys.pictures = frame;
+      ahead.show();
+    } else {
+      this.paint('pictures', frame, (canvas) => painter.paintWindowPicture(canvas, geometry));
+    }
     // The view rotates its lists in place: the rest is painted from the order painted now.
     const painted = new SpinwheelPainter({
       ...painter,
@@ -139,15 +214,20 @@ export class WheelLayers {
     if (this.keys[name] === key) return;
     // Remembered even if drawing fails, so that a failing painter is reported once, not per frame.
     this.keys[name] = key;
-    const { overhang, scale } = this.geometry;
     const { context, present } = this.layers[name];
+    this.draw(context, () => draw(context));
+    present();
+  }
+
+  /** Starts `context` afresh in the wheel's frame and draws; a failure is reported, not thrown. */
+  private draw(context: LayerContext, draw: () => void): void {
+    const { overhang, scale } = this.geometry;
     context.reset();
     context.setTransform(scale, 0, 0, scale, overhang * scale, overhang * scale);
     try {
-      draw(context);
+      draw();
     } catch (error) {
       reportToolkitError(error, 'painting the wheel');
     }
-    present();
   }
 }

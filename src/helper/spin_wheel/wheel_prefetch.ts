@@ -54,10 +54,19 @@ export class NeighbourPrefetch {
   private inFlight = false;
   private disposed = false;
 
+  /** Called when a neighbour's pictures have all been decoded, or kept from the list left. */
+  onReady: (() => void) | undefined;
+
   constructor(
     private readonly source: PictureSource,
     private readonly timing: PrefetchTiming = PREFETCH_TIMING,
   ) {}
+
+  /** The pictures of neighbour `items` if all are decoded, in its order; still held here. */
+  ready(items: ItemList): readonly DecodedImage[] | undefined {
+    const entry = this.entries.get(items);
+    return entry && isComplete(entry) && sameOrder(entry.order, items) ? entry.pictures : undefined;
+  }
 
   /**
    * The wheel now shows `items`, drawing pictures `maxHeight` pixels high. Returns their pictures
@@ -96,6 +105,7 @@ export class NeighbourPrefetch {
           pictures: [...left.pictures],
           failed: false,
         });
+        queueMicrotask(() => this.onReady?.());
       } else {
         close(left.pictures);
       }
@@ -202,7 +212,10 @@ export class NeighbourPrefetch {
       const options = maxHeight === undefined ? undefined : { maxHeight };
       const picture = heldPicture(await this.source.imageCodec.decode(bytes, options));
       if (!stillWanted()) picture.close();
-      else entry.pictures.push(picture);
+      else {
+        entry.pictures.push(picture);
+        if (isComplete(entry)) this.onReady?.();
+      }
     } catch {
       // The wheel's own loader meets the same failure, and reports it, if this list is selected.
       if (stillWanted()) {
