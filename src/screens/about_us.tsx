@@ -15,6 +15,7 @@ import {
   useScreenState,
   type Route,
 } from '../toolkit';
+import { openGrownUpsSettings } from './grown_ups_page';
 import { NativeAdView } from './native_ad_view';
 import { safeAreaInsets } from './safe_area';
 
@@ -130,7 +131,8 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
   private isWide(): boolean {
     const { mediaQuery } = this.context;
     const insets = safeAreaInsets(mediaQuery);
-    const boxes = this.privacyOptionsRequired ? 4 : 3;
+    // The version box, the buttons and "For grown-ups".
+    const boxes = this.privacyOptionsRequired ? 5 : 4;
     const column = sized(100) + sized(200) + sized(40) + boxes * sized(90) + boxes * sized(30);
     return (
       mediaQuery.width > mediaQuery.height ||
@@ -181,6 +183,15 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           Privacy Policy
         </button>
         {this.privacyOptionsButton(gap)}
+        {gap(sized(30))}
+        <button
+          type="button"
+          className="tap-target"
+          style={this.boxStyle(700, sized(30))}
+          onClick={() => void openGrownUpsSettings(this.context.navigator)}
+        >
+          For grown-ups
+        </button>
         {gap(sized(30))}
         <div data-testid="version" style={this.boxStyle(500, sized(28))}>
           {`Version : ${this.version}`}

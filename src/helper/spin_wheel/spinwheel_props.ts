@@ -21,4 +21,6 @@ export interface SpinwheelProps extends WheelPaints {
   loadingIndicator: ReactNode;
   /** A static shadow under the wheel, drawn once. */
   shadow?: WheelShadow;
+  /** False: a tap says nothing (the wheel still turns). Spoken unless set. */
+  speaksWords?: boolean;
 }
