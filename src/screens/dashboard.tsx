@@ -230,7 +230,11 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
         }}
       >
         {/* The board stays as it is under the break screen, and cannot be reached there. */}
-        <div inert={this.breakTimer.due} style={{ display: 'contents' }}>
+        <div
+          inert={this.breakTimer.due}
+          aria-hidden={this.breakTimer.due || undefined}
+          style={{ display: 'contents' }}
+        >
           {this._body()}
         </div>
         {this.breakTimer.due ? (
