@@ -1,46 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openBoard, recordSpeech, spoken, utterances } from './board_support';
+import { answerGate, backToBoard, gateDialog, openSettings } from './grown_ups_support';
 
 // The grown-ups' corner in the production build: the gate before the settings, each choice's
 // effect on the board, the choices kept across a reload, and the gentle break on a driven clock.
 
 const letterPair = (page: Page) => page.getByTestId('letter-pair').textContent();
 const carousel = (page: Page) => page.getByRole('region', { name: /^Letters: / });
-const gateDialog = (page: Page) => page.getByRole('dialog', { name: 'For grown-ups' });
-
-/** Types the right answer to the grown-ups' question that stands open. */
-async function answerGate(page: Page): Promise<void> {
-  const gate = gateDialog(page);
-  const text = await gate.getByText(/What is/).textContent();
-  const tens = ['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
-  const ones = ['', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
-  const value = (words: string) => {
-    const [ten, one = ''] = words.split('-');
-    return (tens.indexOf(ten!) + 2) * 10 + ones.indexOf(one);
-  };
-  const [, first, second] = /What is ([\w-]+) plus ([\w-]+)\?/.exec(text ?? '') ?? [];
-  for (const digit of String(value(first!) + value(second!))) {
-    await gate.getByRole('button', { name: digit, exact: true }).click();
-  }
-  await expect(gate).toHaveCount(0);
-}
-
-/** From the board: the about screen, "For grown-ups", the gate, the settings. */
-async function openSettings(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'About' }).click();
-  await page.getByRole('button', { name: 'For grown-ups' }).click();
-  await answerGate(page);
-  const settingsPage = page.getByTestId('grown-ups');
-  await expect(settingsPage).toBeVisible();
-  return settingsPage;
-}
-
-async function backToBoard(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByTestId('dashboard')).toBeVisible();
-}
-
 /** What the settings page shows as chosen, by control. */
 async function shownChoices(settingsPage: Locator): Promise<Record<string, string | null>> {
   const checked = (role: 'switch' | 'radio', name: string | RegExp) =>
