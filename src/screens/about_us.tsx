@@ -131,8 +131,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
   private isWide(): boolean {
     const { mediaQuery } = this.context;
     const insets = safeAreaInsets(mediaQuery);
-    // The version box, the buttons and "For grown-ups".
-    const boxes = this.privacyOptionsRequired ? 5 : 4;
+    const boxes = this.privacyOptionsRequired ? 4 : 3;
     const column = sized(100) + sized(200) + sized(40) + boxes * sized(90) + boxes * sized(30);
     return (
       mediaQuery.width > mediaQuery.height ||
@@ -183,15 +182,6 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           Privacy Policy
         </button>
         {this.privacyOptionsButton(gap)}
-        {gap(sized(30))}
-        <button
-          type="button"
-          className="tap-target"
-          style={this.boxStyle(700, sized(30))}
-          onClick={() => void openGrownUpsSettings(this.context.navigator)}
-        >
-          For grown-ups
-        </button>
         {gap(sized(30))}
         <div data-testid="version" style={this.boxStyle(500, sized(28))}>
           {`Version : ${this.version}`}
@@ -251,6 +241,29 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           <span style={{ position: 'absolute', left: iconLeft - hitLeft, top: iconTop - hitTop }}>
             <TintedIcon src="assets/image/close.svg" color="#ffffff" width={close} height={close} />
           </span>
+        </button>
+        {/* Small and out of the way of the column, level with the close button. */}
+        <button
+          type="button"
+          onClick={() => void openGrownUpsSettings(this.context.navigator)}
+          style={{
+            position: 'absolute',
+            right: Math.max(8, hitLeft),
+            top: hitTop,
+            height: hit,
+            boxSizing: 'border-box',
+            padding: `0 ${Math.max(12, sized(24))}px`,
+            border: `${Math.max(1, sized(2))}px solid #ffffff`,
+            borderRadius: hit / 2,
+            background: 'transparent',
+            color: '#ffffff',
+            fontFamily: 'inherit',
+            fontSize: Math.max(14, sized(26)),
+            fontWeight: 700,
+            cursor: 'pointer',
+          }}
+        >
+          For grown-ups
         </button>
       </div>
     );
