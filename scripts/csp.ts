@@ -54,8 +54,10 @@ export function strictCsp(): Plugin {
     configResolved(config) {
       const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
       const { settings } = readSettings({ ...env, DEV: config.command === 'serve' });
-      // Analytics switched off loads nothing from Google: the policy stays strict.
-      const analytics = !!settings.firebase && settings.analytics;
+      // With a Firebase project, a grown-up may switch analytics on at run time (the build's
+      // setting is only its default), so the policy lets its SDK load; nothing of it loads while
+      // analytics is off.
+      const analytics = !!settings.firebase;
       inputs = {
         catalogueBaseUrl: settings.catalogueBaseUrl,
         catalogueIconHosts: settings.catalogueIconHosts,

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { useEffect, useState, type ReactNode } from 'react';
 import { settings, settingsProblems } from './config';
 import { loadGrownUps } from './grown_ups/grown_ups';
+import { followUsageChoice } from './grown_ups/usage_choice';
 import { appFlags } from './helper/app_flags';
 import { Helper } from './helper/helper';
 import { sendFixedPrivacySignals } from './helper/privacy_signals';
@@ -63,7 +64,10 @@ export async function main(container: HTMLElement): Promise<void> {
   });
 
   // Read while the splash turns; the board awaits it (grownUpsReady), the splash never does.
-  void loadGrownUps(services.preferences, settings);
+  // The usage choice holds as soon as it is read.
+  void loadGrownUps(services.preferences, settings).then((store) =>
+    followUsageChoice(store, services.analytics, settings),
+  );
   createRoot(container).render(<MyApp />);
 }
 

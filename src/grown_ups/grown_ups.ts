@@ -35,3 +35,22 @@ export function forgetGrownUps(): void {
   loaded?.dispose();
   loading = loaded = undefined;
 }
+
+/** Resolves once start-up's read is done (at once when none was started); never rejects. */
+export function grownUpsSettled(): Promise<void> {
+  return loading ? loading.then(() => undefined) : Promise.resolve();
+}
+
+/**
+ * The app's store for a screen that shows now: the one read at start-up or, where nothing started
+ * a read (a screen shown on its own), the build's defaults, kept as the app's store from then on.
+ */
+export function currentGrownUps(preferences: Preferences, settings: Settings): GrownUpsStore {
+  if (loaded) return loaded;
+  const store = GrownUpsStore.withDefaults(preferences, defaultGrownUpsSettings(settings));
+  if (!loading) {
+    loaded = store;
+    loading = Promise.resolve(store);
+  }
+  return store;
+}

@@ -15,6 +15,7 @@ import {
   useScreenState,
   type Route,
 } from '../toolkit';
+import { openGrownUpsSettings } from './grown_ups_page';
 import { NativeAdView } from './native_ad_view';
 import { safeAreaInsets } from './safe_area';
 
@@ -240,6 +241,29 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           <span style={{ position: 'absolute', left: iconLeft - hitLeft, top: iconTop - hitTop }}>
             <TintedIcon src="assets/image/close.svg" color="#ffffff" width={close} height={close} />
           </span>
+        </button>
+        {/* Small and out of the way of the column, level with the close button. */}
+        <button
+          type="button"
+          onClick={() => void openGrownUpsSettings(this.context.navigator)}
+          style={{
+            position: 'absolute',
+            right: Math.max(8, hitLeft),
+            top: hitTop,
+            height: hit,
+            boxSizing: 'border-box',
+            padding: `0 ${Math.max(12, sized(24))}px`,
+            border: `${Math.max(1, sized(2))}px solid #ffffff`,
+            borderRadius: hit / 2,
+            background: 'transparent',
+            color: '#ffffff',
+            fontFamily: 'inherit',
+            fontSize: Math.max(14, sized(26)),
+            fontWeight: 700,
+            cursor: 'pointer',
+          }}
+        >
+          For grown-ups
         </button>
       </div>
     );

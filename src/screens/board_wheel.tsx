@@ -9,6 +9,7 @@ import type { NamedImage } from '../helper/spin_wheel/named_image';
 import { PainterPresets } from '../helper/spin_wheel/painter_presets';
 import { Spinwheel } from '../helper/spin_wheel/spinwheel';
 import { boardWheelShadow } from '../helper/spin_wheel/wheel_shadow';
+import type { LetterCase } from '../grown_ups/grown_ups_settings';
 
 /**
  * `letter` is shown as "Aa"; with no `items` only the letters show. The letters stay hidden until
@@ -20,8 +21,12 @@ export function BoardWheel(props: {
   letter: string;
   items: NamedImage[] | undefined;
   fontsLoaded: boolean;
+  /** How the pair is shown: "Aa" unless a grown-up chose "A" or "a". */
+  letterCase?: LetterCase;
+  /** False: a tap on the wheel says no word. */
+  wordsSpoken?: boolean;
 }): ReactNode {
-  const { size, letter, items, fontsLoaded } = props;
+  const { size, letter, items, fontsLoaded, letterCase = 'Aa', wordsSpoken = true } = props;
   const designed = sized(600);
   const scale = size / designed;
   const letterStyle: CSSProperties = {
@@ -44,7 +49,7 @@ export function BoardWheel(props: {
           transform: scale === 1 ? undefined : `scale(${scale})`,
         }}
       >
-        {items ? <PictureWheel items={items} /> : null}
+        {items ? <PictureWheel items={items} speaksWords={wordsSpoken} /> : null}
         <div
           aria-hidden="true"
           data-testid="letter-pair"
@@ -62,9 +67,9 @@ export function BoardWheel(props: {
           }}
         >
           <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-            <span style={letterStyle}>{letter.toUpperCase()}</span>
-            <span style={{ width: sized(40) }} />
-            <span style={letterStyle}>{letter.toLowerCase()}</span>
+            {letterCase === 'a' ? null : <span style={letterStyle}>{letter.toUpperCase()}</span>}
+            {letterCase === 'Aa' ? <span style={{ width: sized(40) }} /> : null}
+            {letterCase === 'A' ? null : <span style={letterStyle}>{letter.toLowerCase()}</span>}
           </div>
         </div>
       </div>
@@ -95,8 +100,8 @@ function neighboursOf(items: NamedImage[]): NamedImage[][] {
 }
 
 /** One letter's pictures on the wheel; the loading indicator stands where its middle will be. */
-function PictureWheel(props: { items: NamedImage[] }): ReactNode {
-  const { items } = props;
+function PictureWheel(props: { items: NamedImage[]; speaksWords: boolean }): ReactNode {
+  const { items, speaksWords } = props;
   const spinner = sized(80);
   return (
     <Spinwheel
@@ -109,6 +114,7 @@ function PictureWheel(props: { items: NamedImage[] }): ReactNode {
       spinDuration={200}
       wheelOrientation={2.3}
       shadow={boardWheelShadow}
+      speaksWords={speaksWords}
       loadingIndicator={
         <div style={{ width: spinner, height: spinner, display: 'grid', placeItems: 'center' }}>
           <div role="progressbar" aria-label="Loading pictures" className="spinner" />

@@ -2,6 +2,11 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { fontsReady } from '../assets_fonts/fonts';
 import { settings } from '../config';
+import { DocumentVisibility } from '../grown_ups/app_visibility';
+import { BreakTimer } from '../grown_ups/break_timer';
+import { currentGrownUps } from '../grown_ups/grown_ups';
+import { speechRate, type GrownUpsSettings } from '../grown_ups/grown_ups_settings';
+import type { GrownUpsStore } from '../grown_ups/grown_ups_store';
 import { whenAdRequestsAllowed } from '../helper/ad_requests';
 import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
@@ -27,10 +32,12 @@ import { BannerView } from './banner_view';
 import { BoardHeader } from './board_header';
 import { boardLayout } from './board_layout';
 import { BoardWheel } from './board_wheel';
+import { BreakScreen } from './break_screen';
 import { isoLocalTimestamp } from './iso_timestamp';
 import { LetterCarouselSection } from './letter_carousel_section';
 import { MoreAppRotation } from './more_app_rotation';
 import { slideItem, StripLabel } from './more_apps_strip';
+import { passGrownUpsGate } from './grown_ups_page';
 import { moreAppRoute, PROMOTION_LABEL } from './more_page';
 import { safeAreaInsets } from './safe_area';
 
@@ -53,6 +60,13 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   private stopWaitingForAds: (() => void) | undefined;
   /** The letters stay hidden until their fonts have loaded, so no fallback face flashes. */
   private fontsLoaded = false;
+  /** The grown-ups' choices, applied as they change. */
+  readonly grownUps: GrownUpsStore = currentGrownUps(platform().preferences, settings);
+  private readonly visibility = new DocumentVisibility(document);
+  readonly breakTimer = new BreakTimer(this.grownUps, this.visibility);
+  private applied: Readonly<GrownUpsSettings> = this.grownUps.settings;
+  /** Raised whenever the banner is let go, so that one still loading is dropped when it loads. */
+  private bannerGeneration = 0;
 
   // The strip's state lives with its rotation; these read it under the board's own names.
   get moreAppData(): MoreApp {
@@ -83,14 +97,47 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     void Helper.isInternetConnectedWithCallback(this.onConnectivityChanged, {
       signal: this.lifetime.signal,
     });
-    this.stopWaitingForAds = whenAdRequestsAllowed(() => void this._loadAd());
+    this.grownUps.addListener(this.choicesChanged);
+    this.breakTimer.addListener(this.breakChanged);
+    if (!this.breakTimer.due) this.waitForAds();
     void fontsReady().then(() => {
       if (this.mounted) this.setState(() => (this.fontsLoaded = true));
     });
   }
 
+  private waitForAds(): void {
+    this.stopWaitingForAds = whenAdRequestsAllowed(() => void this._loadAd());
+  }
+
+  /** A grown-up changed a choice: the speech and the board follow at once. */
+  private readonly choicesChanged = (choices: Readonly<GrownUpsSettings>): void => {
+    const before = this.applied;
+    this.applied = choices;
+    const speech = this.textToSpeech;
+    if (choices.speed !== before.speed) void speech.setSpeechRate(speechRate(choices.speed));
+    if (choices.voice !== before.voice) void speech.setVoice(choices.voice);
+    if (this.mounted) this.setState();
+  };
+
+  /** The break came (no sound, no ad) or a grown-up ended it (the banner comes back). */
+  private readonly breakChanged = (due: boolean): void => {
+    if (due) {
+      void this.textToSpeech.stop();
+      this.stopWaitingForAds?.();
+      this.stopWaitingForAds = undefined;
+      if (this.bannerAd) void this.bannerAd.dispose();
+      this.bannerAd = undefined;
+      this.isBannerLoaded = false;
+      this.bannerGeneration++;
+    } else {
+      this.waitForAds();
+    }
+    if (this.mounted) this.setState();
+  };
+
   /** Requests the board's one banner; it is shown only once it has loaded. */
   private async _loadAd(): Promise<void> {
+    const generation = ++this.bannerGeneration;
     const banner = platform().mobileAds.createBannerAd({
       adUnitId: settings.bannerAdUnitId,
       size: this.widget.adSize,
@@ -98,6 +145,8 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
       listener: {
         onAdLoaded: (ad) => {
           for (const line of bannerLoadedLines(ad.responseInfo)) debugPrint(line);
+          // A banner let go (the break came, or the board went) has been disposed: it never shows.
+          if (this.bannerGeneration !== generation) return;
           this.bannerAd = ad;
           this.isBannerLoaded = true;
           if (this.mounted) this.setState();
@@ -117,9 +166,16 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     const speech = this.textToSpeech;
     await speech.setLanguage('en-US');
     await speech.setVolume(1.0);
-    await speech.setSpeechRate(0.2);
+    await speech.setSpeechRate(speechRate(this.applied.speed));
     await speech.setPitch(1.0);
-    if (this.letters.length > 0) await speech.speak(this.selectedLetter().toLowerCase());
+    if (this.applied.voice !== null) await speech.setVoice(this.applied.voice);
+    if (this.letters.length > 0) await this.sayLetter();
+  }
+
+  /** Says the selected letter, unless a grown-up muted the letters or the break has come. */
+  private async sayLetter(): Promise<void> {
+    if (!this.applied.lettersSpoken || this.breakTimer.due) return;
+    await this.textToSpeech.speak(this.selectedLetter().toLowerCase());
   }
 
   private selectedLetter(): string {
@@ -153,7 +209,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
         this.selectedIndex = index;
       }),
     );
-    await this.textToSpeech.speak(this.selectedLetter().toLowerCase());
+    await this.sayLetter();
   };
 
   override build(): ReactNode {
@@ -173,7 +229,17 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
           touchAction: 'pan-x pan-y',
         }}
       >
-        {this._body()}
+        {/* The board stays as it is under the break screen, and cannot be reached there. */}
+        <div
+          inert={this.breakTimer.due}
+          aria-hidden={this.breakTimer.due || undefined}
+          style={{ display: 'contents' }}
+        >
+          {this._body()}
+        </div>
+        {this.breakTimer.due ? (
+          <BreakScreen onGrownUps={() => void this.endBreakAfterGate()} />
+        ) : null}
       </main>
     );
   }
@@ -231,6 +297,8 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
               letter={this.selectedLetter()}
               items={this.wheelItems[this.selectedIndex]}
               fontsLoaded={this.fontsLoaded}
+              letterCase={this.applied.letterCase}
+              wordsSpoken={this.applied.wordsSpoken}
             />
           </div>
         </div>
@@ -250,6 +318,11 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
         ) : null}
       </>
     );
+  }
+
+  /** Only a grown-up who passes the gate ends the break; a new session starts. */
+  private async endBreakAfterGate(): Promise<void> {
+    if (await passGrownUpsGate(this.context.navigator)) this.breakTimer.endBreak();
   }
 
   private moreAppsStrip(): ReactNode {
@@ -299,6 +372,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
         screenWidth={this.context.mediaQuery.width}
         fontsLoaded={this.fontsLoaded}
         onPageChanged={this.onPageChanged}
+        bigArrows={this.applied.bigArrows}
       />
     );
   }
@@ -306,7 +380,12 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   override dispose(): void {
     this.stopWaitingForAds?.();
     if (this.bannerAd) void this.bannerAd.dispose();
+    this.bannerAd = undefined;
+    this.bannerGeneration++;
     void this.textToSpeech.stop();
+    this.grownUps.removeListener(this.choicesChanged);
+    this.breakTimer.dispose();
+    this.visibility.dispose();
     this.rotation.dispose();
     this.lifetime.abort();
   }

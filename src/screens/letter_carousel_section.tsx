@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { sized } from '../helper/size_class';
 import { ARIAL_ROUND_BOLD } from '../assets_fonts/fonts';
@@ -14,8 +14,11 @@ export function LetterCarouselSection(props: {
   screenWidth: number;
   fontsLoaded: boolean;
   onPageChanged: (index: number) => void;
+  /** Two large arrow buttons at the band's ends, each moving the carousel by one letter. */
+  bigArrows?: boolean;
 }): ReactNode {
-  const { letters, selectedIndex, screenWidth, fontsLoaded, onPageChanged } = props;
+  const { letters, selectedIndex, screenWidth, fontsLoaded, onPageChanged, bigArrows } = props;
+  const step = useRef<((direction: -1 | 1) => void) | null>(null);
   const sectionHeight = sized(220);
   const viewHeight = sized(140);
   const markerHeight = sized(156);
@@ -101,8 +104,60 @@ export function LetterCarouselSection(props: {
           height={viewHeight}
           onPageChanged={onPageChanged}
           label={`Letters: ${selected ?? ''} selected`}
+          stepRef={step}
         />
       </div>
+      {bigArrows ? (
+        <>
+          <BigArrow direction={-1} height={viewHeight} onStep={(d) => step.current?.(d)} />
+          <BigArrow direction={1} height={viewHeight} onStep={(d) => step.current?.(d)} />
+        </>
+      ) : null}
     </div>
+  );
+}
+
+/** The smallest side of a big arrow, whatever the size class. */
+export const BIG_ARROW_MIN = 64;
+
+/**
+ * One of the big arrows: a dark round button with a white chevron, at one end of the white band,
+ * standing over the outermost letter on its side and never over the centred one.
+ */
+function BigArrow(props: {
+  direction: -1 | 1;
+  height: number;
+  onStep: (direction: -1 | 1) => void;
+}): ReactNode {
+  const { direction, height, onStep } = props;
+  const side = Math.max(BIG_ARROW_MIN, sized(110));
+  const inset = Math.max(4, sized(10));
+  return (
+    <button
+      type="button"
+      className="big-arrow"
+      aria-label={direction < 0 ? 'Previous letter' : 'Next letter'}
+      data-testid={direction < 0 ? 'arrow-previous' : 'arrow-next'}
+      onClick={() => onStep(direction)}
+      style={{
+        position: 'absolute',
+        top: (height - side) / 2,
+        [direction < 0 ? 'left' : 'right']:
+          `calc(env(safe-area-inset-${direction < 0 ? 'left' : 'right'}, 0px) + ${inset}px)`,
+        width: side,
+        height: side,
+      }}
+    >
+      <svg viewBox="0 0 24 24" width="60%" height="60%" aria-hidden="true">
+        <path
+          d={direction < 0 ? 'M15 4 L7 12 L15 20' : 'M9 4 L17 12 L9 20'}
+          fill="none"
+          stroke="#ffffff"
+          strokeWidth="3.5"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
   );
 }

@@ -12,6 +12,7 @@ import {
 } from '../helper/consent_outcome';
 import { sendPrivacySignalsFromConsent } from '../helper/privacy_signals';
 import { classifyWindow, sized } from '../helper/size_class';
+import { grownUpsSettled } from '../grown_ups/grown_ups';
 import type { dashBoardRoute as DashBoardRoute } from './dashboard';
 import { failedModuleUrl, loadWhenOnline, type Loading } from '../helper/load_when_online';
 import { errorText } from '../config/error_text';
@@ -171,8 +172,10 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   private readonly handOver = (): void => {
     if (!this.mounted) return;
     appFlags.isSplashActive = false;
-    void this.board?.result.then(({ dashBoardRoute }) => {
-      if (!this.mounted) return;
+    // The board shows with the grown-ups' stored choices (or the break screen, when one is due).
+    void Promise.all([this.board?.result, grownUpsSettled()]).then(([loaded]) => {
+      if (!this.mounted || !loaded) return;
+      const { dashBoardRoute } = loaded;
       // The splash's own page goes, also while a dialog such as the update prompt stands above it.
       const board = dashBoardRoute({ width: 320, height: 50 });
       void this.context.navigator.pushReplacement(board, this.context.route ?? undefined);

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 
 export interface PagingCarouselProps {
   /** One view per page, in order; after the last comes the first again. */
@@ -10,6 +10,8 @@ export interface PagingCarouselProps {
   /** Called once for each change of the page nearest to the centre, also mid-drag. */
   onPageChanged: (index: number) => void;
   label: string;
+  /** Set to a function that moves the carousel one page back (-1) or on (1), as the arrow keys do. */
+  stepRef?: RefObject<((direction: -1 | 1) => void) | null>;
 }
 
 /**
@@ -17,7 +19,7 @@ export interface PagingCarouselProps {
  * a page when a drag ends, follows touch, pen and mouse, and keeps its position across rebuilds.
  */
 export function PagingCarousel(props: PagingCarouselProps): ReactNode {
-  const { items, pagesInView, height, onPageChanged, label } = props;
+  const { items, pagesInView, height, onPageChanged, label, stepRef } = props;
   const [viewportRef, embla] = useEmblaCarousel({
     loop: true,
     align: 'center',
@@ -63,6 +65,17 @@ export function PagingCarousel(props: PagingCarouselProps): ReactNode {
       for (const event of events) embla.off(event, follow);
     };
   }, [embla]);
+
+  useEffect(() => {
+    if (!stepRef) return;
+    stepRef.current = (direction) => {
+      if (direction < 0) embla?.scrollPrev();
+      else embla?.scrollNext();
+    };
+    return () => {
+      stepRef.current = null;
+    };
+  }, [embla, stepRef]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'ArrowLeft') embla?.scrollPrev();

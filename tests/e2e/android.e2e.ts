@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { androidBuild } from './extra_builds';
 import { actAsAndroid, nativeCalls, nativeListeners, raiseNativeEvent } from './fake_android';
+import { openSettings } from './grown_ups_support';
 import { ports } from './ports';
 import { startStaticServer, type SwitchableServer } from './static_server';
 
@@ -133,5 +134,34 @@ test('the about screen’s native ad is placed over its box, follows it, and goe
     .poll(async () => (await called(page, 'NativeExtras', 'removeNativeAd')).length)
     .toBe(1);
   await expect.poll(async () => (await called(page, 'AdMob', 'resumeBanner')).length).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('a grown-up’s choice is written through the Preferences plugin and read back after a restart', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  const errors: string[] = [];
+  await openAndroidApp(page, lines, errors);
+  const settingsPage = await openSettings(page);
+  await settingsPage.getByRole('radio', { name: 'a', exact: true }).click();
+  await expect
+    .poll(async () => {
+      const writes = await called(page, 'Preferences', 'set');
+      const last = writes.at(-1)?.options;
+      return last && { key: last.key, letterCase: JSON.parse(String(last.value)).letterCase };
+    })
+    .toEqual({ key: 'quimbly.grownUps', letterCase: 'a' });
+  // The device's back button leaves the settings for the about screen.
+  await raiseNativeEvent(page, 'App', 'backButton', { canGoBack: true });
+  await expect(page.getByTestId('grown-ups')).toHaveCount(0);
+  await expect(page.getByTestId('about')).toBeVisible();
+  // Nothing went to the web view's own storage.
+  expect(await page.evaluate(() => localStorage.getItem('quimbly.grownUps'))).toBeNull();
+
+  await page.reload();
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
+  expect(await called(page, 'Preferences', 'get')).toHaveLength(1);
+  expect(await page.getByTestId('letter-pair').textContent()).toBe('a');
   expect(errors).toEqual([]);
 });

@@ -72,7 +72,12 @@ function installFakeNativeSide(): void {
     latencyMillis: 142,
     description: 'Ad loaded.',
   };
-  const preferences = new Map<string, string>();
+  // The device's shared preferences outlive a reload of the page, as they outlive a restart of the
+  // app; the tab's session storage holds them (the Android build itself never reads it).
+  const PREFERENCES_KEY = '__fakeAndroidPreferences';
+  const preferences = new Map<string, string>(
+    Object.entries(JSON.parse(sessionStorage.getItem(PREFERENCES_KEY) ?? '{}') as object),
+  );
   const answers: Record<string, Record<string, (options: Options) => Answer>> = {
     App: {
       getInfo: () => ({
@@ -89,11 +94,11 @@ function installFakeNativeSide(): void {
       isLanguageSupported: () => ({ supported: true }),
       getSupportedVoices: () => ({ voices: [] }),
     },
-    // The device's shared preferences, for this page's life.
     Preferences: {
       get: (options) => ({ value: preferences.get(String(options.key)) ?? null }),
       set: (options) => {
         preferences.set(String(options.key), String(options.value));
+        sessionStorage.setItem(PREFERENCES_KEY, JSON.stringify(Object.fromEntries(preferences)));
         return {};
       },
     },

@@ -105,8 +105,9 @@ test('families: nothing goes to any analytics host, nor anywhere but the app’s
   await page.waitForTimeout(3_000);
   expect(hosts).toEqual([]);
   expect(readmeHosts('families')).toEqual([]);
-  // With analytics off the policy stays the strict one: nothing of Google may even load.
-  expect(await policy(page)).not.toContain('google');
+  // The policy lets the analytics SDK load, for a grown-up who switches usage sharing on; with it
+  // off nothing of it is fetched, as the empty log above shows.
+  expect(await policy(page)).toContain('https://www.googletagmanager.com');
   expect(
     await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name)),
   ).not.toContain('firebase-installations-database');

@@ -157,6 +157,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   private async _speak(): Promise<void> {
     const item = this._items[0];
     if (this._pictures.length === 0 || item === undefined) return;
+    if (this.widget.speaksWords === false) return;
     debugPrint(`NAME: ${item.name}`);
     await this._textToSpeech.speak(item.name);
   }

@@ -26,4 +26,6 @@ export interface SpinwheelProps extends WheelPaints {
   neighbours?: readonly NamedImage[][];
   /** A static shadow under the wheel, drawn once. */
   shadow?: WheelShadow;
+  /** False: a tap says nothing (the wheel still turns). Spoken unless set. */
+  speaksWords?: boolean;
 }

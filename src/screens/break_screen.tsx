@@ -1,0 +1,68 @@
+// The gentle break: a calm screen over the board once the grown-up's chosen play time is up.
+
+import type { ReactNode } from 'react';
+import { QUICKSAND } from '../assets_fonts/fonts';
+import { AppColor, cssColor } from '../helper/appcolor';
+import { sized } from '../helper/size_class';
+
+export const BREAK_TEXT = 'Time for a break';
+
+/**
+ * Fades in over the board and covers it: no sound, no ad, and nothing to tap but the small
+ * grown-ups' button in the corner, which asks the gate's question.
+ */
+export function BreakScreen(props: { onGrownUps: () => void }): ReactNode {
+  const moon = Math.min(sized(260), 200);
+  return (
+    <section
+      aria-label={BREAK_TEXT}
+      data-testid="break-screen"
+      className="break-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: sized(50),
+        background: cssColor(AppColor.backgroundColor),
+        color: '#ffffff',
+        fontFamily: QUICKSAND,
+        textAlign: 'center',
+      }}
+    >
+      <svg width={moon} height={moon} viewBox="0 0 100 100" aria-hidden="true">
+        <path d="M62 12 A40 40 0 1 0 88 66 A32 32 0 1 1 62 12 Z" fill="#ffe9a8" />
+        <circle cx="24" cy="22" r="2.5" fill="#ffffff" />
+        <circle cx="80" cy="30" r="2" fill="#ffffff" />
+        <circle cx="70" cy="88" r="2" fill="#ffffff" />
+      </svg>
+      <h1 style={{ margin: 0, fontSize: Math.max(28, sized(72)), fontWeight: 700 }}>
+        {BREAK_TEXT}
+      </h1>
+      <button
+        type="button"
+        onClick={props.onGrownUps}
+        style={{
+          position: 'absolute',
+          right: 'calc(env(safe-area-inset-right, 0px) + 12px)',
+          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
+          minWidth: 48,
+          minHeight: 48,
+          padding: '0 14px',
+          border: '1px solid rgba(255, 255, 255, 0.6)',
+          borderRadius: 24,
+          background: 'transparent',
+          color: 'rgba(255, 255, 255, 0.85)',
+          fontFamily: 'inherit',
+          fontSize: Math.max(14, sized(24)),
+          cursor: 'pointer',
+        }}
+      >
+        For grown-ups
+      </button>
+    </section>
+  );
+}

@@ -1,0 +1,388 @@
+// The grown-ups' settings: speech, the letters' case, the big arrows, the gentle break, usage
+// statistics and a reset. Each choice holds at once and is kept on the device.
+
+import { useId, type ReactNode } from 'react';
+import { QUICKSAND } from '../assets_fonts/fonts';
+import { settings } from '../config';
+import { currentGrownUps } from '../grown_ups/grown_ups';
+import {
+  BREAK_CHOICES,
+  LETTER_CASES,
+  SPEECH_SPEEDS,
+  shareUsageApplies,
+  speechRate,
+  type GrownUpsSettings,
+} from '../grown_ups/grown_ups_settings';
+import type { GrownUpsStore } from '../grown_ups/grown_ups_store';
+import { AppColor, cssColor } from '../helper/appcolor';
+import { askGrownUp } from '../helper/grown_ups_gate';
+import { sized } from '../helper/size_class';
+import { platform, type SpeechVoice, type TextToSpeech } from '../platform';
+import {
+  pageRoute,
+  ScreenState,
+  TintedIcon,
+  useScreenState,
+  type Route,
+  type RouteNavigator,
+} from '../toolkit';
+
+export const GROWN_UPS_TITLE = 'For grown-ups';
+/** The app's language: the voices offered are the device's voices for it. */
+const LANGUAGE = 'en-US';
+/** What "Try it" says. */
+export const TRY_IT_TEXT = 'a, b, c';
+
+/** The grown-ups' question, asked before the settings and before a break ends, in both profiles. */
+export function passGrownUpsGate(navigator: RouteNavigator): Promise<boolean> {
+  return askGrownUp(navigator);
+}
+
+/** The gate first; its right answer opens the settings. */
+export async function openGrownUpsSettings(navigator: RouteNavigator): Promise<void> {
+  if (await passGrownUpsGate(navigator)) await navigator.push(grownUpsRoute());
+}
+
+const SPEED_LABELS: Record<GrownUpsSettings['speed'], string> = { slow: 'Slow', normal: 'Normal' };
+const breakLabel = (choice: GrownUpsSettings['breakAfterMinutes']): string =>
+  choice === 'off' ? 'Off' : `${choice} minutes`;
+
+export class GrownUpsPageState extends ScreenState<Record<string, never>> {
+  readonly store: GrownUpsStore = currentGrownUps(platform().preferences, settings);
+  readonly textToSpeech: TextToSpeech = platform().createTextToSpeech();
+  /** The device's voices for the app's language; empty until listed (or when there are none). */
+  voices: readonly SpeechVoice[] = [];
+
+  override initState(): void {
+    this.store.addListener(this.changed);
+    void this.textToSpeech.getVoices(LANGUAGE).then((voices) => {
+      if (this.mounted) this.setState(() => (this.voices = voices));
+    });
+  }
+
+  private readonly changed = (): void => {
+    if (this.mounted) this.setState();
+  };
+
+  get choices(): Readonly<GrownUpsSettings> {
+    return this.store.settings;
+  }
+
+  update(change: Partial<GrownUpsSettings>): void {
+    this.store.update(change);
+  }
+
+  /** Says "a, b, c" as the board would, with the chosen speed and voice. */
+  async tryIt(): Promise<void> {
+    const speech = this.textToSpeech;
+    await speech.stop();
+    await speech.setSpeechRate(speechRate(this.choices.speed));
+    await speech.setVoice(this.choices.voice);
+    await speech.speak(TRY_IT_TEXT);
+  }
+
+  override build(): ReactNode {
+    const { width, height } = this.context.mediaQuery;
+    const wide = width > height;
+    return (
+      <main
+        aria-label={GROWN_UPS_TITLE}
+        data-testid="grown-ups"
+        className="grown-ups-page"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: cssColor(AppColor.backgroundColor),
+          color: '#ffffff',
+          fontFamily: QUICKSAND,
+          fontSize: Math.max(16, sized(30)),
+          boxSizing: 'border-box',
+          padding:
+            'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) ' +
+            'env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+        }}
+      >
+        {this.header()}
+        <div
+          data-layout={wide ? 'wide' : 'column'}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            boxSizing: 'border-box',
+            padding: `${sized(10)}px ${Math.max(16, sized(40))}px ${sized(40)}px`,
+            display: 'grid',
+            gridTemplateColumns: wide ? '1fr 1fr' : '1fr',
+            columnGap: Math.max(24, sized(60)),
+            rowGap: Math.max(16, sized(30)),
+            alignContent: 'start',
+          }}
+        >
+          {this.voiceGroup()}
+          <div style={{ display: 'grid', rowGap: Math.max(16, sized(30)), alignContent: 'start' }}>
+            {this.lettersGroup()}
+            {this.breakGroup()}
+            {this.usageGroup()}
+            <button
+              type="button"
+              className="action"
+              style={{ justifySelf: 'start' }}
+              onClick={() => this.store.reset()}
+            >
+              Reset to defaults
+            </button>
+          </div>
+        </div>
+      </main>
+    );
+  }
+
+  private header(): ReactNode {
+    const arrow = { width: sized(68), height: sized(56) };
+    return (
+      <header
+        style={{
+          flex: 'none',
+          height: Math.max(56, sized(100)),
+          display: 'flex',
+          alignItems: 'center',
+          gap: sized(20),
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Back"
+          className="tap-target"
+          onClick={() => this.context.navigator.pop()}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            alignSelf: 'stretch',
+            padding: `0 0 0 ${sized(20)}px`,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <TintedIcon src="assets/image/previous.svg" color="#ffffff" {...arrow} />
+        </button>
+        <h1 style={{ margin: 0, fontSize: Math.max(22, sized(44)), fontWeight: 700 }}>
+          {GROWN_UPS_TITLE}
+        </h1>
+      </header>
+    );
+  }
+
+  private voiceGroup(): ReactNode {
+    const c = this.choices;
+    return (
+      <Group title="Voice">
+        <Switch
+          label="Letters spoken"
+          on={c.lettersSpoken}
+          onChange={(on) => this.update({ lettersSpoken: on })}
+        />
+        <Switch
+          label="Words spoken"
+          on={c.wordsSpoken}
+          onChange={(on) => this.update({ wordsSpoken: on })}
+        />
+        <Choices
+          label="Speed"
+          options={SPEECH_SPEEDS}
+          value={c.speed}
+          labelOf={(speed) => SPEED_LABELS[speed]}
+          onChange={(speed) => this.update({ speed })}
+        />
+        <VoiceSelect
+          voices={this.voices}
+          value={c.voice}
+          onChange={(voice) => this.update({ voice })}
+        />
+        <button
+          type="button"
+          className="action"
+          style={{ justifySelf: 'start' }}
+          onClick={() => void this.tryIt()}
+        >
+          Try it
+        </button>
+      </Group>
+    );
+  }
+
+  private lettersGroup(): ReactNode {
+    const c = this.choices;
+    return (
+      <Group title="Letters">
+        <Choices
+          label="Letters above the wheel"
+          options={LETTER_CASES}
+          value={c.letterCase}
+          labelOf={(letterCase) => letterCase}
+          onChange={(letterCase) => this.update({ letterCase })}
+        />
+        <Switch
+          label="Big arrows"
+          on={c.bigArrows}
+          onChange={(on) => this.update({ bigArrows: on })}
+        />
+      </Group>
+    );
+  }
+
+  private breakGroup(): ReactNode {
+    return (
+      <Group title="A gentle break">
+        <Choices
+          label="Break after"
+          options={BREAK_CHOICES}
+          value={this.choices.breakAfterMinutes}
+          labelOf={breakLabel}
+          onChange={(breakAfterMinutes) => this.update({ breakAfterMinutes })}
+        />
+      </Group>
+    );
+  }
+
+  private usageGroup(): ReactNode {
+    if (!shareUsageApplies(settings)) return null;
+    return (
+      <Group title="Usage statistics">
+        <Switch
+          label="Share anonymous usage with the maker"
+          on={this.choices.shareUsage}
+          onChange={(on) => this.update({ shareUsage: on })}
+        />
+      </Group>
+    );
+  }
+
+  override dispose(): void {
+    this.store.removeListener(this.changed);
+    void this.textToSpeech.stop();
+  }
+}
+
+function Group(props: { title: string; children: ReactNode }): ReactNode {
+  const id = useId();
+  return (
+    <section aria-labelledby={id} style={{ display: 'grid', rowGap: 10, alignContent: 'start' }}>
+      <h2 id={id} style={{ margin: 0, fontSize: '1.15em', fontWeight: 700 }}>
+        {props.title}
+      </h2>
+      {props.children}
+    </section>
+  );
+}
+
+/** An on/off choice: a button with the switch role, its label read with its state. */
+function Switch(props: { label: string; on: boolean; onChange: (on: boolean) => void }): ReactNode {
+  const { label, on, onChange } = props;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      className="switch"
+      onClick={() => onChange(!on)}
+    >
+      <span>{label}</span>
+      <span className="track" aria-hidden="true" />
+    </button>
+  );
+}
+
+/**
+ * One of a few choices: a radio group whose arrow keys move the choice, one stop for the Tab key.
+ */
+function Choices<T extends string | number>(props: {
+  label: string;
+  options: readonly T[];
+  value: T;
+  labelOf: (option: T) => string;
+  onChange: (option: T) => void;
+}): ReactNode {
+  const { label, options, value, labelOf, onChange } = props;
+  const id = useId();
+  const move = (by: number) => {
+    const at = options.indexOf(value);
+    const next = options[(at + by + options.length) % options.length];
+    if (next !== undefined) onChange(next);
+  };
+  return (
+    <div style={{ display: 'grid', rowGap: 6 }}>
+      <span id={id}>{label}</span>
+      <div
+        role="radiogroup"
+        aria-labelledby={id}
+        className="choice-row"
+        onKeyDown={(event) => {
+          const by = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
+          if (by === undefined) return;
+          event.preventDefault();
+          move(by);
+          // The checked option takes the focus, as in a group of native radio buttons.
+          const group = event.currentTarget;
+          queueMicrotask(() => group.querySelector<HTMLElement>('[aria-checked="true"]')?.focus());
+        }}
+      >
+        {options.map((option) => (
+          <button
+            key={String(option)}
+            type="button"
+            role="radio"
+            aria-checked={option === value}
+            tabIndex={option === value ? 0 : -1}
+            className="choice"
+            onClick={() => onChange(option)}
+          >
+            {labelOf(option)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The device's voices for the app's language, "the device's default" first. */
+function VoiceSelect(props: {
+  voices: readonly SpeechVoice[];
+  value: string | null;
+  onChange: (voice: string | null) => void;
+}): ReactNode {
+  const { voices, value, onChange } = props;
+  const id = useId();
+  // A stored voice the device no longer lists is spoken with the default: the list says so.
+  const known = value !== null && voices.some((voice) => voice.id === value);
+  return (
+    <div style={{ display: 'grid', rowGap: 6 }}>
+      <label htmlFor={id}>Voice</label>
+      <select
+        id={id}
+        value={known ? value : ''}
+        onChange={(event) => onChange(event.target.value === '' ? null : event.target.value)}
+        style={{ maxWidth: '100%' }}
+      >
+        <option value="">the device&apos;s default</option>
+        {voices.map((voice) => (
+          <option key={voice.id} value={voice.id}>
+            {voice.name}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+export function GrownUpsPage(): ReactNode {
+  return useScreenState(() => new GrownUpsPageState(), NO_PROPS);
+}
+const NO_PROPS: Record<string, never> = {};
+
+/** The settings page; its back arrow or the back action returns to the about screen. */
+export function grownUpsRoute(): Route {
+  return pageRoute(() => <GrownUpsPage />);
+}
