@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { familiesBuild } from './extra_builds';
+import { gateAnswer } from './grown_ups_support';
 import { ports } from './ports';
 import { startStaticServer, type SwitchableServer } from './static_server';
 
@@ -29,27 +30,6 @@ async function recordOpenedPages(page: Page): Promise<() => Promise<string[]>> {
     };
   });
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
-
-/** The answer to the gate's question, e.g. "What is thirteen thousand five hundred plus seventy-nine?" → "13579". */
-async function answerOf(page: Page): Promise<string> {
-  const text = await page
-    .getByRole('dialog', { name: 'For grown-ups' })
-    .getByText(/What is/)
-    .textContent();
-  const tens = ['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
-  const ones = ['', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
-  const teens = ['ten', 'eleven', 'twelve', 'thirteen', 'fourteen', 'fifteen', 'sixteen'];
-  teens.push('seventeen', 'eighteen', 'nineteen');
-  const value = (words: string) => {
-    if (teens.includes(words)) return 10 + teens.indexOf(words);
-    const [ten, one = ''] = words.split('-');
-    return (tens.indexOf(ten!) + 2) * 10 + ones.indexOf(one);
-  };
-  const [, thousands, hundreds, second] =
-    /What is ([\w-]+) thousand(?: (\w+) hundred)? plus ([\w-]+)\?/.exec(text ?? '') ?? [];
-  const round = value(thousands!) * 1000 + ones.indexOf(hundreds ?? '') * 100;
-  return String(round + value(second!));
 }
 
 test('no ad covers the splash, and the board shows the maker’s apps labelled', async ({ page }) => {
@@ -83,7 +63,7 @@ test('Rate Me asks the grown-ups’ question first; Cancel stays, the right answ
   expect(await opened()).toEqual([]);
 
   await page.getByRole('button', { name: 'Rate Me' }).click();
-  for (const digit of await answerOf(page)) {
+  for (const digit of await gateAnswer(page)) {
     await gate.getByRole('button', { name: digit, exact: true }).click();
   }
   await expect(gate).toHaveCount(0);
