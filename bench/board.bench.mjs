@@ -10,7 +10,7 @@
 // - the decoded pictures the wheel holds, and their size against the size it draws them at.
 // The targets hold at 4×; at 6× no figure may be worse than on-demand loading at 4×.
 import { carouselAtRest } from './carousel.mjs';
-import { compiledCode, usedHeap } from './heap.mjs';
+import { compiledCode, slope, usedHeap } from './heap.mjs';
 
 const CAROUSEL = '[aria-roledescription="carousel"]';
 const WHEEL = '[aria-roledescription="spin wheel"]';
@@ -164,20 +164,6 @@ async function heapRound(page, start, held) {
     await page.waitForTimeout(260);
   }
   await atRest(page);
-}
-
-/** The least-squares slope of `values` against their index. */
-function slope(values) {
-  const n = values.length;
-  const meanX = (n - 1) / 2;
-  const meanY = values.reduce((sum, v) => sum + v, 0) / n;
-  let num = 0;
-  let den = 0;
-  values.forEach((v, i) => {
-    num += (i - meanX) * (v - meanY);
-    den += (i - meanX) ** 2;
-  });
-  return num / den;
 }
 
 /** A page of the profile, on the board with A's pictures shown, and what its phases gather. */

@@ -26,3 +26,17 @@ export async function compiledCode(cdp) {
   }
   return code;
 }
+
+/** The least-squares slope of `values` against their index. */
+export function slope(values) {
+  const n = values.length;
+  const meanX = (n - 1) / 2;
+  const meanY = values.reduce((sum, v) => sum + v, 0) / n;
+  let num = 0;
+  let den = 0;
+  values.forEach((v, i) => {
+    num += (i - meanX) * (v - meanY);
+    den += (i - meanX) ** 2;
+  });
+  return num / den;
+}

@@ -5,7 +5,7 @@
 // measured rounds start after eight. A heap snapshot at each end splits the heap into that code
 // and the rest.
 import { carouselAtRest } from './carousel.mjs';
-import { compiledCode, usedHeap } from './heap.mjs';
+import { compiledCode, slope, usedHeap } from './heap.mjs';
 
 const CAROUSEL = '[aria-roledescription="carousel"]';
 const WHEEL = '[aria-roledescription="spin wheel"]';
@@ -51,20 +51,6 @@ async function round(page) {
     () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
   );
   await page.waitForTimeout(300);
-}
-
-/** The least-squares slope of `values` against their index. */
-function slope(values) {
-  const n = values.length;
-  const meanX = (n - 1) / 2;
-  const meanY = values.reduce((sum, v) => sum + v, 0) / n;
-  let num = 0;
-  let den = 0;
-  values.forEach((v, i) => {
-    num += (i - meanX) * (v - meanY);
-    den += (i - meanX) ** 2;
-  });
-  return num / den;
 }
 
 const marks = (page) => page.evaluate(() => performance.getEntriesByType('mark').length);
