@@ -1,7 +1,9 @@
 // Deployment settings, read once from the build environment (VITE_… variables) and validated.
 // An invalid value fails the build and the development server (scripts/settings_plugin.ts), with one
 // message per setting naming it and what it accepts; the app itself never starts on a guess. Every
-// setting is read in readSettings below, one entry each, and .env.example lists them all.
+// setting is read in readSettings below, one entry each, with its default (by profile where the
+// profile sets it): the one place the defaults are written. .env.example and the README's tables
+// list them too, and settings.test.ts holds both to these.
 
 export type TagSetting = 'yes' | 'no' | 'unspecified';
 /** `standard` builds what the app's design says; `families` is the profile for an app for children. */
@@ -88,14 +90,17 @@ class Reader {
   readonly problems: string[] = [];
   /** Every setting read, in the order read. */
   readonly names: string[] = [];
+  /** What each setting came to, by name: the value read, or the default when it was not given. */
+  readonly values = new Map<string, unknown>();
   constructor(private readonly env: Env) {}
 
   raw(name: string): string | undefined {
     if (!this.names.includes(name)) this.names.push(name);
     const value = this.env[name];
-    if (value === undefined || value === false) return undefined;
-    const text = String(value).trim();
-    return text === '' ? undefined : text;
+    const text =
+      value === undefined || value === false ? undefined : String(value).trim() || undefined;
+    this.values.set(name, text);
+    return text;
   }
 
   /** Records that `name` holds `text`, which it does not accept; `accepts` says what it does. */
@@ -106,15 +111,18 @@ class Reader {
   /** Reads `name`; `parse` gives the value, or undefined when the text is not accepted. */
   parse<T>(name: string, fallback: T, accepts: string, parse: (text: string) => T | undefined): T {
     const text = this.raw(name);
-    if (text === undefined) return fallback;
-    const result = parse(text);
-    if (result !== undefined) return result;
-    this.refuse(name, text, accepts);
-    return fallback;
+    let value = fallback;
+    if (text !== undefined) {
+      const result = parse(text);
+      if (result === undefined) this.refuse(name, text, accepts);
+      else value = result;
+    }
+    this.values.set(name, value);
+    return value;
   }
 
-  oneOf<T extends string>(name: string, allowed: readonly T[]): T | undefined {
-    return this.parse<T | undefined>(name, undefined, `one of ${allowed.join(', ')}`, (text) =>
+  oneOf<T extends string>(name: string, allowed: readonly T[], fallback?: T): T | undefined {
+    return this.parse<T | undefined>(name, fallback, `one of ${allowed.join(', ')}`, (text) =>
       (allowed as readonly string[]).includes(text) ? (text as T) : undefined,
     );
   }
@@ -125,10 +133,10 @@ class Reader {
   }
 
   /** A tag: yes (or true), no (or false), or unspecified. */
-  tag(name: string): TagSetting | undefined {
+  tag(name: string, fallback?: TagSetting): TagSetting | undefined {
     return this.parse<TagSetting | undefined>(
       name,
-      undefined,
+      fallback,
       'yes or true, no or false, or unspecified',
       (text) => {
         if (text === 'unspecified') return text;
@@ -215,10 +223,12 @@ export function readSettings(env: Env): {
   settings: Settings;
   problems: string[];
   names: string[];
+  /** What each setting came to, by name (so, with it not given, its default). */
+  values: Map<string, unknown>;
 } {
   const read = new Reader(env);
   const dev = env.DEV === true || env.DEV === 'true';
-  const profile = read.oneOf('VITE_PROFILE', PROFILES) ?? 'standard';
+  const profile = read.oneOf('VITE_PROFILE', PROFILES, 'standard') ?? 'standard';
   const families = profile === 'families';
   const settings: Settings = {
     profile,
@@ -242,12 +252,19 @@ export function readSettings(env: Env): {
     catalogueIconHosts: catalogueIconHosts(read),
     websiteHost: read.text('VITE_WEBSITE_HOST', 'www.vessanto.example', 'a host name', isHost),
     // The families profile tags every request as child-directed and limits its content rating.
-    tagForChildDirectedTreatment:
-      read.tag('VITE_AD_TAG_FOR_CHILD_DIRECTED_TREATMENT') ?? (families ? 'yes' : undefined),
-    tagForUnderAgeOfConsent:
-      read.tag('VITE_AD_TAG_FOR_UNDER_AGE_OF_CONSENT') ?? (families ? 'yes' : undefined),
-    maxAdContentRating:
-      read.oneOf('VITE_AD_MAX_CONTENT_RATING', RATINGS) ?? (families ? 'G' : undefined),
+    tagForChildDirectedTreatment: read.tag(
+      'VITE_AD_TAG_FOR_CHILD_DIRECTED_TREATMENT',
+      families ? 'yes' : undefined,
+    ),
+    tagForUnderAgeOfConsent: read.tag(
+      'VITE_AD_TAG_FOR_UNDER_AGE_OF_CONSENT',
+      families ? 'yes' : undefined,
+    ),
+    maxAdContentRating: read.oneOf(
+      'VITE_AD_MAX_CONTENT_RATING',
+      RATINGS,
+      families ? 'G' : undefined,
+    ),
     liftoffGdprConsent: read.flag('VITE_LIFTOFF_GDPR_CONSENT', true),
     liftoffConsentMessageVersion: read.text(
       'VITE_LIFTOFF_CONSENT_MESSAGE_VERSION',
@@ -272,7 +289,7 @@ export function readSettings(env: Env): {
       (t) => (/^\d+$/.test(t) && Number(t) <= 60000 ? Number(t) : undefined),
     ),
   };
-  return { settings, problems: read.problems, names: read.names };
+  return { settings, problems: read.problems, names: read.names, values: read.values };
 }
 
 /** Every setting the app reads, by name. */

@@ -1,30 +1,22 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { mountRoot, type TestRoot } from '../test_support/react_root';
 import { Navigator, pageRoute, useNavigator, type RouteNavigator } from '../toolkit';
 import { appFlags, resetAppFlags } from './app_flags';
 import { askGrownUp, resetGateLock } from './grown_ups_gate';
 
 // What jsdom cannot show: the sizes the gate's buttons get, and the keyboard's own focus order.
 
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
-}
-
-let root: Root;
-let host: HTMLElement;
+let view: TestRoot;
 
 beforeEach(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
   resetAppFlags();
   resetGateLock();
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
+  view = mountRoot();
 });
 afterEach(async () => {
-  act(() => root.unmount());
-  host.remove();
+  view.unmount();
   await page.viewport(414, 896);
 });
 
@@ -35,21 +27,19 @@ function openGate(random: () => number = () => 0.5): Promise<boolean> {
     navigator = useNavigator();
     return <p>screen</p>;
   }
-  act(() =>
-    root.render(
-      <Navigator
-        initialRoute={pageRoute(() => (
-          <Screen />
-        ))}
-      />,
-    ),
+  view.render(
+    <Navigator
+      initialRoute={pageRoute(() => (
+        <Screen />
+      ))}
+    />,
   );
   let outcome!: Promise<boolean>;
   act(() => void (outcome = askGrownUp(navigator, random)));
   return outcome;
 }
 
-const dialog = () => host.querySelector<HTMLElement>('[role="dialog"]');
+const dialog = () => view.host.querySelector<HTMLElement>('[role="dialog"]');
 
 describe('the gate on screen', () => {
   it.each([
@@ -84,7 +74,7 @@ describe('the gate by keyboard', () => {
 
   it('a held Enter presses the focused key once, and after a refusal opens nothing again', async () => {
     const outcome = openGate();
-    const opener = host.querySelector('p')!;
+    const opener = view.host.querySelector('p')!;
     await act(() => userEvent.keyboard('{Tab}{Enter>40}'));
     expect(dialog()!.querySelector('output')!.textContent).toBe('1');
     await act(() => userEvent.keyboard('{/Enter}' + '{Tab}{Enter}'.repeat(4)));

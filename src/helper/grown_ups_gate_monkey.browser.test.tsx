@@ -1,20 +1,16 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { Navigator, pageRoute, useNavigator, type RouteNavigator } from '../toolkit';
 import { resetAppFlags } from './app_flags';
 import { askGrownUp, resetGateLock, type RandomSource } from './grown_ups_gate';
+import { mountRoot, type TestRoot } from '../test_support/react_root';
 import { seeded } from '../test_support/seeded_random';
 
 // A child at the gate, as a seeded monkey in Chromium: taps anywhere on the screen, one key over and
 // over, Tab with a held Enter, and random keys. Each opening counts on its own (the wait after a
 // wrong answer is cleared before each), so what is counted is the chance per opening. The figures
 // for many more openings come from the same code with larger counts.
-
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
-}
 
 /** Openings per way of trying, and the most taps or keys in one. */
 const OPENINGS = { taps: 200, oneKey: 50, keys: 12 };
@@ -23,8 +19,7 @@ const HELD_ROUNDS = 15;
 const MOST_TAPS = 40;
 const MOST_KEYS = 40;
 
-let root: Root;
-let host: HTMLElement;
+let view: TestRoot;
 let navigator: RouteNavigator;
 /** The clock the gate reads, moved on by each tap as a child's hand would. */
 let clock = 0;
@@ -40,13 +35,10 @@ function open(random: RandomSource): void {
 }
 
 beforeEach(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
   resetAppFlags();
   openings = 0;
   passes = 0;
-  host = document.body.appendChild(document.createElement('div'));
-  host.style.cssText = 'position: fixed; inset: 0;';
-  root = createRoot(host);
+  view = mountRoot({ style: 'position: fixed; inset: 0;' });
   const questions = seeded(99);
   function Screen() {
     navigator = useNavigator();
@@ -56,24 +48,21 @@ beforeEach(() => {
       </button>
     );
   }
-  act(() =>
-    root.render(
-      <Navigator
-        initialRoute={pageRoute(() => (
-          <Screen />
-        ))}
-      />,
-    ),
+  view.render(
+    <Navigator
+      initialRoute={pageRoute(() => (
+        <Screen />
+      ))}
+    />,
   );
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  view.unmount();
   vi.restoreAllMocks();
   resetGateLock();
 });
 
-const gate = () => host.querySelector<HTMLElement>('[role="dialog"]');
+const gate = () => view.host.querySelector<HTMLElement>('[role="dialog"]');
 const settle = () => act(async () => {});
 
 /** Opens the gate afresh: no wait from an earlier wrong answer. */

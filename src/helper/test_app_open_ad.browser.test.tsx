@@ -1,43 +1,32 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { AppOpenAd } from '../platform';
 import { WebMobileAds } from '../platform/web/mobile_ads';
+import { mountRoot, type TestRoot } from '../test_support/react_root';
 import { Navigator, pageRoute } from '../toolkit';
 
 // The dev build's test app-open ad over a running app, in a real browser: the back action closes
 // the ad and reaches nothing under it.
 
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
-}
-
-let root: Root;
-let host: HTMLElement;
+let view: TestRoot;
 const refused = vi.fn();
 
 beforeEach(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
   refused.mockClear();
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-  act(() =>
-    root.render(
-      <Navigator
-        initialRoute={pageRoute(
-          () => (
-            <p>board</p>
-          ),
-          { onBackRefused: refused },
-        )}
-      />,
-    ),
+  view = mountRoot();
+  view.render(
+    <Navigator
+      initialRoute={pageRoute(
+        () => (
+          <p>board</p>
+        ),
+        { onBackRefused: refused },
+      )}
+    />,
   );
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  view.unmount();
 });
 
 async function showAd(): Promise<AppOpenAd> {

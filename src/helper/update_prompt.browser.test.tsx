@@ -1,29 +1,21 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
+import { mountRoot, type TestRoot } from '../test_support/react_root';
 import { Navigator, pageRoute } from '../toolkit';
 import { UpdatePrompt } from './update_prompt';
 
 // The update prompt in real layout: whole and usable in every window, from a phone on its side to a
 // large monitor, also with release notes longer than a low window holds.
 
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
-}
-
-let root: Root;
-let host: HTMLElement;
+let view: TestRoot;
 
 beforeEach(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
+  view = mountRoot();
 });
 afterEach(async () => {
-  act(() => root.unmount());
-  host.remove();
+  view.unmount();
   await page.viewport(414, 896);
 });
 
@@ -47,20 +39,18 @@ describe('the update prompt', () => {
         storeVersion: '2.0.0',
         releaseNotes,
       });
-      act(() =>
-        root.render(
-          <Navigator
-            key={releaseNotes}
-            initialRoute={pageRoute(() => (
-              <UpdatePrompt>
-                <p>content</p>
-              </UpdatePrompt>
-            ))}
-          />,
-        ),
+      view.render(
+        <Navigator
+          key={releaseNotes}
+          initialRoute={pageRoute(() => (
+            <UpdatePrompt>
+              <p>content</p>
+            </UpdatePrompt>
+          ))}
+        />,
       );
       await act(flushMicrotasks);
-      const dialog = host.querySelector('section[aria-labelledby="update-title"]')!;
+      const dialog = view.host.querySelector('section[aria-labelledby="update-title"]')!;
       expect(dialog).not.toBeNull();
       const box = dialog.getBoundingClientRect();
       expect(box.top).toBeGreaterThanOrEqual(0);

@@ -1,10 +1,10 @@
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
 import { appFlags, resetAppFlags } from '../helper/app_flags';
 import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake/fake_platform';
 import { createWebClient } from '../platform/web/web_client';
+import { mountRoot, type TestRoot } from '../test_support/react_root';
 import { Navigator } from '../toolkit';
 import { MoreAppRotation } from './more_app_rotation';
 import { moreAppRoute } from './more_page';
@@ -12,29 +12,20 @@ import { moreAppRoute } from './more_page';
 // Hostile or broken catalogue answers, through the browser's own fetch and the real screen, with
 // Chromium's long-task reports watched: none of them may block the page for 200 ms or more.
 
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
-}
-
-let root: Root;
-let host: HTMLElement;
+let view: TestRoot;
 const savedHosts = settings.catalogueIconHosts;
 
 beforeEach(() => {
   // The page runs as it would for a user, pictures loading and failing on their own; the test
   // waits for what it needs to see.
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
   resetAppFlags();
   setPlatform({ ...createFakePlatform().platform, webClient: createWebClient() });
   settings.catalogueIconHosts = ['icons.example'];
-  host = document.body.appendChild(document.createElement('div'));
-  host.style.cssText = 'position: fixed; inset: 0;';
-  root = createRoot(host);
+  view = mountRoot({ act: false, style: 'position: fixed; inset: 0;' });
 });
 afterEach(() => {
-  root.unmount();
+  view.unmount();
   vi.restoreAllMocks();
-  host.remove();
   settings.catalogueIconHosts = savedHosts;
   vi.unstubAllGlobals();
 });
@@ -100,7 +91,7 @@ beforeEach(() => {
       }
     }
   });
-  watchPictures.observe(host, { childList: true, subtree: true });
+  watchPictures.observe(view.host, { childList: true, subtree: true });
 });
 afterEach(() => watchPictures?.disconnect());
 
@@ -157,7 +148,7 @@ async function longTasksDuring(work: () => Promise<void>): Promise<number[]> {
   return durations;
 }
 
-const cells = () => [...host.querySelectorAll<HTMLElement>('[data-testid="more-app-cell"]')];
+const cells = () => [...view.host.querySelectorAll<HTMLElement>('[data-testid="more-app-cell"]')];
 
 async function until(condition: () => boolean, timeoutMs = 5_000): Promise<void> {
   const end = performance.now() + timeoutMs;
@@ -186,7 +177,7 @@ describe('a hostile catalogue answer', () => {
       }),
     );
     const longTasks = await longTasksDuring(async () => {
-      root.render(<Navigator initialRoute={moreAppRoute()} />);
+      view.render(<Navigator initialRoute={moreAppRoute()} />);
       // The screen asks once the first connectivity answer says it is online.
       await until(() => answered >= 1);
       if (count === undefined) {
@@ -197,7 +188,7 @@ describe('a hostile catalogue answer', () => {
     });
     if (count === undefined) {
       expect(cells()).toEqual([]);
-      expect(host.querySelector('[role="progressbar"]')).not.toBeNull();
+      expect(view.host.querySelector('[role="progressbar"]')).not.toBeNull();
       expect(lines).toContain(
         "OOPSSS EXCEPTION!: BodyTooLargeError: The answer's body is larger than 262144 bytes",
       );
@@ -224,8 +215,8 @@ describe('a hostile catalogue answer', () => {
       answerText(apps(50, (i) => ({ icon: `${own}/lazy/${i}.png` }))),
     );
     vi.stubGlobal('fetch', async () => new Response(arriving(made)));
-    host.style.cssText = 'position: fixed; left: 0; top: 0; width: 400px; height: 600px;';
-    root.render(<Navigator initialRoute={moreAppRoute()} />);
+    view.host.style.cssText = 'position: fixed; left: 0; top: 0; width: 400px; height: 600px;';
+    view.render(<Navigator initialRoute={moreAppRoute()} />);
     await until(() => cells().length === 50);
     const requested = () =>
       new Set(
@@ -238,7 +229,7 @@ describe('a hostile catalogue answer', () => {
     await until(() => requested().has(0));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(requested().has(49)).toBe(false);
-    host.querySelector('ul')!.scrollTop = 1e6;
+    view.host.querySelector('ul')!.scrollTop = 1e6;
     await until(() => requested().has(49));
   });
 });

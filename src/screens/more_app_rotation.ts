@@ -6,7 +6,8 @@ import { boardRules, consoleText, requestMoreApps, WebService } from '../service
 import { AnimatedListHandle, debugPrint, Timer } from '../toolkit';
 import { slideItem } from './more_apps_strip';
 
-const ROTATION_MS = 3000;
+/** How often the strip changes app; the end-to-end monkey reads it from here for its timer check. */
+export const ROTATION_MS = 3000;
 const ROTATION_PAUSE_MS = 800;
 
 export class MoreAppRotation {

@@ -1,44 +1,33 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { page } from 'vitest/browser';
 import { settings } from '../config';
 import { appFlags, resetAppFlags } from '../helper/app_flags';
 import { sized } from '../helper/size_class';
 import { Data } from '../models/more_app';
+import { mountRoot, type TestRoot } from '../test_support/react_root';
 import { myListItem, StripLabel } from './more_apps_strip';
 
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
-}
-
-let root: Root;
-let host: HTMLElement;
+let view: TestRoot;
 
 beforeEach(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
   resetAppFlags();
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
+  view = mountRoot();
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  view.unmount();
 });
 
 /** The strip's item for `title` on the board's background, in the strip's 260-wide box. */
 function showItem(title: string): { box: HTMLElement; title: HTMLElement } {
-  act(() =>
-    root.render(
-      <div
-        data-testid="box"
-        style={{ width: 260, height: 240, background: '#453774', fontFamily: 'sans-serif' }}
-      >
-        {myListItem(new Data({ title }))}
-      </div>,
-    ),
+  view.render(
+    <div
+      data-testid="box"
+      style={{ width: 260, height: 240, background: '#453774', fontFamily: 'sans-serif' }}
+    >
+      {myListItem(new Data({ title }))}
+    </div>,
   );
-  const box = host.querySelector<HTMLElement>('[data-testid="box"]')!;
+  const box = view.host.querySelector<HTMLElement>('[data-testid="box"]')!;
   // The innermost element holding the text.
   const titleElement = [...box.querySelectorAll<HTMLElement>('div')].findLast(
     (element) => element.textContent === title,
@@ -109,25 +98,23 @@ describe('the promotion label', () => {
 
   /** The item in a box of the strip's own size, which clips as the strip does. */
   function showInStrip(): HTMLElement {
-    act(() =>
-      root.render(
-        <div
-          data-testid="strip"
-          style={{
-            position: 'relative',
-            width: sized(260),
-            height: sized(104),
-            overflow: 'hidden',
-            background: '#453774',
-            fontFamily: 'sans-serif',
-          }}
-        >
-          {settings.promotionLabel ? <StripLabel /> : null}
-          {myListItem(new Data({ title: 'Number Hop' }))}
-        </div>,
-      ),
+    view.render(
+      <div
+        data-testid="strip"
+        style={{
+          position: 'relative',
+          width: sized(260),
+          height: sized(104),
+          overflow: 'hidden',
+          background: '#453774',
+          fontFamily: 'sans-serif',
+        }}
+      >
+        {settings.promotionLabel ? <StripLabel /> : null}
+        {myListItem(new Data({ title: 'Number Hop' }))}
+      </div>,
     );
-    return host.querySelector<HTMLElement>('[data-testid="strip"]')!;
+    return view.host.querySelector<HTMLElement>('[data-testid="strip"]')!;
   }
 
   it.each([
@@ -143,7 +130,7 @@ describe('the promotion label', () => {
     const text = document.createRange();
     text.selectNodeContents(label);
     const words = text.getBoundingClientRect();
-    const icon = host.querySelector('img')!.getBoundingClientRect();
+    const icon = view.host.querySelector('img')!.getBoundingClientRect();
     expect(words.height).toBeLessThan(2 * parseFloat(getComputedStyle(label).fontSize));
     expect(words.left).toBeGreaterThanOrEqual(strip.left);
     expect(words.right).toBeLessThanOrEqual(strip.right);
@@ -155,7 +142,7 @@ describe('the promotion label', () => {
     labelSetting(false);
     const strip = showInStrip();
     expect(strip.textContent).toBe('Number Hop');
-    const icon = host.querySelector('img')!.getBoundingClientRect();
+    const icon = view.host.querySelector('img')!.getBoundingClientRect();
     expect(icon.top - strip.getBoundingClientRect().top).toBeCloseTo(sized(20), 0);
   });
 });

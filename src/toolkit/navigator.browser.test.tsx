@@ -1,17 +1,12 @@
 import { act, useEffect, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { mountRoot, type TestRoot } from '../test_support/react_root';
 import { dialogRoute, Navigator, pageRoute, useNavigator, type NavigatorState } from './navigator';
 
 // What only a real layout shows: where the dialog sits and which layer a pointer reaches.
 
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
-}
-
-let root: Root;
-let host: HTMLElement;
+let view: TestRoot;
 let navigator: NavigatorState;
 
 function Page(props: { name: string }): ReactNode {
@@ -29,23 +24,18 @@ function Page(props: { name: string }): ReactNode {
 const box = () => <div style={{ width: 200, height: 100, background: 'white' }}>question</div>;
 
 beforeEach(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-  act(() =>
-    root.render(
-      <Navigator
-        initialRoute={pageRoute(() => (
-          <Page name="home" />
-        ))}
-      />,
-    ),
+  view = mountRoot();
+  view.render(
+    <Navigator
+      initialRoute={pageRoute(() => (
+        <Page name="home" />
+      ))}
+    />,
   );
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  view.unmount();
 });
 
 const hitAt = (x: number, y: number) => document.elementFromPoint(x, y);

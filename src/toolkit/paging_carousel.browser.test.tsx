@@ -1,44 +1,32 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { mountRoot, type TestRoot } from '../test_support/react_root';
 import { PagingCarousel } from './paging_carousel';
-
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
-}
 
 const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 
-let root: Root;
-let host: HTMLElement;
+let view: TestRoot;
 let reported: number[];
 
 beforeEach(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
   reported = [];
-  host = document.body.appendChild(document.createElement('div'));
-  host.style.width = '500px';
-  root = createRoot(host);
-  act(() =>
-    root.render(
-      <PagingCarousel
-        items={LETTERS.map((letter) => (
-          <span style={{ display: 'block', textAlign: 'center' }}>{letter}</span>
-        ))}
-        pagesInView={5}
-        height={80}
-        onPageChanged={(index) => reported.push(index)}
-        label="Letters"
-      />,
-    ),
+  view = mountRoot({ style: 'width: 500px' });
+  view.render(
+    <PagingCarousel
+      items={LETTERS.map((letter) => (
+        <span style={{ display: 'block', textAlign: 'center' }}>{letter}</span>
+      ))}
+      pagesInView={5}
+      height={80}
+      onPageChanged={(index) => reported.push(index)}
+      label="Letters"
+    />,
   );
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  view.unmount();
 });
 
-const carousel = () => host.querySelector<HTMLElement>('[aria-roledescription="carousel"]')!;
+const carousel = () => view.host.querySelector<HTMLElement>('[aria-roledescription="carousel"]')!;
 
 /** The letter whose page stands nearest the carousel's centre, by what the page shows. */
 function centredLetter(): string {
@@ -71,7 +59,7 @@ async function atRest(): Promise<void> {
 it('reports the page it jumps to when a resize sets it up again while it is moving', async () => {
   await atRest();
   carousel().dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
-  host.style.width = '900px';
+  view.host.style.width = '900px';
   await atRest();
   expect(centredLetter()).toBe('B');
   expect(reported.at(-1)).toBe(1);

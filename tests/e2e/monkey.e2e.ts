@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   monkeySettings,
   prepareMonkeyPage,
+  readStripPeriod,
   readWordTable,
   runMonkey,
   type MonkeyResult,
@@ -12,6 +13,7 @@ import {
 // MONKEY_ACTIONS (a comma-separated list of action kinds) narrows one down.
 const settings = monkeySettings(process.env, 120_000);
 const words = readWordTable();
+const stripPeriod = readStripPeriod();
 
 /** Runs the monkey on `page`; on a failure the page at that moment is attached to the report. */
 async function monkeyOn(
@@ -76,8 +78,8 @@ const FAULTS: { name: string; make: string; report: RegExp }[] = [
   },
   {
     name: 'a second rotation timer',
-    make: `setInterval(() => {}, 3000)`,
-    report: /2 live 3000-ms timers/,
+    make: `setInterval(() => {}, ${stripPeriod})`,
+    report: new RegExp(`2 live ${stripPeriod}-ms timers`),
   },
   {
     name: 'two dialogs at once',

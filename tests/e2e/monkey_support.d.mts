@@ -21,6 +21,7 @@ export const DEFAULT_SEED: number;
 export const ACTION_KINDS: readonly string[];
 export function mulberry32(seed: number): () => number;
 export function readWordTable(): WordTable;
+export function readStripPeriod(): number;
 export function monkeySettings(
   env: Record<string, string | undefined>,
   defaultMs: number,

@@ -2,7 +2,7 @@
 // app, driven by a seeded generator so that a failing run can be replayed, while the app's
 // invariants are checked after every action, and those that hold only at rest once the page has
 // settled. Plain ESM, so that the end-to-end test and the benchmark (plain Node) share it.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 
 export const DEFAULT_SEED = 20240607;
 
@@ -38,6 +38,35 @@ export function readWordTable() {
   return table;
 }
 
+/**
+ * The strip's rotation period in milliseconds, read from the app's declaration of it
+ * (`export const ROTATION_MS = …` in the one file of src/ that makes it), so that the timer check
+ * follows the app when the period changes.
+ */
+export function readStripPeriod() {
+  const root = new URL('../../src/', import.meta.url);
+  const found = [];
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      if (entry.isDirectory()) walk(new URL(`${entry.name}/`, folder));
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const source = readFileSync(new URL(entry.name, folder), 'utf8');
+        const match = /^export const ROTATION_MS = ([\d_]+);/m.exec(source);
+        const file = new URL(entry.name, folder).pathname.slice(root.pathname.length);
+        if (match) found.push({ file, ms: Number(match[1].replaceAll('_', '')) });
+      }
+    }
+  };
+  walk(root);
+  if (found.length !== 1 || !(found[0].ms > 0)) {
+    throw new Error(
+      `src/: expected one declaration "export const ROTATION_MS = <ms>;" (the strip's period), ` +
+        `found ${found.length}${found.length ? ` (${found.map((f) => f.file).join(', ')})` : ''}`,
+    );
+  }
+  return found[0].ms;
+}
+
 /** The numbers from MONKEY_SEED and MONKEY_MS, or the defaults; MONKEY_ACTIONS narrows a replay. */
 export function monkeySettings(env, defaultMs) {
   const number = (name, fallback) => {
@@ -66,7 +95,7 @@ export function monkeySettings(env, defaultMs) {
 /**
  * Watches the page from inside and reports to the test through the `__monkeyReport` binding:
  * uncaught errors and rejections, every utterance with the letter selected when it was spoken, more
- * than one live 3-second repeating timer (the strip's rotation), more than one dialog on screen,
+ * than one live repeating timer of the strip's period (its rotation), more than one dialog on screen,
  * and, after every change of the page, whether the letter pair, the marked letter and the wheel's
  * word agree with the carousel's selected letter. It also keeps the monkey from answering YES to
  * the close-app question, should a random touch ever land there.
@@ -470,7 +499,7 @@ export async function prepareMonkeyPage(page, words) {
     else if (kind === 'exit') state.exits.push(detail.where);
     else if (kind === 'guard') state.guards += 1;
   });
-  await page.addInitScript(pageWatch, { words, period: 3000 });
+  await page.addInitScript(pageWatch, { words, period: readStripPeriod() });
   page.on('pageerror', (error) => state.faults.push(`page error: ${error.stack ?? error.message}`));
   // Chromium logs each request that fails while the network is off. Pictures and icons that the
   // page has not fetched yet cannot load then; that is the browser's report, not the app's.

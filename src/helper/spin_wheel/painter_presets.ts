@@ -19,7 +19,10 @@ export class PainterPresets {
     return new Paint({ color: AppColor.whiteColor });
   }
 
-  /** Black at opacity 0.2. */
+  /**
+   * Black at opacity 0.2. Reserved: it travels with the wheel's settings to the painter, and
+   * nothing draws with it.
+   */
   static get highlightPaintPreset(): Paint {
     return new Paint({ color: withOpacity(0xff000000, 0.2) });
   }

@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
 import { setPlatform } from '../../platform';
 import { createWebImageCodec } from '../../platform/web/image_codec';
 import { fakePng } from '../../platform/fake/assets';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake_platform';
+import { mountRoot, type TestRoot } from '../../test_support/react_root';
 import { wheelItems, wheelProps } from '../../test_support/wheel_props';
 import { heldPictureFigures } from './held_pictures';
 import { Spinwheel, type SpinwheelProps } from './spinwheel';
@@ -16,17 +16,12 @@ import { boardWheelShadow } from './wheel_shadow';
 // by the test runner), on a wheel laid out by a real browser.
 
 // The input is real and so are the updates it causes: the tests wait for what they expect to see
-// rather than wrapping the input in act().
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
-}
-globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+// rather than wrapping the input in act() (the root is made without it).
 
 const A_WORDS = ['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE'];
 
 let fake: FakePlatform;
-let root: Root;
-let host: HTMLElement;
+let view: TestRoot;
 let selected: string[];
 
 beforeEach(() => {
@@ -37,12 +32,10 @@ beforeEach(() => {
   setPlatform(fake.platform);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   selected = [];
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
+  view = mountRoot({ act: false });
 });
 afterEach(() => {
-  root.unmount();
-  host.remove();
+  view.unmount();
   document.body.style.height = '';
   window.scrollTo(0, 0);
   vi.restoreAllMocks();
@@ -53,14 +46,14 @@ const props = (changes?: Partial<SpinwheelProps>) =>
 
 /** Shows the wheel in a box of `box` style at the page's top left, once its pictures are in. */
 async function showWheel(changes: Partial<SpinwheelProps> = {}, box: CSSProperties = {}) {
-  root.render(
+  view.render(
     <div style={{ position: 'absolute', left: 20, top: 20, ...box }}>
       <Spinwheel {...props(changes)} />
     </div>,
   );
   await vi.waitFor(() => expect(selected).toEqual(['AIRPLANE']));
   // The report comes as the pictures are in; the indicator goes in the render after it.
-  await vi.waitFor(() => expect(host.querySelector('[role="progressbar"]')).toBeNull());
+  await vi.waitFor(() => expect(view.host.querySelector('[role="progressbar"]')).toBeNull());
   return document.querySelector<HTMLElement>('[aria-roledescription="spin wheel"]')!;
 }
 
@@ -170,15 +163,15 @@ describe('the wheel on the page', () => {
     await gesture('touch', along(wheel, [200, 225], [120, 225]));
     await waitForSelection(['AIRPLANE', 'APPLE']);
 
-    root.unmount();
-    root = createRoot(host);
+    view.unmount();
+    view = mountRoot({ act: false });
     selected = [];
     const roomy = await showWheel({ size: 300 }, { width: 390, height: 800 });
     expect(roomy.getBoundingClientRect().width).toBe(300);
   });
 
   it('starts no text selection when a drag runs off it across text', async () => {
-    root.render(
+    view.render(
       <>
         <p style={{ position: 'absolute', left: 0, top: 340, margin: 0 }}>Some words to select</p>
         <div style={{ position: 'absolute', left: 20, top: 20 }}>
@@ -315,7 +308,7 @@ describe('the wheel as it appears on screen', () => {
     const calls = drawn.mock.calls.length;
     // The same tree as `showWheel`'s, so that the wheel stays and only its list changes.
     flushSync(() =>
-      root.render(
+      view.render(
         <div style={{ position: 'absolute', left: 20, top: 20 }}>
           <Spinwheel {...neighbourProps(b, [a])} />
         </div>,

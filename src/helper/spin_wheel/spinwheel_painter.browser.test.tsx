@@ -1,17 +1,12 @@
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountRoot, type TestRoot } from '../../test_support/react_root';
 import { NamedImage } from './named_image';
 import { PainterPresets } from './painter_presets';
 import { SpinwheelPainter } from './spinwheel_painter';
 import { RepaintSignal, WheelCanvas } from './wheel_canvas';
 
 // What the painter puts on a real canvas, pixel by pixel: a 600 × 600 wheel (r = 300).
-
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
-}
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 type Rgba = [number, number, number, number];
 const SHUTTER: Rgba = [146, 255, 18, 255];
@@ -147,13 +142,19 @@ describe('the painted wheel half-way through a turn', () => {
 });
 
 describe('the wheel canvas', () => {
+  let view: TestRoot;
+  beforeEach(() => {
+    view = mountRoot();
+  });
+  afterEach(() => {
+    view.unmount();
+  });
+
   it.each([2, 3])(
     'stacks its layers into the painted wheel at %s device pixels per logical pixel, edges sharp',
     async (ratio) => {
-      const host = document.body.appendChild(document.createElement('div'));
-      const root = createRoot(host);
       await act(async () =>
-        root.render(
+        view.root.render(
           <WheelCanvas
             size={600}
             devicePixelRatio={ratio}
@@ -163,7 +164,7 @@ describe('the wheel canvas', () => {
         ),
       );
       // The three layers as the page stacks them: disc and rings, pictures, shutter.
-      const layers = [...host.querySelectorAll('canvas')];
+      const layers = [...view.host.querySelectorAll('canvas')];
       const canvas = layers[0]!;
       const overhang = -parseFloat(canvas.style.left);
       // Room for the white ring (to 326 from the centre) on every side.
@@ -188,8 +189,6 @@ describe('the wheel canvas', () => {
       expectColour(at(325.4), WHITE);
       expect(at(321.4)[3]).toBeLessThanOrEqual(8);
       expect(at(326.6)[3]).toBeLessThanOrEqual(8);
-      act(() => root.unmount());
-      host.remove();
     },
   );
 });

@@ -54,6 +54,7 @@ export interface SpinwheelPainterFields {
   /** Progress of the turn: 0 at rest, rising to 1. Read when painting. */
   readonly rotationAnimation: { readonly value: number };
   readonly wheelOrientation: number;
+  /** The six paints; `highlightPaint` is carried with them and drawn by nothing. */
   readonly paints: Readonly<WheelPaints>;
   /** Picture i belongs to item i. */
   readonly pictures: readonly DecodedImage[];
