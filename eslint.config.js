@@ -10,7 +10,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 // import. The fake platform and the shared test doubles are for tests alone.
 const layers = [
   {
-    folder: 'src/assets_fonts',
+    folder: 'src/fonts',
     forbidden: [
       'config',
       'toolkit',
@@ -25,7 +25,7 @@ const layers = [
   {
     folder: 'src/config',
     forbidden: [
-      'assets_fonts',
+      'fonts',
       'toolkit',
       'platform',
       'models',

@@ -1,7 +1,7 @@
 // The board's wheel: the selected letter's pictures on a spin wheel, the letter pair over its top.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { QUICKSAND } from '../assets_fonts/fonts';
+import { QUICKSAND } from '../fonts/fonts';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { Helper } from '../helper/helper';
 import { sized } from '../helper/size_class';

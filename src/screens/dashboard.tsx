@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { fontsReady } from '../assets_fonts/fonts';
+import { fontsReady } from '../fonts/fonts';
 import { settings } from '../config';
 import { DocumentVisibility } from '../grown_ups/app_visibility';
 import { BreakTimer } from '../grown_ups/break_timer';

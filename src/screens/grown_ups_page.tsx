@@ -2,7 +2,7 @@
 // statistics and a reset. Each choice holds at once and is kept on the device.
 
 import { useId, type ReactNode } from 'react';
-import { QUICKSAND } from '../assets_fonts/fonts';
+import { QUICKSAND } from '../fonts/fonts';
 import { settings } from '../config';
 import { currentGrownUps } from '../grown_ups/grown_ups';
 import {

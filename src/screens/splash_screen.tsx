@@ -15,7 +15,7 @@ import { classifyWindow, sized } from '../helper/size_class';
 import { grownUpsSettled } from '../grown_ups/grown_ups';
 import type { dashBoardRoute as DashBoardRoute } from './dashboard';
 import { failedModuleUrl, loadWhenOnline, type Loading } from '../helper/load_when_online';
-import { errorText } from '../config/error_text';
+import { errorText } from '../shared/error_text';
 import {
   platform,
   type ConsentForm,
