@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { QUICKSAND } from '../fonts/fonts';
 import { AppColor, cssColor } from '../helper/appcolor';
-import { sized } from '../helper/size_class';
+import { sized } from '../sizing/size_class';
 
 export const BREAK_TEXT = 'Time for a break';
 

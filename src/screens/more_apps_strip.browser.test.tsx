@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vit
 import { page } from 'vitest/browser';
 import { settings } from '../config';
 import { appFlags, resetAppFlags } from '../helper/app_flags';
-import { sized } from '../helper/size_class';
+import { sized } from '../sizing/size_class';
 import { Data } from '../models/more_app';
 import { myListItem, StripLabel } from './more_apps_strip';
 

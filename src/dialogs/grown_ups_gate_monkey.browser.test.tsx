@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { Navigator, pageRoute, useNavigator, type RouteNavigator } from '../toolkit';
-import { resetAppFlags } from './app_flags';
+import { resetAppFlags } from '../helper/app_flags';
 import { askGrownUp, resetGateLock, type RandomSource } from './grown_ups_gate';
 import { seeded } from '../test_support/seeded_random';
 
