@@ -5,52 +5,48 @@ import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
-// Imports go one way: entry → screens → grown_ups → helper → service → models → toolkit/platform → config,
-// with the fonts at the bottom beside config. Each layer lists the folders of ours it must not
-// import. The fake platform and the shared test doubles are for tests alone.
-const layers = [
-  {
-    folder: 'src/assets_fonts',
-    forbidden: [
-      'config',
-      'toolkit',
-      'platform',
-      'models',
-      'service',
-      'helper',
-      'grown_ups',
-      'screens',
-    ],
-  },
-  {
-    folder: 'src/config',
-    forbidden: [
-      'assets_fonts',
-      'toolkit',
-      'platform',
-      'models',
-      'service',
-      'helper',
-      'grown_ups',
-      'screens',
-    ],
-  },
-  {
-    folder: 'src/toolkit',
-    forbidden: ['platform', 'models', 'service', 'helper', 'grown_ups', 'screens'],
-  },
-  {
-    folder: 'src/platform',
-    forbidden: ['toolkit', 'models', 'service', 'helper', 'grown_ups', 'screens'],
-  },
-  { folder: 'src/models', forbidden: ['service', 'helper', 'grown_ups', 'screens'] },
-  { folder: 'src/service', forbidden: ['helper', 'grown_ups', 'screens'] },
-  { folder: 'src/helper', forbidden: ['grown_ups', 'screens'] },
-  { folder: 'src/grown_ups', forbidden: ['screens'] },
-  { folder: 'src/screens', forbidden: [] },
+// Imports go one way, from the top of this list to its bottom, never up and never sideways: a folder
+// may import only the folders on the levels below its own. The fake platform and the shared test
+// doubles are for tests alone.
+const LEVELS = [
+  ['entry'],
+  ['main'],
+  ['screens'],
+  ['grown_ups'],
+  // `Helper` only gathers what the app's design puts on it: a dialog, the connectivity check, the
+  // letter and word lists.
+  ['helper/helper'],
+  ['dialogs'],
+  ['sizing', 'online', 'ads'],
+  // The rest of helper/: the ad manager, the word and letter tables, colours, app-wide flags and
+  // the spin wheel, which the rooms above build on.
+  ['helper'],
+  ['service'],
+  ['models'],
+  ['toolkit', 'platform'],
+  ['config', 'fonts'],
+  // What every layer may import: the back action's event name and errorText.
+  ['shared'],
 ];
-// Everything below the start-up files may not import them.
+// The start-up files sit at the root of src/, every other name is a folder there.
 const START = ['main', 'entry'];
+const HELPER = 'helper/helper';
+
+/** The files of a layer: a folder of src/, or one of the start-up files. */
+const filesOf = (name) =>
+  START.includes(name)
+    ? [`src/${name}.ts`, `src/${name}.tsx`]
+    : name === HELPER
+      ? [`src/${HELPER}.ts`]
+      : [`src/${name}/**`];
+
+/** The names on the levels above `name`'s and beside it. */
+const forbiddenFor = (name) => {
+  const level = LEVELS.findIndex((names) => names.includes(name));
+  return LEVELS.slice(0, level + 1)
+    .flat()
+    .filter((other) => other !== name);
+};
 
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
@@ -117,10 +113,14 @@ const restrictedImports = (forbidden, { productCode }) => [
   'error',
   {
     patterns: [
-      ...forbidden.map((name) => ({
-        group: patternsFor(name),
-        message: `This layer must not import from src/${name}: imports go from entry towards config.`,
-      })),
+      ...forbidden.flatMap((name) => {
+        const message = `This layer must not import from src/${name}: imports go from entry towards shared.`;
+        return [
+          { group: patternsFor(name), message },
+          // The facade as its neighbours in helper/ and the spin wheel would name it.
+          ...(name === HELPER ? [{ regex: '^\\.\\.?/helper(\\.ts)?$', message }] : []),
+        ];
+      }),
       ...(productCode
         ? [
             {
@@ -134,33 +134,31 @@ const restrictedImports = (forbidden, { productCode }) => [
 ];
 
 const layerRules = [
-  ...layers.flatMap(({ folder, forbidden }) => [
-    {
-      files: [`${folder}/**`],
-      ignores: TEST_CODE,
-      rules: {
-        'no-restricted-imports': restrictedImports([...forbidden, ...START], { productCode: true }),
+  ...LEVELS.flat().flatMap((name) => {
+    const forbidden = forbiddenFor(name);
+    if (START.includes(name) || name === HELPER) {
+      return [
+        {
+          files: filesOf(name),
+          rules: { 'no-restricted-imports': restrictedImports(forbidden, { productCode: true }) },
+        },
+      ];
+    }
+    const folder = `src/${name}`;
+    return [
+      {
+        files: [`${folder}/**`],
+        ignores: [...TEST_CODE, ...(name === 'helper' ? [`src/${HELPER}.ts`] : [])],
+        rules: { 'no-restricted-imports': restrictedImports(forbidden, { productCode: true }) },
       },
-    },
-    {
-      files: TEST_CODE.map((glob) => glob.replace('src/**', `${folder}/**`)).filter((glob) =>
-        glob.startsWith(folder),
-      ),
-      rules: {
-        'no-restricted-imports': restrictedImports([...forbidden, ...START], {
-          productCode: false,
-        }),
+      {
+        files: TEST_CODE.map((glob) => glob.replace('src/**', `${folder}/**`)).filter((glob) =>
+          glob.startsWith(`${folder}/`),
+        ),
+        rules: { 'no-restricted-imports': restrictedImports(forbidden, { productCode: false }) },
       },
-    },
-  ]),
-  {
-    files: ['src/entry.ts'],
-    rules: { 'no-restricted-imports': restrictedImports([], { productCode: true }) },
-  },
-  {
-    files: ['src/main.tsx'],
-    rules: { 'no-restricted-imports': restrictedImports(['entry'], { productCode: true }) },
-  },
+    ];
+  }),
   {
     files: ['src/test_support/**'],
     rules: { 'no-restricted-imports': restrictedImports(START, { productCode: false }) },

@@ -17,13 +17,20 @@ function guides(folder: string): string[] {
 const found = guides('src');
 
 describe('the folder guides', () => {
-  it('include the grown-ups, toolkit, platform, spin wheel and screens guides', () => {
+  it('include a guide for every folder of more than a couple of files', () => {
     expect(found.map((path) => relative('src', path)).sort()).toEqual(
       expect.arrayContaining([
+        'ads/CONTEXT.md',
+        'config/CONTEXT.md',
+        'dialogs/CONTEXT.md',
         'grown_ups/CONTEXT.md',
+        'helper/CONTEXT.md',
         'helper/spin_wheel/CONTEXT.md',
+        'online/CONTEXT.md',
         'platform/CONTEXT.md',
         'screens/CONTEXT.md',
+        'sizing/CONTEXT.md',
+        'test_support/CONTEXT.md',
         'toolkit/CONTEXT.md',
       ]),
     );

@@ -1,4 +1,4 @@
-import { fontsReady } from './assets_fonts/fonts';
+import { fontsReady } from './fonts/fonts';
 import { settings } from './config';
 import { main } from './main';
 import { setPlatform } from './platform';

@@ -1,9 +1,9 @@
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readSettings, settings } from './config';
-import { resetAdRequests } from './helper/ad_requests';
+import { resetAdRequests } from './ads/ad_requests';
 import { appFlags } from './helper/app_flags';
-import { resetConsentOutcome } from './helper/consent_outcome';
+import { resetConsentOutcome } from './ads/consent_outcome';
 import { ToolkitErrors } from './toolkit';
 import { main } from './main';
 import type { FakePlatform } from './platform/fake/fake_platform';

@@ -5,8 +5,8 @@ import { loadGrownUps } from './grown_ups/grown_ups';
 import { followUsageChoice } from './grown_ups/usage_choice';
 import { appFlags } from './helper/app_flags';
 import { Helper } from './helper/helper';
-import { sendFixedPrivacySignals } from './helper/privacy_signals';
-import { UpdatePrompt } from './helper/update_prompt';
+import { sendFixedPrivacySignals } from './ads/privacy_signals';
+import { UpdatePrompt } from './dialogs/update_prompt';
 import { platform } from './platform';
 import { SplashScreen } from './screens/splash_screen';
 import {
@@ -49,7 +49,7 @@ export async function main(container: HTMLElement): Promise<void> {
   if (!settings.privacySignalsFromConsent) sendFixedPrivacySignals();
 
   // The mobile-ads service starts, with its whole request configuration, once the consent flow
-  // allows ad requests (helper/ad_requests): no ad call goes out before.
+  // allows ad requests (ads/ad_requests): no ad call goes out before.
 
   void services.systemChrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
   void services.systemChrome.setEnabledSystemUIOverlays([]);

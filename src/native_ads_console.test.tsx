@@ -2,12 +2,12 @@
 import { BannerAdPluginEvents } from '@capacitor-community/admob';
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetAdRequests } from './helper/ad_requests';
+import { resetAdRequests } from './ads/ad_requests';
 import { main } from './main';
 import { setPlatform, type BannerAd } from './platform';
 import { createNativeMobileAds } from './platform/native/mobile_ads';
 import { ScriptedAdMob, ScriptedExtras } from './test_support/scripted_plugins';
-import { bannerLoadedLines } from './screens/banner_lines';
+import { bannerLoadedLines } from './ads/banner_lines';
 import { flushMicrotasks, setUpFakeApp } from './test_support/fake_app';
 
 let admob: ScriptedAdMob;

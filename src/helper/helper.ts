@@ -1,6 +1,6 @@
-import { closeAppPopup } from './close_app_popup';
-import { isInternetConnectedWithCallback } from './connectivity_check';
-import { alphabetList, wheelList } from './word_tables';
+import { closeAppPopup } from '../dialogs/close_app_popup';
+import { isInternetConnectedWithCallback } from '../online/connectivity_check';
+import { alphabetList, wheelList } from './alphabet';
 
 /** The app-wide helper. */
 export class Helper {

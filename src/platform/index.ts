@@ -2,16 +2,19 @@
 // chosen when this module loads.
 import type { Platform } from './platform';
 
-export * from './app_info';
+export * from './app_update';
 export * from './assets';
 export * from './connectivity';
 export * from './consent';
 export * from './firebase';
 export * from './mobile_ads';
+export * from './package_info';
 export * from './platform';
 export * from './preferences';
+export * from './store_listing';
 export * from './system_chrome';
 export * from './text_to_speech';
+export * from './url_launcher';
 export * from './web_client';
 
 let chosen: Platform | undefined;

@@ -1,4 +1,7 @@
-import type { AppUpdate, PackageInfo, StoreOpener, StoreRedirect, UrlLauncher } from './app_info';
+import type { AppUpdate } from './app_update';
+import type { PackageInfo } from './package_info';
+import type { StoreOpener, StoreRedirect } from './store_listing';
+import type { UrlLauncher } from './url_launcher';
 import type { AssetBundle, ImageCodec } from './assets';
 import type { Connectivity } from './connectivity';
 import type { UserMessagingPlatform } from './consent';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within, type RenderResult } from '@test
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { settings, type Settings } from '../config';
 import type { FakePlatform } from '../platform/fake/fake_platform';
-import { allowAdRequests, resetAdRequests } from '../helper/ad_requests';
-import { consentOutcome, resetConsentOutcome } from '../helper/consent_outcome';
+import { allowAdRequests, resetAdRequests } from '../ads/ad_requests';
+import { consentOutcome, resetConsentOutcome } from '../ads/consent_outcome';
 import { flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
 import { Navigator, pageRoute, ToolkitErrors, useScreenState } from '../toolkit';
 import { AboutUsPageState } from './about_us';

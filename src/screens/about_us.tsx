@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { settings } from '../config';
-import { allowAdRequests, whenAdRequestsAllowed, withholdAdRequests } from '../helper/ad_requests';
+import { allowAdRequests, whenAdRequestsAllowed, withholdAdRequests } from '../ads/ad_requests';
 import { AppColor, cssColor } from '../helper/appcolor';
-import { recordConsentStatus } from '../helper/consent_outcome';
-import { afterGrownUpsGate } from '../helper/grown_ups_gate';
-import { sendPrivacySignalsFromConsent } from '../helper/privacy_signals';
-import { sized } from '../helper/size_class';
+import { recordConsentStatus } from '../ads/consent_outcome';
+import { afterGrownUpsGate } from '../dialogs/grown_ups_gate';
+import { sendPrivacySignalsFromConsent } from '../ads/privacy_signals';
+import { sized } from '../sizing/size_class';
 import { platform, type NativeAd } from '../platform';
 import {
   debugPrint,
@@ -16,8 +16,8 @@ import {
   type Route,
 } from '../toolkit';
 import { openGrownUpsSettings } from './grown_ups_page';
-import { NativeAdView } from './native_ad_view';
-import { safeAreaInsets } from './safe_area';
+import { NativeAdView } from '../ads/native_ad_view';
+import { safeAreaInsets } from '../sizing/safe_area';
 
 /** The smallest tap target, in logical pixels, whatever the size class. */
 const MIN_TARGET = 48;

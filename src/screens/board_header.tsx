@@ -1,7 +1,7 @@
 // The board's top row: the information button at the left, the more-apps strip at the right.
 
 import type { ReactNode } from 'react';
-import { sized } from '../helper/size_class';
+import { sized } from '../sizing/size_class';
 import { BoardInfoButton } from './board_info_button';
 
 /** `children` is the strip, or nothing while the board is offline. */

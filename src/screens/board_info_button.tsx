@@ -1,7 +1,7 @@
 // The board's information button, at the left of its top row.
 
 import type { ReactNode } from 'react';
-import { sized } from '../helper/size_class';
+import { sized } from '../sizing/size_class';
 import { TintedIcon } from '../toolkit';
 
 /** A white info icon with no frame of its own; `onPress` opens the about page. */

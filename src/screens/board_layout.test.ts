@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classifyWindow } from '../helper/size_class';
+import { classifyWindow } from '../sizing/size_class';
 import { boardLayout } from './board_layout';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };

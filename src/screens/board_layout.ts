@@ -7,8 +7,8 @@
 // designed size. Where the sides of that wheel have room for them, the information button and the
 // strip move beside it, below the carousel, so the wheel gets the top row's height as well.
 
-import { sized, type SizeFlags } from '../helper/size_class';
-import type { SafeAreaInsets } from './safe_area';
+import { sized, type SizeFlags } from '../sizing/size_class';
+import type { SafeAreaInsets } from '../sizing/safe_area';
 
 export interface BoardLayout {
   /** False for the designed column; true when the rows stack to fit a wide or low window. */

@@ -1,10 +1,10 @@
 // The board's wheel: the selected letter's pictures on a spin wheel, the letter pair over its top.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { QUICKSAND } from '../assets_fonts/fonts';
+import { QUICKSAND } from '../fonts/fonts';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { Helper } from '../helper/helper';
-import { sized } from '../helper/size_class';
+import { sized } from '../sizing/size_class';
 import type { NamedImage } from '../helper/spin_wheel/named_image';
 import { PainterPresets } from '../helper/spin_wheel/painter_presets';
 import { Spinwheel } from '../helper/spin_wheel/spinwheel';

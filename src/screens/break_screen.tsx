@@ -1,9 +1,9 @@
 // The gentle break: a calm screen over the board once the grown-up's chosen play time is up.
 
 import type { ReactNode } from 'react';
-import { QUICKSAND } from '../assets_fonts/fonts';
+import { QUICKSAND } from '../fonts/fonts';
 import { AppColor, cssColor } from '../helper/appcolor';
-import { sized } from '../helper/size_class';
+import { sized } from '../sizing/size_class';
 
 export const BREAK_TEXT = 'Time for a break';
 

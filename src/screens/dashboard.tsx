@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { fontsReady } from '../assets_fonts/fonts';
+import { fontsReady } from '../fonts/fonts';
 import { settings } from '../config';
 import { DocumentVisibility } from '../grown_ups/app_visibility';
 import { BreakTimer } from '../grown_ups/break_timer';
 import { currentGrownUps } from '../grown_ups/grown_ups';
 import { speechRate, type GrownUpsSettings } from '../grown_ups/grown_ups_settings';
 import type { GrownUpsStore } from '../grown_ups/grown_ups_store';
-import { whenAdRequestsAllowed } from '../helper/ad_requests';
+import { whenAdRequestsAllowed } from '../ads/ad_requests';
 import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { Helper } from '../helper/helper';
-import { sized } from '../helper/size_class';
+import { sized } from '../sizing/size_class';
 import type { NamedImage } from '../helper/spin_wheel/named_image';
 import { platform, type AdSize, type BannerAd, type TextToSpeech } from '../platform';
 import type { Data, MoreApp } from '../models/more_app';
@@ -27,8 +27,8 @@ import {
   type Route,
 } from '../toolkit';
 import { aboutUsRoute } from './about_us';
-import { bannerLoadedLines, loadAdErrorText } from './banner_lines';
-import { BannerView } from './banner_view';
+import { bannerLoadedLines, loadAdErrorText } from '../ads/banner_lines';
+import { BannerView } from '../ads/banner_view';
 import { BoardHeader } from './board_header';
 import { boardLayout } from './board_layout';
 import { BoardWheel } from './board_wheel';
@@ -39,7 +39,7 @@ import { MoreAppRotation } from './more_app_rotation';
 import { slideItem, StripLabel } from './more_apps_strip';
 import { passGrownUpsGate } from './grown_ups_page';
 import { moreAppRoute, PROMOTION_LABEL } from './more_page';
-import { safeAreaInsets } from './safe_area';
+import { safeAreaInsets } from '../sizing/safe_area';
 
 export interface DashBoardPageProps {
   /** Size of the board's banner ad; the splash passes the standard 320 × 50. */

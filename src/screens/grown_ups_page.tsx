@@ -2,7 +2,7 @@
 // statistics and a reset. Each choice holds at once and is kept on the device.
 
 import { useId, type ReactNode } from 'react';
-import { QUICKSAND } from '../assets_fonts/fonts';
+import { QUICKSAND } from '../fonts/fonts';
 import { settings } from '../config';
 import { currentGrownUps } from '../grown_ups/grown_ups';
 import {
@@ -15,8 +15,8 @@ import {
 } from '../grown_ups/grown_ups_settings';
 import type { GrownUpsStore } from '../grown_ups/grown_ups_store';
 import { AppColor, cssColor } from '../helper/appcolor';
-import { askGrownUp } from '../helper/grown_ups_gate';
-import { sized } from '../helper/size_class';
+import { askGrownUp } from '../dialogs/grown_ups_gate';
+import { sized } from '../sizing/size_class';
 import { platform, type SpeechVoice, type TextToSpeech } from '../platform';
 import {
   pageRoute,

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { AppColor, cssColor } from '../helper/appcolor';
-import { sized } from '../helper/size_class';
-import { ARIAL_ROUND_BOLD } from '../assets_fonts/fonts';
+import { sized } from '../sizing/size_class';
+import { ARIAL_ROUND_BOLD } from '../fonts/fonts';
 import { PagingCarousel } from '../toolkit/paging_carousel';
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { afterGrownUpsGate } from '../helper/grown_ups_gate';
-import { sized } from '../helper/size_class';
+import { afterGrownUpsGate } from '../dialogs/grown_ups_gate';
+import { sized } from '../sizing/size_class';
 import type { Data } from '../models/more_app';
 import { platform } from '../platform';
 import { NetworkImage, useNavigator } from '../toolkit';

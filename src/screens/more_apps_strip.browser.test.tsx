@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vit
 import { page } from 'vitest/browser';
 import { settings } from '../config';
 import { appFlags, resetAppFlags } from '../helper/app_flags';
-import { sized } from '../helper/size_class';
+import { sized } from '../sizing/size_class';
 import { Data } from '../models/more_app';
 import { mountRoot, type TestRoot } from '../test_support/react_root';
 import { myListItem, StripLabel } from './more_apps_strip';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { settings } from '../config';
-import { sized } from '../helper/size_class';
+import { sized } from '../sizing/size_class';
 import type { Data } from '../models/more_app';
 import { NetworkImage, SlideInFromRight, type AnimationController } from '../toolkit';
 import { PROMOTION_LABEL } from './more_page';

@@ -3,7 +3,7 @@ import { settings } from '../config';
 import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { Helper } from '../helper/helper';
-import { sized } from '../helper/size_class';
+import { sized } from '../sizing/size_class';
 import { shownApps, type Data, type MoreApp } from '../models/more_app';
 import { fetchMoreApp, moreAppsScreenRules, WebService } from '../service/web_service';
 import { pageRoute, ScreenState, TintedIcon, useScreenState, type Route } from '../toolkit';

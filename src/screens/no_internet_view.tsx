@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { sized } from '../helper/size_class';
+import { sized } from '../sizing/size_class';
 import { platform } from '../platform';
 import { LottieView } from '../toolkit';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
-import { resetAdRequests } from '../helper/ad_requests';
+import { resetAdRequests } from '../ads/ad_requests';
 import { appFlags } from '../helper/app_flags';
-import { consentOutcome, resetConsentOutcome } from '../helper/consent_outcome';
-import { UpdatePrompt } from '../helper/update_prompt';
+import { consentOutcome, resetConsentOutcome } from '../ads/consent_outcome';
+import { UpdatePrompt } from '../dialogs/update_prompt';
 import type { ConsentStatus } from '../platform';
 import type { FakePlatform } from '../platform/fake/fake_platform';
 import { flushMicrotasks, setUpFakeApp, driveClock } from '../test_support/fake_app';

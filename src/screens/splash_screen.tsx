@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { settings } from '../config';
-import { allowAdRequests, whenAdRequestsAllowed } from '../helper/ad_requests';
+import { allowAdRequests, whenAdRequestsAllowed } from '../ads/ad_requests';
 import { AdMobAdManager } from '../helper/admob_admanager';
 import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
@@ -9,13 +9,13 @@ import {
   recordConsentStatus,
   takeConsentFormShow,
   type ConsentOutcome,
-} from '../helper/consent_outcome';
-import { sendPrivacySignalsFromConsent } from '../helper/privacy_signals';
-import { classifyWindow, sized } from '../helper/size_class';
+} from '../ads/consent_outcome';
+import { sendPrivacySignalsFromConsent } from '../ads/privacy_signals';
+import { classifyWindow, sized } from '../sizing/size_class';
 import { grownUpsSettled } from '../grown_ups/grown_ups';
 import type { dashBoardRoute as DashBoardRoute } from './dashboard';
-import { failedModuleUrl, loadWhenOnline, type Loading } from '../helper/load_when_online';
-import { errorText } from '../config/error_text';
+import { failedModuleUrl, loadWhenOnline, type Loading } from '../online/load_when_online';
+import { errorText } from '../shared/error_text';
 import {
   platform,
   type ConsentForm,

@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
-import { resetAdRequests } from '../helper/ad_requests';
+import { resetAdRequests } from '../ads/ad_requests';
 import { resetAppFlags } from '../helper/app_flags';
-import { resetGateLock } from '../helper/grown_ups_gate';
+import { resetGateLock } from '../dialogs/grown_ups_gate';
 import { setPlatform } from '../platform';
 import { fakePng } from '../platform/fake/assets';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake_platform';
-import { wheelList } from '../helper/word_tables';
+import { wheelList } from '../helper/alphabet';
 
 /**
  * A fresh fake platform installed for the app, the app-wide flags reset, console lines captured.

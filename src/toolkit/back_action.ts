@@ -1,4 +1,4 @@
-import { BACK_ACTION_EVENT } from '../config/back_action_event';
+import { BACK_ACTION_EVENT } from '../shared/back_action_event';
 import type { NavigatorState } from './navigator_state';
 
 // The browser's back goes through one extra history entry, the guard: leaving it fires popstate,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BACK_ACTION_EVENT } from '../config/back_action_event';
+import { BACK_ACTION_EVENT } from '../shared/back_action_event';
 import { ScreenState, useScreenState } from './screen_state';
 import {
   dialogRoute,

@@ -1,5 +1,5 @@
 import type { AssetBundle, DecodedImage, DecodeOptions, ImageCodec } from '../../platform';
-import { errorText } from '../../config/error_text';
+import { errorText } from '../../shared/error_text';
 import { debugPrint } from '../../toolkit';
 import { heldPicture } from './held_pictures';
 import type { NamedImage } from './named_image';

@@ -1,7 +1,10 @@
 // The scriptable in-memory platform for unit tests: every service records its calls in one shared
 // log, and every asynchronous operation can be held, settled by the test, or scripted by key.
 
-import type { AppUpdate, PackageInfo, StoreOpener, StoreRedirect, UrlLauncher } from '../app_info';
+import type { AppUpdate } from '../app_update';
+import type { PackageInfo } from '../package_info';
+import type { StoreOpener, StoreRedirect } from '../store_listing';
+import type { UrlLauncher } from '../url_launcher';
 import type { Analytics, Crashlytics, FirebaseCore } from '../firebase';
 import type { MediationPrivacy } from '../mobile_ads';
 import type { Platform } from '../platform';

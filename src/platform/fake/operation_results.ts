@@ -1,6 +1,9 @@
 // The operations a test can hold or script, by "service.method" key, and what each resolves with.
 
-import type { AppUpdate, PackageInfo, StoreOpener, StoreRedirect, UrlLauncher } from '../app_info';
+import type { AppUpdate } from '../app_update';
+import type { PackageInfo } from '../package_info';
+import type { StoreOpener, StoreRedirect } from '../store_listing';
+import type { UrlLauncher } from '../url_launcher';
 import type { AssetBundle, ImageCodec } from '../assets';
 import type { Connectivity } from '../connectivity';
 import type { ConsentForm, ConsentStatus, PrivacyOptionsRequirementStatus } from '../consent';

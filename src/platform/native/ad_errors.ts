@@ -1,5 +1,5 @@
 // Ad errors from the AdMob plugin and our own plugin in the port's shape, with the ads SDK's codes.
-import { errorText } from '../../config/error_text';
+import { errorText } from '../../shared/error_text';
 import type { AdMobError } from '@capacitor-community/admob';
 import type { AdError, LoadAdError } from '../mobile_ads';
 

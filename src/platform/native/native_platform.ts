@@ -6,22 +6,19 @@ import type { Settings } from '../../config';
 import type { Platform, PlatformStart, StartOptions } from '../platform';
 import { createWebAssetBundle } from '../web/asset_bundle';
 import { createWebImageCodec } from '../web/image_codec';
-import {
-  createNativeAppUpdate,
-  createNativePackageInfo,
-  createNativeStoreOpener,
-  createNativeStoreRedirect,
-  createNativeUrlLauncher,
-} from './app_info';
+import { createNativeAppUpdate } from './app_update';
 import { listenForBackButton } from './back_button';
 import { createNativeConnectivity } from './connectivity';
 import { createNativeConsent } from './consent';
 import { createNativeFirebase } from './firebase';
 import { createNativeMediationPrivacy } from './mediation_privacy';
 import { createNativeMobileAds } from './mobile_ads';
+import { createNativePackageInfo } from './package_info';
 import { createNativePreferences } from './preferences';
+import { createNativeStoreOpener, createNativeStoreRedirect } from './store_listing';
 import { createNativeSystemChrome } from './system_chrome';
 import { createNativeTextToSpeechFactory } from './text_to_speech';
+import { createNativeUrlLauncher } from './url_launcher';
 import { createNativeWebClient } from './web_client';
 
 /** Every service of the Android app. */

@@ -2,7 +2,7 @@
 // shows up as a new worker waiting to take over, and updating hands the page to it. Without a
 // worker (the dev server, a browser without them) the deployed version.json is compared with the
 // running build.
-import type { AppUpdate, AppUpdateInfo } from '../app_info';
+import type { AppUpdate, AppUpdateInfo } from '../app_update';
 import { builtFileUrl } from './built_file_url';
 
 const VERSION = /^\d+(\.\d+)*$/;

@@ -4,7 +4,7 @@
 // bytes are fetched once and kept: at most the size of the bundle, about a megabyte. In an app an
 // asset is always at hand; here one that is not kept yet needs the network, so a load that finds
 // the browser offline waits until it is online again instead of failing.
-import { errorText } from '../../config/error_text';
+import { errorText } from '../../shared/error_text';
 import type { AssetBundle } from '../assets';
 import { builtFileUrl } from './built_file_url';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BACK_ACTION_EVENT } from '../../config/back_action_event';
+import { BACK_ACTION_EVENT } from '../../shared/back_action_event';
 import type { AppOpenAd, LoadAdError } from '../mobile_ads';
 import { WebMobileAds } from './mobile_ads';
 import { TEST_AD_LOAD_MS } from './test_ads';

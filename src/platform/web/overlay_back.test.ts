@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BACK_ACTION_EVENT } from '../../config/back_action_event';
+import { BACK_ACTION_EVENT } from '../../shared/back_action_event';
 import { takeBackAction } from './overlay_back';
 
 /** Offers the back action as the navigator does; true when something took it. */

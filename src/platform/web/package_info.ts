@@ -1,5 +1,5 @@
 // The app's identity; the version is the one this build was made from.
-import type { PackageInfo } from '../app_info';
+import type { PackageInfo } from '../package_info';
 
 export const OWN_PACKAGE_NAME = 'com.vessantotechnologies.quimbly';
 

@@ -1,5 +1,5 @@
 // Store listings open as Google Play web pages: a browser has no store app to hand them to.
-import type { StoreOpener, StoreRedirect } from '../app_info';
+import type { StoreOpener, StoreRedirect } from '../store_listing';
 import { openExternal } from './open_external';
 import { OWN_PACKAGE_NAME } from './package_info';
 

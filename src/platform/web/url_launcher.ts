@@ -1,5 +1,5 @@
 // External pages open in a new browser tab; only web addresses are opened.
-import { webAddress, type UrlLauncher } from '../app_info';
+import { webAddress, type UrlLauncher } from '../url_launcher';
 import { openExternal } from './open_external';
 
 export function createWebUrlLauncher(): UrlLauncher {

@@ -1,5 +1,5 @@
 import { platform, type ConnectionKind } from '../platform';
-import { appFlags } from './app_flags';
+import { appFlags } from '../helper/app_flags';
 
 export type ConnectivityCallback = (connected: boolean, changed: boolean) => void;
 

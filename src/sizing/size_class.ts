@@ -1,6 +1,6 @@
 // Size classes by logical width, and the sizes that follow from them. A screen's sizes are given
 // for the extra-large class and scaled for the smaller ones, or given for each class directly.
-import { appFlags } from './app_flags';
+import { appFlags } from '../helper/app_flags';
 
 export interface SizeFlags {
   isSmallScreen: boolean;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { mountRoot, type TestRoot } from '../test_support/react_root';
 import { Navigator, pageRoute, useNavigator, type RouteNavigator } from '../toolkit';
-import { appFlags, resetAppFlags } from './app_flags';
+import { appFlags, resetAppFlags } from '../helper/app_flags';
 import { askGrownUp, resetGateLock } from './grown_ups_gate';
 
 // What jsdom cannot show: the sizes the gate's buttons get, and the keyboard's own focus order.

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as ImageHandlerModule from './image_handler';
-import type * as WordTablesModule from './word_tables';
+import type * as AlphabetModule from './alphabet';
 
 // Each test starts from a fresh process: the tables are made on first use and then shared.
-let tables: typeof WordTablesModule;
+let tables: typeof AlphabetModule;
 let handler: typeof ImageHandlerModule;
 beforeEach(async () => {
   vi.resetModules();
-  tables = await import('./word_tables');
+  tables = await import('./alphabet');
   handler = await import('./image_handler');
 });
 

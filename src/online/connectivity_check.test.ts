@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectionKind } from '../platform';
 import type { FakePlatform } from '../platform/fake/fake_platform';
 import { setUpFakeApp } from '../test_support/fake_app';
-import { appFlags } from './app_flags';
+import { appFlags } from '../helper/app_flags';
 import { isInternetConnectedWithCallback } from './connectivity_check';
 
 let fake: FakePlatform;

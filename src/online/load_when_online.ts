@@ -1,4 +1,4 @@
-import { errorText } from '../config/error_text';
+import { errorText } from '../shared/error_text';
 import { debugPrint, Timer } from '../toolkit';
 
 /** How long a failed load waits for the browser's 'online' before it tries again all the same. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appFlags } from './app_flags';
+import { appFlags } from '../helper/app_flags';
 import { classifyWidth, classifyWindow, sized } from './size_class';
 
 const small = { isSmallScreen: true, isMediumScreen: false, isLargeScreen: false };

@@ -5,7 +5,7 @@
 // that initialisation has settled. A launch whose consent information cannot be brought up to date
 // requests no ads.
 import { settings } from '../config';
-import { errorText } from '../config/error_text';
+import { errorText } from '../shared/error_text';
 import { platform, type RequestConfiguration } from '../platform';
 import { debugPrint } from '../toolkit';
 

@@ -17,8 +17,8 @@
 import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { settings } from '../config';
 import { dialogRoute, now, type RouteNavigator } from '../toolkit';
-import { cssColor } from './appcolor';
-import { sized } from './size_class';
+import { cssColor } from '../helper/appcolor';
+import { sized } from '../sizing/size_class';
 
 /** Numbers in [0, 1), as `Math.random` gives them. */
 export type RandomSource = () => number;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { platform } from '../platform';
 import { dialogRoute, type RouteNavigator } from '../toolkit';
-import { cssColor } from './appcolor';
-import { sized } from './size_class';
+import { cssColor } from '../helper/appcolor';
+import { sized } from '../sizing/size_class';
 
 const MESSAGE = 'Are you sure want to \n close a game?';
 

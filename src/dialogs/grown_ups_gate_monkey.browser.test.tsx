@@ -2,7 +2,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { Navigator, pageRoute, useNavigator, type RouteNavigator } from '../toolkit';
-import { resetAppFlags } from './app_flags';
+import { resetAppFlags } from '../helper/app_flags';
 import { askGrownUp, resetGateLock, type RandomSource } from './grown_ups_gate';
 import { mountRoot, type TestRoot } from '../test_support/react_root';
 import { seeded } from '../test_support/seeded_random';
