@@ -57,5 +57,6 @@ export default async function monkey({ baseUrl, newPage, median, percentile }) {
       `${result.reopened} exits by the browser's back on the splash, app opened again`,
   );
   if (result.guards > 0) console.log(`touches on YES held back: ${result.guards}`);
+  if (result.opened > 0) console.log(`pages the app opened of their own, closed: ${result.opened}`);
   return true;
 }

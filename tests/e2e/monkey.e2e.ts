@@ -102,6 +102,11 @@ const FAULTS: { name: string; make: string; report: RegExp }[] = [
     report: /console error: deliberate console error/,
   },
   {
+    name: 'a main thread too busy to draw',
+    make: `setInterval(() => { const end = performance.now() + 300; while (performance.now() < end); })`,
+    report: /the page drew only \d frames in \d+ ms/,
+  },
+  {
     name: 'an exit that no back action asked for',
     make: `window.close()`,
     report: /the app asked to leave: window.close\(\) called/,
@@ -113,30 +118,48 @@ const FAULTS: { name: string; make: string; report: RegExp }[] = [
   },
 ];
 
+/** Runs `make` in the page once, when the board's wheel first shows its pictures. */
+const once = (make: string) => async (target: Page) => {
+  // The code goes into the script itself: the app's Content-Security-Policy forbids making code
+  // from a string in the page.
+  await target.addInitScript({
+    content: `(() => {
+      if (sessionStorage.getItem('fault made')) return;
+      const wait = setInterval(() => {
+        const wheel = document.querySelector('[aria-roledescription="spin wheel"]');
+        if (!wheel || document.querySelector('[role="progressbar"]')) return;
+        clearInterval(wait);
+        sessionStorage.setItem('fault made', 'yes');
+        setTimeout(() => { ${make}; }, 300);
+      }, 100);
+    })();`,
+  });
+};
+
 test.describe('the monkey fails a run when the page', () => {
   for (const fault of FAULTS) {
     test(`has ${fault.name}`, async ({ page, baseURL }) => {
       test.setTimeout(60_000);
-      // The fault's code goes into the script itself: the app's Content-Security-Policy forbids
-      // making code from a string in the page.
-      const inject = async (target: Page) => {
-        await target.addInitScript({
-          content: `(() => {
-            // Once, when the board's wheel first shows its pictures.
-            if (sessionStorage.getItem('fault made')) return;
-            const wait = setInterval(() => {
-              const wheel = document.querySelector('[aria-roledescription="spin wheel"]');
-              if (!wheel || document.querySelector('[role="progressbar"]')) return;
-              clearInterval(wait);
-              sessionStorage.setItem('fault made', 'yes');
-              setTimeout(() => { ${fault.make}; }, 300);
-            }, 100);
-          })();`,
-        });
-      };
       // Waiting only: whatever the monkey reports comes from the deliberate fault.
-      const run = monkeyOn(page, baseURL, { seed: 1, durationMs: 20_000, only: ['wait'] }, inject);
-      await expect(run).rejects.toThrow(fault.report);
+      const options = { seed: 1, durationMs: 20_000, only: ['wait'] };
+      await expect(monkeyOn(page, baseURL, options, once(fault.make))).rejects.toThrow(
+        fault.report,
+      );
     });
   }
+});
+
+// A store listing or the privacy policy opens in a page of its own. Left in front of the app's, it
+// would leave the app's page undrawn, with one frame a second, and the checks at rest failing.
+test('the monkey closes a page the app opens and goes on with the app', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(60_000);
+  const open = once(`window.open('/version.json', '_blank', 'noopener,noreferrer')`);
+  const options = { seed: 1, durationMs: 15_000, only: ['wait'] };
+  const result = await monkeyOn(page, baseURL, options, open);
+  expect(result.opened).toBe(1);
+  expect(page.context().pages()).toEqual([page]);
+  expect(result.settleTimes.length).toBeGreaterThan(0);
 });

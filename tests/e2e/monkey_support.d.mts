@@ -7,6 +7,8 @@ export interface MonkeyState {
   exits: string[];
   designedExits: number;
   guards: number;
+  /** Pages the app opened of their own (a store listing, the privacy policy), each closed at once. */
+  opened: number;
 }
 export interface MonkeyResult {
   steps: number;
@@ -16,6 +18,7 @@ export interface MonkeyResult {
   spoken: number;
   guards: number;
   reopened: number;
+  opened: number;
 }
 export const DEFAULT_SEED: number;
 export const ACTION_KINDS: readonly string[];

@@ -219,6 +219,14 @@ function pageWatch({ words, period }) {
     close();
   };
 
+  // Pages of their own ("Install", "Rate Me", "Privacy Policy"): their addresses, for the log.
+  const opened = (window.__monkeyOpened = []);
+  const open = window.open.bind(window);
+  window.open = (address, ...rest) => {
+    opened.push(String(address));
+    return open(address, ...rest);
+  };
+
   // The close-app question is answered NO or by going back, never YES.
   const isYes = (node) =>
     node instanceof Element &&
@@ -326,6 +334,8 @@ function pageView() {
     yes: box(button('YES')),
     no: box(button('NO')),
     yesFocused: active instanceof HTMLElement && active === button('YES'),
+    // Handed over once: each address is logged at the step that opened it.
+    opened: window.__monkeyOpened?.splice(0) ?? [],
   };
 }
 
@@ -344,7 +354,9 @@ function restView(waitMs) {
       [track, ...track.children].map((element) => element.style.transform).join('|');
     let last = pose();
     let still = 0;
+    let frames = 0;
     const frame = () => {
+      frames += 1;
       const now = pose();
       still = now === last ? still + 1 : 0;
       last = now;
@@ -366,6 +378,8 @@ function restView(waitMs) {
       const wheel = document.querySelector('[aria-roledescription="spin wheel"]');
       resolve({
         still: still >= 5,
+        frames,
+        ms: Math.round(performance.now() - started),
         centred: nearest.letter,
         selected: /^Letters: ([A-Z]) selected$/.exec(
           carousel.getAttribute('aria-label') ?? '',
@@ -512,6 +526,19 @@ export async function prepareMonkeyPage(page, words) {
   };
   page.on('console', onConsole(''));
   page.on('worker', (worker) => worker.on('console', onConsole(' in a worker')));
+  // "Install", "Rate Me" and "Privacy Policy" open a page of their own, as designed, and the child
+  // comes back to the app. So does the monkey: it closes that page at once and brings the app to
+  // the front again. Left open, the new page would stand in front of the app's, which Chromium then
+  // stops drawing and gives one frame a second: every check that waits for frames would wait in vain.
+  state.opened = 0;
+  page.context().on('page', (other) => {
+    if (other === page) return;
+    state.opened += 1;
+    void other
+      .close()
+      .then(() => page.bringToFront())
+      .catch(() => {});
+  });
   return state;
 }
 
@@ -824,6 +851,9 @@ export async function runMonkey({
   async function observe() {
     for (let attempt = 1; ; attempt++) {
       const view = await inPage(pageView);
+      for (const address of view.opened) {
+        log.push(`#${step} ${elapsed()} the app opened ${address} in a page of its own: closed`);
+      }
       // The report of an exit by design may still be on its way when the page has gone.
       if (!view.url.startsWith(origin) && attempt < 4 && state.exits.length === 0) {
         await page.waitForTimeout(300);
@@ -897,6 +927,7 @@ export async function runMonkey({
     spoken: state.spoken.length,
     guards: state.guards,
     reopened,
+    opened: state.opened,
   };
 }
 
@@ -905,6 +936,10 @@ export async function runMonkey({
  * fetched yet may go on loading: the app waits for the network and loads them once it is back.
  */
 function restProblem(view, words, offline) {
+  // A page that is given few frames cannot show whether its carousel moves: that is its own fault.
+  if (!view.still && view.frames < 10) {
+    return `the page drew only ${view.frames} frames in ${view.ms} ms`;
+  }
   if (!view.still) return 'the carousel did not come to rest';
   const letter = view.selected;
   if (!letter) return 'the carousel names no selected letter';
