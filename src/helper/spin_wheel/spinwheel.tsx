@@ -6,8 +6,9 @@ import {
   ScreenState,
   useScreenState,
   type AnimationStatus,
-  whenIdle,
+  whenIdleFor,
 } from '../../toolkit';
+import { LONG_IDLE_MS } from './canvas_layer';
 import { FittedSquare } from './fitted_square';
 import type { NamedImage } from './named_image';
 import { wheelPaintsOf } from './painter_presets';
@@ -130,7 +131,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
         }
         if (isCurrent()) this.onPicturesLoaded();
       };
-      const cancel = whenIdle(() => this.reportNow(), REPORT_WAIT_MS);
+      const cancel = whenIdleFor(LONG_IDLE_MS, () => this.reportNow(), REPORT_WAIT_MS);
       this.pendingReport = { run, cancel };
     } else {
       const loadingView = {
