@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appFlags } from '../helper/app_flags';
+import { AppColor, cssColor } from '../helper/appcolor';
 import type { FakePlatform } from '../platform/fake/fake_platform';
 import { BOARD_PROPS, showBoard } from '../test_support/board';
 import { flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
@@ -89,6 +90,32 @@ describe('speech', () => {
     const before = boardSpeech().length;
     view.unmount();
     expect(boardSpeech().slice(before)).toEqual([['stop']]);
+  });
+});
+
+describe("the carousel's letters", () => {
+  it('shows exactly the selected letter in white, through swipes, a wrap and a jump', async () => {
+    const { state } = await showBoard();
+    const carousel = screen.getByRole('region', { name: /^Letters:/ });
+    // The colour as the page writes it back.
+    const probe = document.createElement('span');
+    probe.style.color = cssColor(AppColor.whiteColor);
+    const white = () =>
+      [...carousel.querySelectorAll('span')]
+        .filter((span) => span.style.color === probe.style.color)
+        .map((span) => span.textContent);
+    expect(white()).toEqual(['A']);
+    for (const [index, letter] of [
+      [1, 'B'],
+      [2, 'C'],
+      [0, 'A'],
+      [25, 'Z'],
+      [12, 'M'],
+    ] as const) {
+      await act(() => state.onPageChanged(index));
+      expect(white()).toEqual([letter]);
+    }
+    expect(carousel.querySelectorAll('span')).toHaveLength(26);
   });
 });
 

@@ -21,6 +21,7 @@ import {
   pageRoute,
   type AnimatedListHandle,
   type AnimationController,
+  type MediaQueryData,
   ScreenState,
   type Timer,
   useScreenState,
@@ -30,7 +31,7 @@ import { aboutUsRoute } from './about_us';
 import { bannerLoadedLines, loadAdErrorText } from '../ads/banner_lines';
 import { BannerView } from '../ads/banner_view';
 import { BoardHeader } from './board_header';
-import { boardLayout } from './board_layout';
+import { boardLayout, type BoardLayout } from './board_layout';
 import { BoardWheel } from './board_wheel';
 import { BreakScreen } from './break_screen';
 import { isoLocalTimestamp } from './iso_timestamp';
@@ -67,6 +68,9 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   private applied: Readonly<GrownUpsSettings> = this.grownUps.settings;
   /** Raised whenever the banner is let go, so that one still loading is dropped when it loads. */
   private bannerGeneration = 0;
+  private layoutCache:
+    { mediaQuery: MediaQueryData; bannerHeight: number; layout: BoardLayout } | undefined;
+  private topRowCache: { key: string; element: ReactNode } | undefined;
 
   // The strip's state lives with its rotation; these read it under the board's own names.
   get moreAppData(): MoreApp {
@@ -244,9 +248,20 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     );
   }
 
+  /** The layout for a window size and banner height, worked out again only when one changes. */
+  private layoutFor(mediaQuery: MediaQueryData, bannerHeight: number): BoardLayout {
+    const cached = this.layoutCache;
+    if (cached?.mediaQuery === mediaQuery && cached.bannerHeight === bannerHeight) {
+      return cached.layout;
+    }
+    const layout = boardLayout(mediaQuery, safeAreaInsets(mediaQuery), bannerHeight);
+    this.layoutCache = { mediaQuery, bannerHeight, layout };
+    return layout;
+  }
+
   private _body(): ReactNode {
     const { mediaQuery } = this.context;
-    const layout = boardLayout(mediaQuery, safeAreaInsets(mediaQuery), this.widget.adSize.height);
+    const layout = this.layoutFor(mediaQuery, this.widget.adSize.height);
     // One tree for every window shape, so that turning the screen keeps the strip, the carousel
     // and the wheel as they are: only their places change.
     return (
@@ -264,17 +279,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
           }}
         >
           {/* Beside the wheel, the top row comes after the carousel; its ends stay clear of it. */}
-          <div
-            style={{
-              order: layout.headerBeside ? 1 : 0,
-              // Clear of a cut-out at the side, where a phone on its side has one.
-              padding: '0 env(safe-area-inset-right, 0px) 0 env(safe-area-inset-left, 0px)',
-            }}
-          >
-            <BoardHeader onAbout={() => void this.context.navigator.push(aboutUsRoute())}>
-              {appFlags.isInternetConnected ? this.moreAppsStrip() : null}
-            </BoardHeader>
-          </div>
+          {this.topRow(layout.headerBeside)}
           {this._carouselSection()}
           <div style={{ order: 2, height: layout.wide ? 0 : sized(220) }} />
         </div>
@@ -320,15 +325,50 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     );
   }
 
+  /**
+   * The top row: the same element as long as what it shows stays the same, so that a change of
+   * letter does not render it again. The strip's rotation animates within it on its own.
+   */
+  private topRow(beside: boolean): ReactNode {
+    const online = appFlags.isInternetConnected;
+    const labelled = Boolean(settings.promotionLabel) && (this.moreAppData.data?.length ?? 0) > 0;
+    const { width, height } = this.context.mediaQuery;
+    // The window's size stands for the size class, which sizes everything in the row.
+    const key = `${width}×${height}|${beside}|${online}|${labelled}|${this.moreAppList.length}`;
+    if (this.topRowCache?.key === key) return this.topRowCache.element;
+    const element = (
+      <div
+        style={{
+          order: beside ? 1 : 0,
+          // Clear of a cut-out at the side, where a phone on its side has one.
+          padding: '0 env(safe-area-inset-right, 0px) 0 env(safe-area-inset-left, 0px)',
+        }}
+      >
+        <BoardHeader onAbout={this.openAbout}>
+          {online ? this.moreAppsStrip(labelled) : null}
+        </BoardHeader>
+      </div>
+    );
+    this.topRowCache = { key, element };
+    return element;
+  }
+
+  private readonly openAbout = (): void => void this.context.navigator.push(aboutUsRoute());
+
   /** Only a grown-up who passes the gate ends the break; a new session starts. */
   private async endBreakAfterGate(): Promise<void> {
     if (await passGrownUpsGate(this.context.navigator)) this.breakTimer.endBreak();
   }
 
-  private moreAppsStrip(): ReactNode {
-    const open = () => {
-      if (this.moreAppList.length > 0) void this.context.navigator.push(moreAppRoute());
-    };
+  private readonly openMoreApps = (): void => {
+    if (this.moreAppList.length > 0) void this.context.navigator.push(moreAppRoute());
+  };
+
+  private readonly stripItem = (index: number, animation: AnimationController): ReactNode =>
+    this.slideIt(index, animation);
+
+  private moreAppsStrip(labelled: boolean): ReactNode {
+    const open = this.openMoreApps;
     return (
       <div
         role="button"
@@ -347,13 +387,11 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
           cursor: 'pointer',
         }}
       >
-        {settings.promotionLabel && (this.moreAppData.data?.length ?? 0) > 0 ? (
-          <StripLabel />
-        ) : null}
+        {labelled ? <StripLabel /> : null}
         <AnimatedList
           handle={this.moreAppListKey}
           initialItemCount={this.moreAppList.length}
-          itemBuilder={(index, animation) => this.slideIt(index, animation)}
+          itemBuilder={this.stripItem}
         />
       </div>
     );

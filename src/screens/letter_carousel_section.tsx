@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { sized } from '../sizing/size_class';
 import { ARIAL_ROUND_BOLD } from '../fonts/fonts';
@@ -23,33 +23,18 @@ export function LetterCarouselSection(props: {
   const viewHeight = sized(140);
   const markerHeight = sized(156);
   const selected = letters[selectedIndex];
+  const letterHeight = Math.min(screenWidth / 6, viewHeight);
+  // Only the letter leaving the centre and the one arriving change colour: the others are not
+  // rendered again on a change of letter.
   const items = letters.map((letter) => (
-    <div
+    <CarouselLetter
       key={letter}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
-    >
-      <div
-        style={{
-          height: Math.min(screenWidth / 6, viewHeight),
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'flex-start',
-          overflow: 'visible',
-        }}
-      >
-        <span
-          style={{
-            fontFamily: ARIAL_ROUND_BOLD,
-            visibility: fontsLoaded ? 'visible' : 'hidden',
-            fontSize: sized(100),
-            lineHeight: 1,
-            color: cssColor(letter === selected ? AppColor.whiteColor : AppColor.listFontColor),
-          }}
-        >
-          {letter}
-        </span>
-      </div>
-    </div>
+      letter={letter}
+      selected={letter === selected}
+      height={letterHeight}
+      fontSize={sized(100)}
+      fontsLoaded={fontsLoaded}
+    />
   ));
 
   return (
@@ -116,6 +101,44 @@ export function LetterCarouselSection(props: {
     </div>
   );
 }
+
+/** One letter of the carousel, white when it is the selected one. */
+const CarouselLetter = memo(function CarouselLetter(props: {
+  letter: string;
+  selected: boolean;
+  height: number;
+  fontSize: number;
+  fontsLoaded: boolean;
+}): ReactNode {
+  const { letter, selected, height, fontSize, fontsLoaded } = props;
+  return (
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+    >
+      <div
+        style={{
+          height,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+          overflow: 'visible',
+        }}
+      >
+        <span
+          style={{
+            fontFamily: ARIAL_ROUND_BOLD,
+            visibility: fontsLoaded ? 'visible' : 'hidden',
+            fontSize,
+            lineHeight: 1,
+            color: cssColor(selected ? AppColor.whiteColor : AppColor.listFontColor),
+          }}
+        >
+          {letter}
+        </span>
+      </div>
+    </div>
+  );
+});
 
 /** The smallest side of a big arrow, whatever the size class. */
 export const BIG_ARROW_MIN = 64;

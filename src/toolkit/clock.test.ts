@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { now, Timer } from './clock';
+import { now, Timer, whenIdleFor } from './clock';
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -52,5 +52,65 @@ describe('Timer', () => {
     vi.advanceTimersByTime(1000);
     expect(fired).not.toHaveBeenCalled();
     expect(timer.isActive).toBe(false);
+  });
+});
+
+describe('whenIdleFor', () => {
+  /** The idle callbacks asked for and not yet given, with the timeout each asked for. */
+  let asked: { callback: IdleRequestCallback; timeout: number | undefined }[];
+  beforeEach(() => {
+    asked = [];
+    vi.stubGlobal(
+      'requestIdleCallback',
+      (callback: IdleRequestCallback, options?: IdleRequestOptions) => {
+        asked.push({ callback, timeout: options?.timeout });
+        return asked.length;
+      },
+    );
+    vi.stubGlobal('cancelIdleCallback', (id: number) =>
+      asked.splice(id - 1, 1, { callback: () => {}, timeout: 0 }),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Gives the newest idle moment asked for, with `spare` ms left in it. */
+  const idle = (spare: number, didTimeout = false) =>
+    asked.at(-1)!.callback({ didTimeout, timeRemaining: () => spare });
+
+  it.each([
+    { moments: [20], calls: 1, why: 'an idle moment with room enough' },
+    {
+      moments: [5, 8, 11, 12],
+      calls: 1,
+      why: 'the first moment with room enough, after short ones',
+    },
+    { moments: [5, 8, 11], calls: 0, why: 'no moment with room enough yet' },
+  ])('runs in $why', ({ moments, calls }) => {
+    const callback = vi.fn();
+    whenIdleFor(12, callback);
+    for (const spare of moments) idle(spare);
+    expect(callback).toHaveBeenCalledTimes(calls);
+    expect(asked).toHaveLength(moments.length + 1 - calls);
+  });
+
+  it('runs at its timeout, counted from the first ask, however short the moments', () => {
+    const callback = vi.fn();
+    whenIdleFor(12, callback, 300);
+    expect(asked[0]!.timeout).toBe(300);
+    vi.advanceTimersByTime(200);
+    idle(3);
+    // The next ask waits only for what is left of the timeout.
+    expect(asked[1]!.timeout).toBe(100);
+    idle(2, true);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('never runs once cancelled, even after short moments', () => {
+    const callback = vi.fn();
+    const cancel = whenIdleFor(12, callback);
+    idle(4);
+    cancel();
+    idle(50);
+    expect(callback).not.toHaveBeenCalled();
   });
 });

@@ -75,3 +75,29 @@ export function whenIdle(callback: () => void, timeoutMs = 1000): () => void {
   const id = setTimeout(callback, 0);
   return () => clearTimeout(id);
 }
+
+/**
+ * As `whenIdle`, for work that takes longer than a frame's spare time: it waits for an idle moment
+ * with at least `spareMs` before the next frame is due, which comes only while nothing on the page
+ * animates (or after `timeoutMs` at the latest), so that the work never holds up a frame of a
+ * moving carousel or wheel. Returns what cancels the call.
+ */
+export function whenIdleFor(spareMs: number, callback: () => void, timeoutMs = 1000): () => void {
+  if (typeof requestIdleCallback !== 'function') return whenIdle(callback, timeoutMs);
+  const deadline = performance.now() + timeoutMs;
+  let id = 0;
+  const ask = () => {
+    const left = Math.max(0, deadline - performance.now());
+    id = requestIdleCallback(
+      (idle) => {
+        // One asked for again inside an idle moment runs in the next one.
+        if (idle.didTimeout || idle.timeRemaining() >= spareMs || performance.now() >= deadline)
+          callback();
+        else ask();
+      },
+      { timeout: left },
+    );
+  };
+  ask();
+  return () => cancelIdleCallback(id);
+}

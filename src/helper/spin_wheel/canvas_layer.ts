@@ -1,5 +1,12 @@
-import { whenIdle } from '../../toolkit';
+import { whenIdleFor } from '../../toolkit';
 import type { PainterCanvas } from './paint';
+
+/**
+ * The spare time before the next frame that the paintings at idle moments wait for: a full
+ * painting of the pictures layer, or a new bitmap for it, takes longer than a frame would spare, and
+ * would hold up a frame of the carousel settling.
+ */
+export const LONG_IDLE_MS = 12;
 
 /** A 2-D context of one layer, with what the owner needs to start each painting afresh. */
 export type LayerContext = PainterCanvas & Pick<CanvasRenderingContext2D, 'reset' | 'setTransform'>;
@@ -50,7 +57,7 @@ export function layerTarget(
         present: () => {
           shown.transferFromImageBitmap(offscreen.transferToImageBitmap());
           cancelAllocation?.();
-          if (readyAhead) cancelAllocation = whenIdle(allocate);
+          if (readyAhead) cancelAllocation = whenIdleFor(LONG_IDLE_MS, allocate);
         },
         dispose: () => cancelAllocation?.(),
         paintAhead: (draw) => {

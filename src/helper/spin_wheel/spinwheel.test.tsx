@@ -487,7 +487,10 @@ describe('neighbours decoded ahead', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(wheel().getAttribute('aria-label')).toBe('Spin wheel: BALL');
     expect(inWindow()).toBe('BALL');
+    // The frame that shows them prints nothing: the lines follow at the next idle moment.
+    expect(lines).toEqual([]);
     await settle();
+    await vi.waitFor(() => expect(selected).toEqual(['AIRPLANE', 'BALL']));
     expect(lines).toEqual([
       'LOAD IMAGES LENGTH: 1',
       'LOAD IMAGES LENGTH: 2',
@@ -507,6 +510,24 @@ describe('neighbours decoded ahead', () => {
     // C is no neighbour of A: at most the shown letter and its neighbours stay decoded.
     expect(fake.calls('decodedImage.close')).toHaveLength(4);
     expect(heldPictureFigures().held).toBe(8);
+  });
+
+  it('prints the lines of a hand-over before those of a letter selected soon after it', async () => {
+    await showWheel(a, { neighbours: [b] });
+    await vi.waitFor(() => expect(loadedWords()).toEqual([...A_WORDS, ...B_WORDS]));
+    await settle();
+    lines.length = 0;
+    view.rerender(<Spinwheel {...propsFor(b, { neighbours: [a, c] })} />);
+    view.rerender(<Spinwheel {...propsFor(c, { neighbours: [b] })} />);
+    await settle();
+    await vi.waitFor(() => expect(selected).toEqual(['AIRPLANE', 'BALL', 'CAR']));
+    expect(lines).toEqual([
+      ...[1, 2, 3, 4].map((n) => `LOAD IMAGES LENGTH: ${n}`),
+      'IN SPINWHEEL LOADEDIMAGES:[261×261, 261×261, 261×261, 261×261]',
+      ...[1, 2, 3, 4].map((n) => `LOAD IMAGES LENGTH: ${n}`),
+      // C's pictures are smaller than drawn, and decoded at their own size.
+      'IN SPINWHEEL LOADEDIMAGES:[64×64, 64×64, 64×64, 64×64]',
+    ]);
   });
 
   it('loads a neighbour not yet decoded as before: the indicator, then the loaded pictures', async () => {

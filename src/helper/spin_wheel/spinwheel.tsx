@@ -6,7 +6,9 @@ import {
   ScreenState,
   useScreenState,
   type AnimationStatus,
+  whenIdleFor,
 } from '../../toolkit';
+import { LONG_IDLE_MS } from './canvas_layer';
 import { FittedSquare } from './fitted_square';
 import type { NamedImage } from './named_image';
 import { wheelPaintsOf } from './painter_presets';
@@ -30,6 +32,9 @@ interface RotationAnimation {
 }
 
 const AT_REST = { value: 0 };
+
+/** The longest the report of pictures handed over from the prefetch waits for an idle moment. */
+const REPORT_WAIT_MS = 200;
 
 /** "[512×512, 512×512, …]" */
 function picturesText(pictures: readonly DecodedImage[]): string {
@@ -59,6 +64,8 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   private readonly prefetch = new NeighbourPrefetch(platform());
   /** The height the pictures were decoded for, device pixels. */
   private decodedHeight = 0;
+  /** The console lines and completion of pictures handed over from the prefetch, still to come. */
+  private pendingReport: { run: () => void; cancel: () => void } | undefined;
   private readonly gestures = new WheelGestureRecognizer({
     onTap: () => void this._speak(),
     onHorizontalDragUpdate: (update) => this._panUpdateHandler(update),
@@ -73,6 +80,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   }
 
   override didUpdateWidget(_oldWidget: SpinwheelProps): void {
+    this.reportNow();
     if (this.widget.items === this._items) {
       const height = this.pictureHeight();
       // Pictures decoded smaller than a larger wheel now draws them are loaded again at its size.
@@ -111,14 +119,20 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
     this.decodedHeight = maxHeight;
     const ready = this.prefetch.show(this._items, this.neighbours(), maxHeight, left);
     if (ready) {
-      // Decoded ahead: handed over as a load that took no time, so the first build draws them.
-      for (const picture of ready) {
-        pictures.push(picture);
-        debugPrint(`LOAD IMAGES LENGTH: ${pictures.length}`);
-      }
-      queueMicrotask(() => {
+      // Decoded ahead: handed over as a load that took no time, so the first build draws them. Its
+      // console lines and completion wait for the next idle moment, after the frame that shows the
+      // pictures, which then has only drawing to do. Whatever the wheel does before that reports
+      // them first, so the lines keep their order.
+      pictures.push(...ready);
+      const count = pictures.length;
+      const run = () => {
+        for (let length = 1; length <= count; length++) {
+          debugPrint(`LOAD IMAGES LENGTH: ${length}`);
+        }
         if (isCurrent()) this.onPicturesLoaded();
-      });
+      };
+      const cancel = whenIdleFor(LONG_IDLE_MS, () => this.reportNow(), REPORT_WAIT_MS);
+      this.pendingReport = { run, cancel };
     } else {
       const loadingView = {
         get mounted() {
@@ -135,6 +149,15 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
       );
     }
     this._loadingIndicator = this.widget.loadingIndicator;
+  }
+
+  /** Gives the report of a hand-over still to come now. */
+  private reportNow(): void {
+    const report = this.pendingReport;
+    if (!report) return;
+    this.pendingReport = undefined;
+    report.cancel();
+    report.run();
   }
 
   private neighbours(): readonly NamedImage[][] {
@@ -155,6 +178,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   };
 
   private async _speak(): Promise<void> {
+    this.reportNow();
     const item = this._items[0];
     if (this._pictures.length === 0 || item === undefined) return;
     if (this.widget.speaksWords === false) return;
@@ -193,6 +217,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
 
   private readonly _rotationStatusHandler = (status: AnimationStatus): void => {
     if (status !== 'completed') return;
+    this.reportNow();
     if (this._clockwise) this.previousItem();
     else this.nextItem();
     this._spinController?.reset();
@@ -349,6 +374,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   }
 
   override dispose(): void {
+    this.reportNow();
     this.releaseController();
     releasePictures(this._pictures);
     this.prefetch.dispose();

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { whenIdle } from '../../toolkit';
+import { whenIdleFor } from '../../toolkit';
 import { ListenerList } from '../../toolkit/listener_list';
 import { wheelOverhang, type SpinwheelPainter } from './spinwheel_painter';
-import { layerTarget } from './canvas_layer';
+import { layerTarget, LONG_IDLE_MS } from './canvas_layer';
 import { WheelLayers, type LayerName } from './wheel_layers';
 
 /** Asks a canvas to paint again, without rendering anything around it. */
@@ -86,7 +86,7 @@ export function WheelCanvas(props: {
     let cancel: (() => void) | undefined;
     const schedule = () => {
       cancel?.();
-      cancel = whenIdle(() => {
+      cancel = whenIdleFor(LONG_IDLE_MS, () => {
         cancel = undefined;
         layers.current?.paintAhead(aheadPainters());
       });

@@ -1,6 +1,11 @@
 import type { DecodedImage } from '../../platform';
-import { reportToolkitError, whenIdle } from '../../toolkit';
-import type { LayerContext, LayerTarget, PaintedAhead } from './canvas_layer';
+import { reportToolkitError, whenIdleFor } from '../../toolkit';
+import {
+  LONG_IDLE_MS,
+  type LayerContext,
+  type LayerTarget,
+  type PaintedAhead,
+} from './canvas_layer';
 import type { Paint } from './paint';
 import { SpinwheelPainter, type WheelGeometry } from './spinwheel_painter';
 
@@ -196,7 +201,7 @@ export class WheelLayers {
       this.paint('pictures', frame, (canvas) => painted.paintPictures(canvas, geometry));
     this.unfinished = finish;
     this.cancelFinish?.();
-    this.cancelFinish = whenIdle(() => {
+    this.cancelFinish = whenIdleFor(LONG_IDLE_MS, () => {
       if (this.unfinished === finish) this.finishPictures();
     });
   }
