@@ -220,7 +220,9 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           ) : (
             column
           )}
-          {this.adArea()}
+          {/* Wide, the ad's column starts below the grown-ups' button: a native ad is drawn over
+              the page and would cover it. */}
+          {this.adArea(wide ? hitTop + hit : 0)}
         </div>
         <button
           type="button"
@@ -245,6 +247,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
         {/* Small and out of the way of the column, level with the close button. */}
         <button
           type="button"
+          data-testid="grown-ups-button"
           onClick={() => void openGrownUpsSettings(this.context.navigator)}
           style={{
             position: 'absolute',
@@ -314,8 +317,8 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
     };
   }
 
-  /** The rest of the height, inset by 10; the ad box stands at its bottom centre. */
-  private adArea(): ReactNode {
+  /** The rest of the height below `top`, inset by 10; the ad box stands at its bottom centre. */
+  private adArea(top: number): ReactNode {
     const min = sized(640);
     const max = sized(800);
     return (
@@ -326,6 +329,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           alignSelf: 'stretch',
           boxSizing: 'border-box',
           padding: 10,
+          paddingTop: top + 10,
           display: 'flex',
           alignItems: 'flex-end',
           justifyContent: 'center',

@@ -224,6 +224,8 @@ for (const [width, height] of SIZES) {
         policy: '[data-testid="about"] button:nth-of-type(2)',
         version: '[data-testid="version"]',
         ad: '[data-testid="ad-box"]',
+        // A native ad is drawn over its box, above the page: the button must stay clear of it.
+        grownUps: '[data-testid="about"] [data-testid="grown-ups-button"]',
       },
       controls: '[data-testid="about"] button',
     });
