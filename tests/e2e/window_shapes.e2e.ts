@@ -139,6 +139,11 @@ async function expectBoardFits(
   info: TestInfo,
   extra: Record<string, string> = {},
 ): Promise<void> {
+  // The wheel is out of the layout until its pictures have decoded, which takes longer on a busy
+  // machine.
+  await expect(page.getByTestId('dashboard').getByRole('progressbar')).toHaveCount(0, {
+    timeout: 10_000,
+  });
   await expectFits(page, info, 'board', {
     parts: { ...BOARD_PARTS, ...extra },
     layered: [
