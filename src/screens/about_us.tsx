@@ -147,6 +147,11 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
     const iconTop = sized(20);
     const hitLeft = Math.max(0, iconLeft - (hit - close) / 2);
     const hitTop = Math.max(0, iconTop - (hit - close) / 2);
+    // The grown-ups' button, level with the close icon, its outline clear of the window's edge;
+    // drawn lower than a finger, it takes a finger's tap around its middle.
+    const pill = Math.max(40, close);
+    const pillTop = Math.max(4, iconTop + (close - pill) / 2);
+    const pillBottom = pillTop + pill + (hit - pill) / 2;
     const logo = sized(200);
     const wide = this.isWide();
     // In the wide layout the gaps give way first when the column is taller than the window.
@@ -220,7 +225,9 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           ) : (
             column
           )}
-          {this.adArea()}
+          {/* Wide, the ad's column starts below the grown-ups' button: a native ad is drawn over
+              the page and would cover it. */}
+          {this.adArea(wide ? pillBottom : 0)}
         </div>
         <button
           type="button"
@@ -245,16 +252,18 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
         {/* Small and out of the way of the column, level with the close button. */}
         <button
           type="button"
+          data-testid="grown-ups-button"
+          className="tap-target"
           onClick={() => void openGrownUpsSettings(this.context.navigator)}
           style={{
             position: 'absolute',
             right: Math.max(8, hitLeft),
-            top: hitTop,
-            height: hit,
+            top: pillTop,
+            height: pill,
             boxSizing: 'border-box',
             padding: `0 ${Math.max(12, sized(24))}px`,
             border: `${Math.max(1, sized(2))}px solid #ffffff`,
-            borderRadius: hit / 2,
+            borderRadius: pill / 2,
             background: 'transparent',
             color: '#ffffff',
             fontFamily: 'inherit',
@@ -314,8 +323,8 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
     };
   }
 
-  /** The rest of the height, inset by 10; the ad box stands at its bottom centre. */
-  private adArea(): ReactNode {
+  /** The rest of the height below `top`, inset by 10; the ad box stands at its bottom centre. */
+  private adArea(top: number): ReactNode {
     const min = sized(640);
     const max = sized(800);
     return (
@@ -326,6 +335,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           alignSelf: 'stretch',
           boxSizing: 'border-box',
           padding: 10,
+          paddingTop: top + 10,
           display: 'flex',
           alignItems: 'flex-end',
           justifyContent: 'center',

@@ -35,9 +35,10 @@ export function BreakScreen(props: { onGrownUps: () => void }): ReactNode {
     >
       <svg width={moon} height={moon} viewBox="0 0 100 100" aria-hidden="true">
         <path d="M62 12 A40 40 0 1 0 88 66 A32 32 0 1 1 62 12 Z" fill="#ffe9a8" />
-        <circle cx="24" cy="22" r="2.5" fill="#ffffff" />
+        {/* The stars stand clear of the moon's rim. */}
+        <circle cx="16" cy="14" r="2.5" fill="#ffffff" />
         <circle cx="80" cy="30" r="2" fill="#ffffff" />
-        <circle cx="70" cy="88" r="2" fill="#ffffff" />
+        <circle cx="82" cy="90" r="2" fill="#ffffff" />
       </svg>
       <h1 style={{ margin: 0, fontSize: Math.max(28, sized(72)), fontWeight: 700 }}>
         {BREAK_TEXT}

@@ -21,11 +21,11 @@ import { platform, type SpeechVoice, type TextToSpeech } from '../platform';
 import {
   pageRoute,
   ScreenState,
-  TintedIcon,
   useScreenState,
   type Route,
   type RouteNavigator,
 } from '../toolkit';
+import { PageBackArrow } from './page_back_arrow';
 
 export const GROWN_UPS_TITLE = 'For grown-ups';
 /** The app's language: the voices offered are the device's voices for it. */
@@ -140,7 +140,6 @@ export class GrownUpsPageState extends ScreenState<Record<string, never>> {
   }
 
   private header(): ReactNode {
-    const arrow = { width: sized(68), height: sized(56) };
     return (
       <header
         style={{
@@ -151,23 +150,7 @@ export class GrownUpsPageState extends ScreenState<Record<string, never>> {
           gap: sized(20),
         }}
       >
-        <button
-          type="button"
-          aria-label="Back"
-          className="tap-target"
-          onClick={() => this.context.navigator.pop()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            alignSelf: 'stretch',
-            padding: `0 0 0 ${sized(20)}px`,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          <TintedIcon src="assets/image/previous.svg" color="#ffffff" {...arrow} />
-        </button>
+        <PageBackArrow onBack={() => this.context.navigator.pop()} />
         <h1 style={{ margin: 0, fontSize: Math.max(22, sized(44)), fontWeight: 700 }}>
           {GROWN_UPS_TITLE}
         </h1>

@@ -6,9 +6,10 @@ import { Helper } from '../helper/helper';
 import { sized } from '../sizing/size_class';
 import { shownApps, type Data, type MoreApp } from '../models/more_app';
 import { fetchMoreApp, moreAppsScreenRules, WebService } from '../service/web_service';
-import { pageRoute, ScreenState, TintedIcon, useScreenState, type Route } from '../toolkit';
+import { pageRoute, ScreenState, useScreenState, type Route } from '../toolkit';
 import { MoreAppsGrid } from './more_apps_grid';
 import { NoInternetView } from './no_internet_view';
+import { backArrowSize, PageBackArrow } from './page_back_arrow';
 
 type MoreAppPageProps = Record<string, never>;
 const NO_PROPS: MoreAppPageProps = {};
@@ -109,8 +110,7 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
   }
 
   private _appBar(): ReactNode {
-    const inset = sized(20);
-    const arrow = { width: sized(68), height: sized(56) };
+    const arrow = backArrowSize();
     const logo = sized(80);
     return (
       <header
@@ -124,24 +124,7 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
           background: cssColor(AppColor.backgroundColor),
         }}
       >
-        <button
-          type="button"
-          aria-label="Back"
-          className="tap-target"
-          onClick={() => this.context.navigator.pop()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 0 0 ${inset}px`,
-            // The whole height of the header takes the tap, a finger's size in every class.
-            alignSelf: 'stretch',
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          <TintedIcon src="assets/image/previous.svg" color="#ffffff" {...arrow} />
-        </button>
+        <PageBackArrow onBack={() => this.context.navigator.pop()} />
         <img src="assets/image/splash_image.png" alt="Quimbly" width={logo} height={logo} />
         <div style={{ ...arrow, flex: 'none' }} />
       </header>

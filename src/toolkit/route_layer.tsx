@@ -62,7 +62,13 @@ export function RouteLayer(props: {
     </ErrorBoundary>
   );
   const hidden = visibility === 'hidden';
-  const layerStyle: CSSProperties = { ...fill, visibility: hidden ? 'hidden' : 'visible' };
+  // Each layer paints as a whole: nothing a page raises (the break screen, the big arrows) may
+  // show through a dialog above it, whose barrier lets no tap through to it either.
+  const layerStyle: CSSProperties = {
+    ...fill,
+    isolation: 'isolate',
+    visibility: hidden ? 'hidden' : 'visible',
+  };
   if (route.kind === 'page') {
     return (
       <div

@@ -137,6 +137,38 @@ test('the about screen’s native ad is placed over its box, follows it, and goe
   expect(errors).toEqual([]);
 });
 
+test('a phone on its side keeps the grown-ups’ button clear of the native ad drawn over the page', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  const errors: string[] = [];
+  await page.setViewportSize({ width: 892, height: 412 });
+  await openAndroidApp(page, lines, errors);
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByTestId('about').locator('[data-layout="wide"]')).toBeVisible();
+  await expect
+    .poll(async () => (await called(page, 'NativeExtras', 'placeNativeAd')).length)
+    .toBeGreaterThan(0);
+  const { rect } = (await called(page, 'NativeExtras', 'placeNativeAd')).at(-1)!.options as {
+    rect: { x: number; y: number; width: number; height: number };
+  };
+  const button = page.getByRole('button', { name: 'For grown-ups' });
+  const box = (await button.boundingBox())!;
+  const apart =
+    rect.x >= box.x + box.width ||
+    box.x >= rect.x + rect.width ||
+    rect.y >= box.y + box.height ||
+    box.y >= rect.y + rect.height;
+  expect(apart, `the ad at ${JSON.stringify(rect)}, the button at ${JSON.stringify(box)}`).toBe(
+    true,
+  );
+  // The ad still takes most of the height beside the column.
+  expect(rect.height).toBeGreaterThan(412 / 2);
+  await button.click();
+  await expect(page.getByRole('dialog', { name: 'For grown-ups' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('a grown-up’s choice is written through the Preferences plugin and read back after a restart', async ({
   page,
 }) => {

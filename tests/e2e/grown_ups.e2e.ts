@@ -26,6 +26,21 @@ async function shownChoices(settingsPage: Locator): Promise<Record<string, strin
   };
 }
 
+/** The colour on the screen at a point of the page, as a screenshot shows it. */
+async function paintedColour(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  return page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0, 1, 1);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, shot.toString('base64'));
+}
+
 test.beforeEach(async ({ page }) => {
   await recordSpeech(page);
 });
@@ -199,6 +214,11 @@ test('the break comes after the set time of play, stays over a reload, and only 
 
   // Cancel leaves the break; the right answer ends it and the board comes back.
   await breakScreen.getByRole('button', { name: 'For grown-ups' }).click();
+  // The question is seen, not only there: its white panel is what the screen shows at its place.
+  const panel = (await gateDialog(page)
+    .getByText(/What is/)
+    .boundingBox())!;
+  expect(await paintedColour(page, panel.x - 2, panel.y - 2)).toEqual([255, 255, 255]);
   await gateDialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(breakScreen).toBeVisible();
   await breakScreen.getByRole('button', { name: 'For grown-ups' }).click();

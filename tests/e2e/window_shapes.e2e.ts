@@ -139,6 +139,11 @@ async function expectBoardFits(
   info: TestInfo,
   extra: Record<string, string> = {},
 ): Promise<void> {
+  // The wheel is out of the layout until its pictures have decoded, which takes longer on a busy
+  // machine.
+  await expect(page.getByTestId('dashboard').getByRole('progressbar')).toHaveCount(0, {
+    timeout: 10_000,
+  });
   await expectFits(page, info, 'board', {
     parts: { ...BOARD_PARTS, ...extra },
     layered: [
@@ -224,6 +229,8 @@ for (const [width, height] of SIZES) {
         policy: '[data-testid="about"] button:nth-of-type(2)',
         version: '[data-testid="version"]',
         ad: '[data-testid="ad-box"]',
+        // A native ad is drawn over its box, above the page: the button must stay clear of it.
+        grownUps: '[data-testid="about"] [data-testid="grown-ups-button"]',
       },
       controls: '[data-testid="about"] button',
     });

@@ -121,8 +121,11 @@ export function firefoxEngine(executablePath: string): Engine {
           'toolkit.telemetry.enabled': false,
         },
       });
-      const [page] = await browser.pages();
-      return puppeteerSession(browser, page ?? (await browser.newPage()));
+      const page = (await browser.pages())[0] ?? (await browser.newPage());
+      // The window Firefox opens with keeps its own size: only pages opened later take the
+      // default viewport.
+      await page.setViewport(size);
+      return puppeteerSession(browser, page);
     },
     async stop() {},
   };

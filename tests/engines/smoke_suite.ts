@@ -125,6 +125,9 @@ export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof 
 
     it('goes from the splash to the board', async () => {
       await session.goto(server.origin);
+      // The layout under test is the one of the window asked for.
+      const { width, height } = SIZES[size]!;
+      expect(await session.run(() => [innerWidth, innerHeight])).toEqual([width, height]);
       await until(session, 'the splash', isShown, ['[data-testid="splash"]']);
       await until(session, 'the board', isShown, ['[data-testid="dashboard"]'], Boolean, 15_000);
       // The board has slid in and shows A's pictures.
