@@ -67,6 +67,9 @@ describe('the gate’s question', () => {
     const split: string[] = [];
     for (let width = 240; width <= 420; width += 6) {
       await page.viewport(width, 800);
+      resetAppFlags();
+      if (width < 330) appFlags.isSmallScreen = true;
+      else appFlags.isMediumScreen = true;
       void openGate();
       const text = [...dialog()!.querySelectorAll('p')].find((p) => p.textContent === question);
       expect(text, `the question at ${width} px`).toBeDefined();
