@@ -148,11 +148,8 @@ const CarouselLetter = memo(function CarouselLetter(props: {
   );
 });
 
-/** The smallest side of a big arrow standing over a letter, whatever the size class. */
+/** The smallest side of a big arrow, wherever it stands and whatever the size class. */
 export const BIG_ARROW_MIN = 64;
-
-/** The smallest side of a big arrow drawn beside the letters; its tap still takes 48 px. */
-export const BIG_ARROW_BESIDE_MIN = 40;
 
 /** Half the advance of the carousel's widest letter (W), in ems of its font. */
 const WIDEST_LETTER_HALF_EM = 0.5;
@@ -160,7 +157,8 @@ const WIDEST_LETTER_HALF_EM = 0.5;
 /**
  * One of the big arrows: a dark round button with a white chevron, at one end of the white band.
  * Upright, it stands over the outermost letter on its side and never over the centred one; on a
- * window wider than tall it fits in the margin between the band's end and the outermost letter.
+ * window wider than tall it keeps to the margin between the band's end and the outermost letter
+ * where that margin holds it, and otherwise stands over the outermost letter, never smaller.
  */
 function BigArrow(props: {
   direction: -1 | 1;
@@ -175,7 +173,7 @@ function BigArrow(props: {
   const inset = Math.max(4, sized(10));
   // The margin from the band's end to the outermost letter, however wide that letter is.
   const margin = Math.max(0, pageWidth / 2 - WIDEST_LETTER_HALF_EM * fontSize);
-  const besideSide = Math.min(side, Math.max(BIG_ARROW_BESIDE_MIN, margin - 8));
+  const besideSide = Math.min(side, Math.max(BIG_ARROW_MIN, margin - 8));
   const besideInset = Math.max(4, (margin - besideSide) / 2);
   const edge = direction < 0 ? 'left' : 'right';
   const safeArea = `env(safe-area-inset-${edge}, 0px)`;

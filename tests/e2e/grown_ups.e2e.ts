@@ -145,12 +145,11 @@ for (const { width, height } of [
 
     const previous = page.getByRole('button', { name: 'Previous letter' });
     const next = page.getByRole('button', { name: 'Next letter' });
-    // A finger's size and more (on a window wider than tall, drawn smaller to keep beside the
-    // letters, its tap still 48 px square), and clear of the centred letter's page (a fifth of the
-    // width).
+    // A finger's size and more, a tap anywhere near its middle reaching it, and clear of the
+    // centred letter's page (a fifth of the width).
     for (const arrow of [previous, next]) {
       const box = (await arrow.boundingBox())!;
-      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(width < height ? 64 : 40);
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(64);
       const tapped = await arrow.evaluate((button) => {
         const r = button.getBoundingClientRect();
         const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];

@@ -156,7 +156,11 @@ async function expectBoardFits(
   expect(await lettersUnderArrows(page), 'letters under the big arrows').toEqual([]);
 }
 
-/** The carousel's letters in the window whose drawn box a big arrow lies over. */
+/**
+ * The centred letter and its two neighbours, where a big arrow lies over their drawn box. (An
+ * arrow may stand over an outermost letter where the margin beside it is narrower than the
+ * arrow's 64 px.)
+ */
 function lettersUnderArrows(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const arrows = [...document.querySelectorAll('.big-arrow')].map((a) =>
@@ -165,7 +169,9 @@ function lettersUnderArrows(page: Page): Promise<string[]> {
     const covered: string[] = [];
     for (const span of document.querySelectorAll('[aria-roledescription="carousel"] span')) {
       const r = span.getBoundingClientRect();
-      if (!/^[A-Z]$/.test(span.textContent ?? '') || r.right <= 0 || r.left >= innerWidth) continue;
+      const page = innerWidth / 5;
+      const fromMiddle = Math.abs((r.left + r.right) / 2 - innerWidth / 2);
+      if (!/^[A-Z]$/.test(span.textContent ?? '') || fromMiddle > 1.5 * page) continue;
       for (const a of arrows) {
         const across = Math.min(a.right, r.right) - Math.max(a.left, r.left);
         const down = Math.min(a.bottom, r.bottom) - Math.max(a.top, r.top);
