@@ -61,6 +61,44 @@ describe('the gate on screen', () => {
   });
 });
 
+describe('the gate’s question', () => {
+  it('keeps each hyphenated number word on one line, whatever the width', async () => {
+    const question = 'What is fifty-four thousand six hundred plus seventy-three?';
+    const split: string[] = [];
+    for (let width = 240; width <= 420; width += 6) {
+      await page.viewport(width, 800);
+      resetAppFlags();
+      if (width < 330) appFlags.isSmallScreen = true;
+      else appFlags.isMediumScreen = true;
+      void openGate();
+      const text = [...dialog()!.querySelectorAll('p')].find((p) => p.textContent === question);
+      expect(text, `the question at ${width} px`).toBeDefined();
+      for (const word of ['fifty-four', 'seventy-three']) {
+        const start = text!.textContent!.indexOf(word);
+        const range = document.createRange();
+        const at = (offset: number) => {
+          const walker = document.createTreeWalker(text!, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (offset <= node.textContent!.length) return [node, offset] as const;
+            offset -= node.textContent!.length;
+          }
+          throw new Error('past the end');
+        };
+        range.setStart(...at(start));
+        range.setEnd(...at(start + word.length));
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) split.push(`${word} at ${width} px`);
+      }
+      act(() =>
+        dialog()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+      );
+      view.unmount();
+      view = mountRoot();
+    }
+    expect(split).toEqual([]);
+  });
+});
+
 describe('the gate by keyboard', () => {
   it('Tab reaches the keys in order and Enter presses them: the right answer passes', async () => {
     // "What is thirteen thousand five hundred plus seventy-nine?"

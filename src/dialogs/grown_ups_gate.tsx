@@ -87,6 +87,22 @@ function pick(random: RandomSource, choices: readonly number[]): number {
 const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 /**
+ * The text with each hyphenated word ("seventy-three") kept whole on one line; what it reads, and
+ * its accessible name, stay the text's own.
+ */
+function unbrokenWords(text: string): ReactNode[] {
+  return text.split(/(\S+-\S+)/).map((part, i) =>
+    i % 2 ? (
+      <span key={i} style={{ whiteSpace: 'nowrap' }}>
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
+/**
  * A round number of thousands and hundreds plus a number from 20 to 99, e.g. "forty-seven thousand
  * three hundred plus twenty-five" (47325): five digits, all different, the first from 1 to 9.
  */
@@ -267,7 +283,7 @@ function GateDialog(props: {
     <div data-testid="grown-ups-gate" style={panelStyle()}>
       <h2 style={titleStyle()}>{TITLE}</h2>
       <p style={{ margin: 0, fontSize: Math.max(18, sized(40)), fontWeight: 700 }}>
-        {question.text}
+        {unbrokenWords(question.text)}
       </p>
       <p style={{ margin: 0, fontSize: Math.max(14, sized(28)) }}>
         Tap the five digits of the answer.

@@ -1,4 +1,4 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { sized } from '../sizing/size_class';
 import { ARIAL_ROUND_BOLD } from '../fonts/fonts';
@@ -94,8 +94,16 @@ export function LetterCarouselSection(props: {
       </div>
       {bigArrows ? (
         <>
-          <BigArrow direction={-1} height={viewHeight} onStep={(d) => step.current?.(d)} />
-          <BigArrow direction={1} height={viewHeight} onStep={(d) => step.current?.(d)} />
+          {([-1, 1] as const).map((direction) => (
+            <BigArrow
+              key={direction}
+              direction={direction}
+              height={viewHeight}
+              pageWidth={screenWidth / 5}
+              fontSize={sized(100)}
+              onStep={(d) => step.current?.(d)}
+            />
+          ))}
         </>
       ) : null}
     </div>
@@ -140,36 +148,52 @@ const CarouselLetter = memo(function CarouselLetter(props: {
   );
 });
 
-/** The smallest side of a big arrow, whatever the size class. */
+/** The smallest side of a big arrow, wherever it stands and whatever the size class. */
 export const BIG_ARROW_MIN = 64;
 
+/** Half the advance of the carousel's widest letter (W), in ems of its font. */
+const WIDEST_LETTER_HALF_EM = 0.5;
+
 /**
- * One of the big arrows: a dark round button with a white chevron, at one end of the white band,
- * standing over the outermost letter on its side and never over the centred one.
+ * One of the big arrows: a dark round button with a white chevron, at one end of the white band.
+ * Upright, it stands over the outermost letter on its side and never over the centred one; on a
+ * window wider than tall it keeps to the margin between the band's end and the outermost letter
+ * where that margin holds it, and otherwise stands over the outermost letter, never smaller.
  */
 function BigArrow(props: {
   direction: -1 | 1;
   height: number;
+  /** The width of one letter's page of the carousel. */
+  pageWidth: number;
+  fontSize: number;
   onStep: (direction: -1 | 1) => void;
 }): ReactNode {
-  const { direction, height, onStep } = props;
+  const { direction, height, pageWidth, fontSize, onStep } = props;
   const side = Math.max(BIG_ARROW_MIN, sized(110));
   const inset = Math.max(4, sized(10));
+  // The margin from the band's end to the outermost letter, however wide that letter is.
+  const margin = Math.max(0, pageWidth / 2 - WIDEST_LETTER_HALF_EM * fontSize);
+  const besideSide = Math.min(side, Math.max(BIG_ARROW_MIN, margin - 8));
+  const besideInset = Math.max(4, (margin - besideSide) / 2);
+  const edge = direction < 0 ? 'left' : 'right';
+  const safeArea = `env(safe-area-inset-${edge}, 0px)`;
   return (
     <button
       type="button"
-      className="big-arrow"
+      className={`big-arrow big-arrow-${edge}`}
       aria-label={direction < 0 ? 'Previous letter' : 'Next letter'}
       data-testid={direction < 0 ? 'arrow-previous' : 'arrow-next'}
       onClick={() => onStep(direction)}
-      style={{
-        position: 'absolute',
-        top: (height - side) / 2,
-        [direction < 0 ? 'left' : 'right']:
-          `calc(env(safe-area-inset-${direction < 0 ? 'left' : 'right'}, 0px) + ${inset}px)`,
-        width: side,
-        height: side,
-      }}
+      style={
+        {
+          '--arrow-side': `${side}px`,
+          '--arrow-top': `${(height - side) / 2}px`,
+          '--arrow-inset': `calc(${safeArea} + ${inset}px)`,
+          '--arrow-beside-side': `${besideSide}px`,
+          '--arrow-beside-top': `${(height - besideSide) / 2}px`,
+          '--arrow-beside-inset': `calc(${safeArea} + ${besideInset}px)`,
+        } as CSSProperties
+      }
     >
       <svg viewBox="0 0 24 24" width="60%" height="60%" aria-hidden="true">
         <path

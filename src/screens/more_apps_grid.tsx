@@ -8,6 +8,8 @@ import { NetworkImage, useNavigator } from '../toolkit';
 /** Dark enough under white text for a child's eyes and for contrast rules alike. */
 const INSTALL_GREEN = '#2e7d32';
 const TITLE_COLOR = 'rgba(0, 0, 0, 0.87)';
+/** The least space between the "Install" buttons of two cells side by side. */
+const INSTALL_GAP = 5;
 
 /** The measures the size classes give directly; every other one scales from its base. */
 function cellMeasures() {
@@ -122,7 +124,9 @@ function AppCell(props: { app: Data; measures: ReturnType<typeof cellMeasures> }
           flex: 'none',
           width: measures.buttonWidth,
           height: measures.buttonHeight,
-          maxWidth: '100%',
+          // Narrower than its cell by a little, so that two buttons side by side never touch when
+          // the cells are narrower than the buttons (a window's scroll bar takes its width).
+          maxWidth: `calc(100% - ${INSTALL_GAP}px)`,
           padding: 0,
           border: 'none',
           borderRadius: sized(58),

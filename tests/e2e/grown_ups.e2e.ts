@@ -145,10 +145,22 @@ for (const { width, height } of [
 
     const previous = page.getByRole('button', { name: 'Previous letter' });
     const next = page.getByRole('button', { name: 'Next letter' });
-    // A finger's size and more, and clear of the centred letter's page (a fifth of the width).
+    // A finger's size and more, a tap anywhere near its middle reaching it, and clear of the
+    // centred letter's page (a fifth of the width).
     for (const arrow of [previous, next]) {
       const box = (await arrow.boundingBox())!;
       expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(64);
+      const tapped = await arrow.evaluate((button) => {
+        const r = button.getBoundingClientRect();
+        const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
+        return [
+          [-23.5, 0],
+          [23.5, 0],
+          [0, -23.5],
+          [0, 23.5],
+        ].every(([dx, dy]) => button.contains(document.elementFromPoint(x + dx!, y + dy!)));
+      });
+      expect(tapped, 'a tap 24 px from its middle reaches it').toBe(true);
       const centre = { left: width / 2 - width / 10, right: width / 2 + width / 10 };
       expect(box.x + box.width <= centre.left || box.x >= centre.right).toBe(true);
       expect(box.x).toBeGreaterThanOrEqual(0);

@@ -6,6 +6,8 @@ import { openBoard, ramp, touchPath } from './board_support';
 
 const CASES = [
   { width: 320, columns: 2, rows: [2, 2, 2, 1], icon: 60, button: [145, 35], header: 100 / 3 },
+  // Cells narrower than the buttons' width: the buttons give way, apart.
+  { width: 340, columns: 2, rows: [2, 2, 2, 1], icon: 80, button: [165, 40], header: 50 },
   { width: 400, columns: 2, rows: [2, 2, 2, 1], icon: 80, button: [175, 40], header: 50 },
   { width: 700, columns: 3, rows: [3, 3, 1], icon: 60, button: [155, 48], header: 65 },
   { width: 1000, columns: 3, rows: [3, 3, 1], icon: 80, button: [245, 60], header: 100 },
@@ -36,11 +38,13 @@ for (const size of CASES) {
       }
       const first = cells[0]!;
       const button = first.querySelector('button')!;
+      const next = cells[1]!.querySelector('button')!;
       return {
         rows: [...rows.values()],
         cell: [rect(first).width, rect(first).height],
         icon: rect(first.querySelector('img')!.parentElement!).width,
         button: [rect(button).width, rect(button).height],
+        buttonsApart: rect(next).left - rect(button).right,
         buttonWeight: getComputedStyle(button).fontWeight,
         header: rect(document.querySelector('header')!).height,
         width: document.documentElement.clientWidth,
@@ -52,6 +56,7 @@ for (const size of CASES) {
     expect(measures.icon).toBeCloseTo(size.icon, 1);
     expect(measures.button[0]).toBeCloseTo(size.button[0]!, 1);
     expect(measures.button[1]).toBeCloseTo(size.button[1]!, 1);
+    expect(measures.buttonsApart, 'space between the buttons of a row').toBeGreaterThan(4.9);
     expect(measures.buttonWeight).toBe('700');
     expect(measures.header).toBeCloseTo(size.header, 1);
     await info.attach(`more-apps-${size.width}`, {

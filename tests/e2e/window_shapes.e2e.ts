@@ -153,6 +153,34 @@ async function expectBoardFits(
     controls: BOARD_CONTROLS,
   });
   expect(await centredLetter(page)).toMatch(/^[A-Z]$/);
+  expect(await lettersUnderArrows(page), 'letters under the big arrows').toEqual([]);
+}
+
+/**
+ * The centred letter and its two neighbours, where a big arrow lies over their drawn box. (An
+ * arrow may stand over an outermost letter where the margin beside it is narrower than the
+ * arrow's 64 px.)
+ */
+function lettersUnderArrows(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const arrows = [...document.querySelectorAll('.big-arrow')].map((a) =>
+      a.getBoundingClientRect(),
+    );
+    const covered: string[] = [];
+    for (const span of document.querySelectorAll('[aria-roledescription="carousel"] span')) {
+      const r = span.getBoundingClientRect();
+      const page = innerWidth / 5;
+      const fromMiddle = Math.abs((r.left + r.right) / 2 - innerWidth / 2);
+      if (!/^[A-Z]$/.test(span.textContent ?? '') || fromMiddle > 1.5 * page) continue;
+      for (const a of arrows) {
+        const across = Math.min(a.right, r.right) - Math.max(a.left, r.left);
+        const down = Math.min(a.bottom, r.bottom) - Math.max(a.top, r.top);
+        if (across > 0.5 && down > 0.5)
+          covered.push(`${span.textContent} by ${across.toFixed(1)} px`);
+      }
+    }
+    return covered;
+  });
 }
 
 /** The letter at the middle of the carousel, as a finger there would find it: on top. */
@@ -275,6 +303,8 @@ test.describe('with a banner and the grown-ups’ question', () => {
       await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 12_000 });
       await expect(page.getByTestId('banner')).toBeVisible({ timeout: 10_000 });
       await waitForStrip(page);
+      // This profile shows the big arrows beside the carousel.
+      await expect(page.getByTestId('arrow-next')).toBeVisible();
       await expectBoardFits(page, info, { banner: '[data-testid="banner"]' });
 
       await page.getByRole('button', { name: 'About' }).click();
