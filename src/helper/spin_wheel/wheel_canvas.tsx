@@ -88,7 +88,8 @@ export function WheelCanvas(props: {
       cancel?.();
       cancel = whenIdleFor(LONG_IDLE_MS, () => {
         cancel = undefined;
-        layers.current?.paintAhead(aheadPainters());
+        // One painting at each long idle moment.
+        if (layers.current?.paintAhead(aheadPainters())) schedule();
       });
     };
     schedule();

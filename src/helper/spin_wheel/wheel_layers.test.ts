@@ -256,7 +256,12 @@ describe('WheelLayers, the pictures layer painted ahead', () => {
     onDemand.layers.update(painterOf('C'));
     const { canvases, layers, made, states } = setUpAhead();
     layers.update(painterOf('B'));
-    layers.paintAhead([painterOf('C'), painterOf('Z')]);
+    // One painting at a time (each is a long task); the caller asks again while one is left.
+    const neighbours = [painterOf('C'), painterOf('Z')];
+    expect(layers.paintAhead(neighbours)).toBe(true);
+    expect(states()).toEqual(['C1:held']);
+    expect(layers.paintAhead(neighbours)).toBe(false);
+    expect(layers.paintAhead(neighbours)).toBe(false);
     expect(states()).toEqual(['C1:held', 'Z1:held']);
     // Same transform, same rotation into the wheel's frame, same picture and placement.
     expect(made[0]?.canvas.ops).toEqual(onDemand.canvases.pictures.ops);
@@ -274,7 +279,7 @@ describe('WheelLayers, the pictures layer painted ahead', () => {
   it('closes a painting whose letter is no longer a neighbour, and every painting on dispose', () => {
     const { layers, states } = setUpAhead();
     layers.update(painterOf('B'));
-    layers.paintAhead([painterOf('C'), painterOf('Z')]);
+    while (layers.paintAhead([painterOf('C'), painterOf('Z')]));
     layers.paintAhead([painterOf('C')]);
     expect(states()).toEqual(['C1:held', 'Z1:closed']);
     expect(layers.paintedAhead).toBe(1);
