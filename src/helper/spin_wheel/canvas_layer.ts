@@ -23,19 +23,6 @@ export interface LayerTarget<Context = LayerContext> {
    * later by `show` without drawing anything then. Its context starts blank each time.
    */
   paintAhead?(draw: (context: Context) => void): PaintedAhead | undefined;
-  /**
-   * Where the target can: a painting off screen made in pieces, each rasterised when it is added,
-   * so that no piece costs more than its own drawing; shown as a whole by `show`.
-   */
-  paintInPieces?(): PaintedInPieces<Context> | undefined;
-}
-
-/** A layer painted off screen piece by piece; `show` hands what has been added to the canvas. */
-export interface PaintedInPieces<Context = LayerContext> {
-  /** Draws one piece; the context holds the pieces before it, untransformed. */
-  add(draw: (context: Context) => void): void;
-  show(): void;
-  close(): void;
 }
 
 /** A layer painted ahead; `show` hands it to the canvas, `close` frees it unshown. */
@@ -90,36 +77,6 @@ export function layerTarget(
               if (taken) return;
               taken = true;
               bitmap.close();
-            },
-          };
-        },
-        paintInPieces: () => {
-          const work = new OffscreenCanvas(canvas.width, canvas.height).getContext('2d');
-          if (!work) return undefined;
-          let painted: ImageBitmap | undefined;
-          let ended = false;
-          return {
-            add: (draw) => {
-              if (ended) return;
-              work.reset();
-              if (painted) {
-                work.drawImage(painted, 0, 0);
-                painted.close();
-              }
-              draw(work as unknown as CanvasRenderingContext2D);
-              // Rasterised now, piece by piece, not all at once when shown.
-              painted = work.canvas.transferToImageBitmap();
-            },
-            show: () => {
-              if (ended) return;
-              ended = true;
-              if (painted) shown.transferFromImageBitmap(painted);
-              painted = undefined;
-            },
-            close: () => {
-              ended = true;
-              painted?.close();
-              painted = undefined;
             },
           };
         },

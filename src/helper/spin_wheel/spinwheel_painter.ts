@@ -166,14 +166,9 @@ export class SpinwheelPainter implements SpinwheelPainterFields {
    * hides the others until a turn begins.
    */
   paintWindowPicture(canvas: PainterCanvas, geometry: WheelGeometry): void {
-    this.paintSectorPicture(canvas, geometry, 0);
-  }
-
-  /** Only picture `sector`, at rest: with each sector's in turn it draws what paintPictures draws. */
-  paintSectorPicture(canvas: PainterCanvas, geometry: WheelGeometry, sector: number): void {
     const { center, boundaries, midAngles, radius } = geometry;
     this.turnToWheelFrame(canvas, radius);
-    this.drawSectorImage(canvas, sector, center, boundaries, midAngles, radius);
+    this.drawSectorImage(canvas, 0, center, boundaries, midAngles, radius);
   }
 
   /** The shutter and the centre piece, in the fixed frame; the canvas is left turned. */

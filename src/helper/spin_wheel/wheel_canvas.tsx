@@ -88,8 +88,7 @@ export function WheelCanvas(props: {
       cancel?.();
       cancel = whenIdleFor(LONG_IDLE_MS, () => {
         cancel = undefined;
-        // One painting at each long idle moment.
-        if (layers.current?.paintAhead(aheadPainters())) schedule();
+        layers.current?.paintAhead(aheadPainters());
       });
     };
     schedule();

@@ -7,13 +7,7 @@ import { SpinwheelPainter } from './spinwheel_painter';
 import { Utilities } from './utilities';
 import { WheelLayers, type LayerName } from './wheel_layers';
 
-/** A painting in pieces made by a fake target: what each piece drew, and how it ended. */
-interface FakePieces {
-  pieces: string[][];
-  state: 'open' | 'shown' | 'closed';
-}
-
-function setUp(count: number, { inPieces = false } = {}) {
+function setUp(count: number) {
   const words = ['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE'].slice(0, count);
   const items = words.map((word) => new NamedImage(`assets/image/${word}.png`, word, 1.0, 1.5));
   const pictures = words.map((word) => labelledPicture(word));
@@ -28,32 +22,9 @@ function setUp(count: number, { inPieces = false } = {}) {
   const angles: number[] = [];
   const targets = {
     base: { context: canvases.base, present: () => {}, dispose: () => {} },
-    pictures: {
-      context: canvases.pictures,
-      present: () => {},
-      dispose: () => {},
-      ...(inPieces && {
-        // Records every piece, even one added after the end, so that a stale piece shows.
-        paintInPieces: () => {
-          const made: FakePieces = { pieces: [], state: 'open' };
-          inPiecesMade.push(made);
-          return {
-            add: (draw: (context: RecordingCanvas) => void) => {
-              const canvas = new RecordingCanvas();
-              draw(canvas);
-              made.pieces.push(canvas.pictures.map(({ label }) => label));
-            },
-            show: () => (made.state = 'shown'),
-            close: () => {
-              if (made.state === 'open') made.state = 'closed';
-            },
-          };
-        },
-      }),
-    },
+    pictures: { context: canvases.pictures, present: () => {}, dispose: () => {} },
     cover: { context: canvases.cover, present: () => {}, dispose: () => {} },
   };
-  const inPiecesMade: FakePieces[] = [];
   const layers = new WheelLayers(targets, (angle) => angles.push(angle), {
     size: 600,
     overhang: 28,
@@ -81,11 +52,8 @@ function setUp(count: number, { inPieces = false } = {}) {
     cover: paints.cover.mock.calls.length,
   });
   const labels = () => canvases.pictures.pictures.map(({ label }) => label);
-  return { items, pictures, canvases, layers, angles, show, drawn, labels, inPiecesMade };
+  return { items, pictures, canvases, layers, angles, show, drawn, labels };
 }
-
-/** Runs what waits for the next idle moment, not what that asks for in turn. */
-const nextIdle = () => vi.runOnlyPendingTimers();
 
 /** Runs what waits for an idle moment. */
 const idle = () => vi.runAllTimers();
@@ -157,76 +125,6 @@ describe('WheelLayers', () => {
       layers.dispose();
       idle();
       expect(drawn().pictures).toBe(1);
-    });
-  });
-
-  describe('new pictures at rest, painted in pieces off screen', () => {
-    it('paints one sector at each idle moment, in order, and shows the whole after the last', () => {
-      const { show, drawn, labels, inPiecesMade } = setUp(4, { inPieces: true });
-      show();
-      expect(labels()).toEqual(['AIRPLANE']);
-      const seen: FakePieces[] = [];
-      for (let moment = 0; moment < 4; moment++) {
-        nextIdle();
-        seen.push(structuredClone(inPiecesMade[0]!));
-      }
-      expect(seen.map(({ pieces }) => pieces.length)).toEqual([1, 2, 3, 4]);
-      expect(seen.map(({ state }) => state)).toEqual(['open', 'open', 'open', 'shown']);
-      expect(seen[3]!.pieces).toEqual([['AIRPLANE'], ['ALLIGATOR'], ['ANT'], ['APPLE']]);
-      expect(vi.getTimerCount()).toBe(0);
-      // Shown as it is: the layer's own canvas is not painted again, even by a turn.
-      show({ t: 0.25 });
-      expect(drawn().pictures).toBe(1);
-    });
-
-    it.each([
-      {
-        name: 'a turn paints the layer in full at once',
-        after: ({ show }: ReturnType<typeof setUp>) => show({ t: 0.25 }),
-        labels: ['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE'],
-        painted: 2,
-      },
-      {
-        name: 'a new list loading stops it',
-        after: ({ pictures, show }: ReturnType<typeof setUp>) => {
-          pictures.splice(0, 4);
-          show();
-        },
-        labels: ['AIRPLANE'],
-        painted: 1,
-      },
-      {
-        name: 'dispose stops it',
-        after: ({ layers }: ReturnType<typeof setUp>) => layers.dispose(),
-        labels: ['AIRPLANE'],
-        painted: 1,
-      },
-    ])('halfway, $name, and no piece follows', ({ after, labels: expected, painted }) => {
-      const wheel = setUp(4, { inPieces: true });
-      wheel.show();
-      nextIdle();
-      nextIdle();
-      after(wheel);
-      idle();
-      expect(wheel.inPiecesMade).toEqual([
-        { pieces: [['AIRPLANE'], ['ALLIGATOR']], state: 'closed' },
-      ]);
-      expect(wheel.labels()).toEqual(expected);
-      expect(wheel.drawn().pictures).toBe(painted);
-    });
-
-    it("after a letter change halfway, paints only the new letter's pictures", () => {
-      const { pictures, show, labels, inPiecesMade } = setUp(4, { inPieces: true });
-      show();
-      nextIdle();
-      pictures.splice(0, 4, ...['BALL', 'BAT', 'BEAR', 'BEE'].map((word) => labelledPicture(word)));
-      show();
-      expect(labels()).toEqual(['BALL']);
-      idle();
-      expect(inPiecesMade).toEqual([
-        { pieces: [['AIRPLANE']], state: 'closed' },
-        { pieces: [['BALL'], ['BAT'], ['BEAR'], ['BEE']], state: 'shown' },
-      ]);
     });
   });
 
@@ -358,12 +256,7 @@ describe('WheelLayers, the pictures layer painted ahead', () => {
     onDemand.layers.update(painterOf('C'));
     const { canvases, layers, made, states } = setUpAhead();
     layers.update(painterOf('B'));
-    // One painting at a time (each is a long task); the caller asks again while one is left.
-    const neighbours = [painterOf('C'), painterOf('Z')];
-    expect(layers.paintAhead(neighbours)).toBe(true);
-    expect(states()).toEqual(['C1:held']);
-    expect(layers.paintAhead(neighbours)).toBe(false);
-    expect(layers.paintAhead(neighbours)).toBe(false);
+    layers.paintAhead([painterOf('C'), painterOf('Z')]);
     expect(states()).toEqual(['C1:held', 'Z1:held']);
     // Same transform, same rotation into the wheel's frame, same picture and placement.
     expect(made[0]?.canvas.ops).toEqual(onDemand.canvases.pictures.ops);
@@ -381,7 +274,7 @@ describe('WheelLayers, the pictures layer painted ahead', () => {
   it('closes a painting whose letter is no longer a neighbour, and every painting on dispose', () => {
     const { layers, states } = setUpAhead();
     layers.update(painterOf('B'));
-    while (layers.paintAhead([painterOf('C'), painterOf('Z')]));
+    layers.paintAhead([painterOf('C'), painterOf('Z')]);
     layers.paintAhead([painterOf('C')]);
     expect(states()).toEqual(['C1:held', 'Z1:closed']);
     expect(layers.paintedAhead).toBe(1);

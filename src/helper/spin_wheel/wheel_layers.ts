@@ -5,7 +5,6 @@ import {
   type LayerContext,
   type LayerTarget,
   type PaintedAhead,
-  type PaintedInPieces,
 } from './canvas_layer';
 import type { Paint } from './paint';
 import { SpinwheelPainter, type WheelGeometry } from './spinwheel_painter';
@@ -51,8 +50,6 @@ export class WheelLayers {
   /** Paints in full a pictures layer that so far shows only the window's picture. */
   private unfinished: (() => void) | undefined;
   private cancelFinish: (() => void) | undefined;
-  /** The full pictures layer being painted off screen a sector at each long idle moment. */
-  private pieces: PaintedInPieces | undefined;
   /**
    * The window's picture of each neighbour, painted ahead, by the picture it shows; `key` is the
    * frame and item it was painted for.
@@ -98,12 +95,11 @@ export class WheelLayers {
   }
 
   /**
-   * Paints ahead the window's picture of one of `painters` (the neighbours' lists at rest) not yet
-   * painted, so that when one of them is shown its pictures layer is handed to the canvas with
-   * nothing to draw; true when another is still to be painted (at a later idle moment: each painting
-   * is a long task). Keeps one painting per painter given, and closes those of lists no longer given.
+   * Paints ahead the window's picture of each of `painters` (the neighbours' lists at rest), so that
+   * when one of them is shown its pictures layer is handed to the canvas with nothing to draw. Keeps
+   * one painting per painter given, and closes those of lists no longer given.
    */
-  paintAhead(painters: readonly SpinwheelPainter[]): boolean {
+  paintAhead(painters: readonly SpinwheelPainter[]): void {
     const wanted = new Map<DecodedImage, string>();
     for (const painter of painters) {
       const picture = painter.pictures[0];
@@ -116,21 +112,17 @@ export class WheelLayers {
       painted.close();
     }
     const target = this.layers.pictures;
-    if (!target.paintAhead) return false;
-    const waiting = painters.filter((painter) => {
+    if (!target.paintAhead) return;
+    for (const painter of painters) {
       const picture = painter.pictures[0];
-      return picture && wanted.has(picture) && !this.ahead.has(picture);
-    });
-    const [painter] = waiting;
-    const picture = painter?.pictures[0];
-    const key = picture && wanted.get(picture);
-    if (!painter || !picture || key === undefined) return false;
-    const geometry = this.painterGeometry(painter);
-    const painted = target.paintAhead((canvas) =>
-      this.draw(canvas, () => painter.paintWindowPicture(canvas, geometry)),
-    );
-    if (painted) this.ahead.set(picture, { key, painted });
-    return waiting.length > 1;
+      const key = picture && wanted.get(picture);
+      if (!picture || key === undefined || this.ahead.has(picture)) continue;
+      const geometry = this.painterGeometry(painter);
+      const painted = target.paintAhead((canvas) =>
+        this.draw(canvas, () => painter.paintWindowPicture(canvas, geometry)),
+      );
+      if (painted) this.ahead.set(picture, { key, painted });
+    }
   }
 
   /** How many pictures layers are held painted ahead. */
@@ -177,8 +169,6 @@ export class WheelLayers {
     this.unfinished = undefined;
     this.cancelFinish?.();
     this.cancelFinish = undefined;
-    this.pieces?.close();
-    this.pieces = undefined;
   }
 
   private paintNewPictures(
@@ -209,41 +199,17 @@ export class WheelLayers {
     });
     const finish = () =>
       this.paint('pictures', frame, (canvas) => painted.paintPictures(canvas, geometry));
-    this.dropUnfinished();
     this.unfinished = finish;
-    const pieces = this.layers.pictures.paintInPieces?.();
-    if (!pieces) {
-      this.cancelFinish = whenIdleFor(LONG_IDLE_MS, () => {
-        if (this.unfinished === finish) this.finishPictures();
-      });
-      return;
-    }
-    // A sector at each long idle moment, so that none of them holds up a frame for long; a turn
-    // that begins first paints the layer in full at once (finishPictures).
-    this.pieces = pieces;
-    let sector = 0;
-    const paintPiece = () => {
-      if (this.pieces !== pieces) return;
-      const drawn = sector++;
-      pieces.add((canvas) =>
-        this.drawOn(canvas, () => painted.paintSectorPicture(canvas, geometry, drawn)),
-      );
-      if (sector < painter.itemCount) {
-        this.cancelFinish = whenIdleFor(LONG_IDLE_MS, paintPiece);
-        return;
-      }
-      this.pieces = undefined;
-      this.unfinished = undefined;
-      this.cancelFinish = undefined;
-      pieces.show();
-    };
-    this.cancelFinish = whenIdleFor(LONG_IDLE_MS, paintPiece);
+    this.cancelFinish?.();
+    this.cancelFinish = whenIdleFor(LONG_IDLE_MS, () => {
+      if (this.unfinished === finish) this.finishPictures();
+    });
   }
 
   private finishPictures(): void {
     const finish = this.unfinished;
     if (!finish) return;
-    this.dropUnfinished();
+    this.unfinished = undefined;
     // The layer's key stands already: it is cleared so that the full drawing is not skipped.
     this.keys.pictures = undefined;
     finish();
@@ -260,13 +226,8 @@ export class WheelLayers {
 
   /** Starts `context` afresh in the wheel's frame and draws; a failure is reported, not thrown. */
   private draw(context: LayerContext, draw: () => void): void {
-    context.reset();
-    this.drawOn(context, draw);
-  }
-
-  /** Draws over what `context` holds, in the wheel's frame; a failure is reported, not thrown. */
-  private drawOn(context: LayerContext, draw: () => void): void {
     const { overhang, scale } = this.geometry;
+    context.reset();
     context.setTransform(scale, 0, 0, scale, overhang * scale, overhang * scale);
     try {
       draw();
