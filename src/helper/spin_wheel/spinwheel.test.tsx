@@ -504,8 +504,8 @@ describe('neighbours decoded ahead', () => {
     expect(fake.calls('decodedImage.close')).toHaveLength(0);
     view.rerender(<Spinwheel {...propsFor(a, { neighbours: [b] })} />);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await settle();
-    expect(selected.at(-1)).toBe('AIRPLANE');
+    // A's report too follows at the next idle moment, not in the frame that shows A.
+    await vi.waitFor(() => expect(selected.at(-1)).toBe('AIRPLANE'));
     expect(loadedWords()).toEqual([...A_WORDS, ...B_WORDS, ...C_WORDS]);
     // C is no neighbour of A: at most the shown letter and its neighbours stay decoded.
     expect(fake.calls('decodedImage.close')).toHaveLength(4);
