@@ -50,26 +50,31 @@ export function BoardWheel(props: {
         }}
       >
         {items ? <PictureWheel items={items} speaksWords={wordsSpoken} /> : null}
-        <div
-          aria-hidden="true"
-          data-testid="letter-pair"
-          style={{
-            position: 'absolute',
-            top: sized(30),
-            left: '50%',
-            transform: 'translateX(-50%)',
-            width: sized(600),
-            height: sized(220),
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'flex-start',
-            pointerEvents: 'none',
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-            {letterCase === 'a' ? null : <span style={letterStyle}>{letter.toUpperCase()}</span>}
-            {letterCase === 'Aa' ? <span style={{ width: sized(40) }} /> : null}
-            {letterCase === 'A' ? null : <span style={letterStyle}>{letter.toLowerCase()}</span>}
+        {/* A plain block round the pair: a box in a grid never lays out on its own. */}
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <div
+            aria-hidden="true"
+            data-testid="letter-pair"
+            style={{
+              position: 'absolute',
+              top: sized(30),
+              left: '50%',
+              transform: 'translateX(-50%)',
+              width: sized(600),
+              height: sized(220),
+              // A new letter lays out this box alone, not the whole board, in the frame that shows it.
+              contain: 'size layout',
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'flex-start',
+              pointerEvents: 'none',
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+              {letterCase === 'a' ? null : <span style={letterStyle}>{letter.toUpperCase()}</span>}
+              {letterCase === 'Aa' ? <span style={{ width: sized(40) }} /> : null}
+              {letterCase === 'A' ? null : <span style={letterStyle}>{letter.toLowerCase()}</span>}
+            </div>
           </div>
         </div>
       </div>

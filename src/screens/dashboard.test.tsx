@@ -84,6 +84,34 @@ describe('speech', () => {
     ]);
   });
 
+  it('says the letter after the frame that shows it: each its own, in order, none once gone', async () => {
+    const { state, unmount } = await showBoard();
+    const spoken = () => boardSpeech().filter(([method]) => method === 'speak');
+    const before = spoken().length;
+    let changes: Promise<void>[] = [];
+    act(() => {
+      changes = [state.onPageChanged(1), state.onPageChanged(2)];
+    });
+    // Drawn already, not said yet.
+    expect(screen.getByTestId('letter-pair').textContent).toBe('Cc');
+    expect(spoken()).toHaveLength(before);
+    await act(() => Promise.all(changes));
+    expect(spoken().slice(before)).toEqual([
+      ['speak', 'b'],
+      ['speak', 'c'],
+    ]);
+    let last: Promise<void> | undefined;
+    act(() => {
+      last = state.onPageChanged(3);
+    });
+    unmount();
+    await last;
+    // Past the moment the letter would have been said.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(spoken().slice(before)).toHaveLength(2);
+    expect(boardSpeech().at(-1)).toEqual(['stop']);
+  });
+
   it('sends one stop when the board goes away, and nothing else', async () => {
     const view = render(<Navigator initialRoute={dashBoardRoute(BOARD_PROPS.adSize)} />);
     await act(flushMicrotasks);

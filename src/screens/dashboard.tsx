@@ -23,7 +23,7 @@ import {
   type AnimationController,
   type MediaQueryData,
   ScreenState,
-  type Timer,
+  Timer,
   useScreenState,
   type Route,
 } from '../toolkit';
@@ -71,6 +71,8 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   private layoutCache:
     { mediaQuery: MediaQueryData; bannerHeight: number; layout: BoardLayout } | undefined;
   private topRowCache: { key: string; element: ReactNode } | undefined;
+  /** Letters still to be said, each once the frame that shows it is drawn; ended on dispose. */
+  private readonly lettersToSay = new Set<{ timer: Timer; done: () => void }>();
 
   // The strip's state lives with its rotation; these read it under the board's own names.
   get moreAppData(): MoreApp {
@@ -177,9 +179,9 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   }
 
   /** Says the selected letter, unless a grown-up muted the letters or the break has come. */
-  private async sayLetter(): Promise<void> {
+  private async sayLetter(letter = this.selectedLetter()): Promise<void> {
     if (!this.applied.lettersSpoken || this.breakTimer.due) return;
-    await this.textToSpeech.speak(this.selectedLetter().toLowerCase());
+    await this.textToSpeech.speak(letter.toLowerCase());
   }
 
   private selectedLetter(): string {
@@ -213,7 +215,19 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
         this.selectedIndex = index;
       }),
     );
-    await this.sayLetter();
+    // The speech engine's calls would lengthen that frame: the letter is said in the task after it,
+    // a frame later at most, and each change still says its own letter, in order.
+    const letter = this.selectedLetter();
+    await new Promise<void>((resolve) => {
+      const entry = {
+        timer: new Timer(0, () => {
+          this.lettersToSay.delete(entry);
+          void this.sayLetter(letter).finally(resolve);
+        }),
+        done: resolve,
+      };
+      this.lettersToSay.add(entry);
+    });
   };
 
   override build(): ReactNode {
@@ -420,6 +434,11 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     if (this.bannerAd) void this.bannerAd.dispose();
     this.bannerAd = undefined;
     this.bannerGeneration++;
+    for (const { timer, done } of this.lettersToSay) {
+      timer.cancel();
+      done();
+    }
+    this.lettersToSay.clear();
     void this.textToSpeech.stop();
     this.grownUps.removeListener(this.choicesChanged);
     this.breakTimer.dispose();

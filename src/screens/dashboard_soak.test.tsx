@@ -82,6 +82,8 @@ it(`runs ${HOURS} hours and ${LETTER_CHANGES} letter changes with one rotation a
   expect(longestList).toBe(1);
   // The strip kept running through the flapping: an app was shown at most of the checks.
   expect(shownApps).toBeGreaterThan(LETTER_CHANGES / 3);
+  // The last letter is said in the task after the frame that shows it.
+  await act(() => vi.advanceTimersByTimeAsync(0));
   expect(fake.calls('textToSpeech.speak')).toHaveLength(LETTER_CHANGES + 1);
 
   unmount();
