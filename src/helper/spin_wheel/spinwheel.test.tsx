@@ -512,13 +512,17 @@ describe('neighbours decoded ahead', () => {
     expect(heldPictureFigures().held).toBe(8);
   });
 
-  it('prints the lines of a hand-over before those of a letter selected soon after it', async () => {
+  it('prints the lines of a hand-over before those of a letter selected soon after it, after its frame', async () => {
     await showWheel(a, { neighbours: [b] });
     await vi.waitFor(() => expect(loadedWords()).toEqual([...A_WORDS, ...B_WORDS]));
     await settle();
     lines.length = 0;
     view.rerender(<Spinwheel {...propsFor(b, { neighbours: [a, c] })} />);
     view.rerender(<Spinwheel {...propsFor(c, { neighbours: [b] })} />);
+    // The frame that selects C only draws its indicator: B's lines, then C's load, come after it.
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(lines).toEqual([]);
+    expect(loadedWords()).toEqual([...A_WORDS, ...B_WORDS]);
     await settle();
     await vi.waitFor(() => expect(selected).toEqual(['AIRPLANE', 'BALL', 'CAR']));
     expect(lines).toEqual([

@@ -4,6 +4,7 @@ import {
   AnimationController,
   debugPrint,
   ScreenState,
+  Timer,
   useScreenState,
   type AnimationStatus,
   whenIdleFor,
@@ -32,6 +33,15 @@ interface RotationAnimation {
 }
 
 const AT_REST = { value: 0 };
+
+/** What a hand-over from the prefetch has still to print and report. */
+interface PendingReport {
+  /** Prints its lines and completes, as a load that has just finished. */
+  run(): void;
+  /** What is owed once its list is replaced: the lines, and the word that list showed. */
+  replaced(): void;
+  cancel(): void;
+}
 
 /** The longest the report of pictures handed over from the prefetch waits for an idle moment. */
 const REPORT_WAIT_MS = 200;
@@ -65,7 +75,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   /** The height the pictures were decoded for, device pixels. */
   private decodedHeight = 0;
   /** The console lines and completion of pictures handed over from the prefetch, still to come. */
-  private pendingReport: { run: () => void; cancel: () => void } | undefined;
+  private pendingReport: PendingReport | undefined;
   private readonly gestures = new WheelGestureRecognizer({
     onTap: () => void this._speak(),
     onHorizontalDragUpdate: (update) => this._panUpdateHandler(update),
@@ -80,8 +90,8 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
   }
 
   override didUpdateWidget(_oldWidget: SpinwheelProps): void {
-    this.reportNow();
     if (this.widget.items === this._items) {
+      this.reportNow();
       const height = this.pictureHeight();
       // Pictures decoded smaller than a larger wheel now draws them are loaded again at its size.
       const scaledDown = this._pictures.some((picture) => picture.height >= this.decodedHeight);
@@ -96,12 +106,18 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
     }
     // The pictures of the list replaced stay decoded if it is a neighbour of the new one, and are
     // closed at once otherwise.
+    // What a hand-over of the list replaced still owes waits too, and comes before anything of the
+    // new list: the frame that shows the new list only draws.
+    const owed = this.takeOwedReport();
     const left = { items: this._items, pictures: this._pictures };
     this._pictures = [];
-    this.initFields(left);
+    this.initFields(left, owed);
   }
 
-  initFields(left?: { items: readonly NamedImage[]; pictures: readonly DecodedImage[] }): void {
+  initFields(
+    left?: { items: readonly NamedImage[]; pictures: readonly DecodedImage[] },
+    owed?: () => void,
+  ): void {
     // A turn of the list being replaced must not rotate the new one.
     this.releaseController();
     const controller = new AnimationController({ durationMs: this.widget.spinDuration });
@@ -115,6 +131,7 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
     const pictures = this._pictures;
     // A load that a newer list has replaced stops, and its completion is dropped.
     const isCurrent = () => this.mounted && this._pictures === pictures;
+    const items = this._items;
     const maxHeight = this.pictureHeight();
     this.decodedHeight = maxHeight;
     const ready = this.prefetch.show(this._items, this.neighbours(), maxHeight, left);
@@ -125,30 +142,61 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
       // them first, so the lines keep their order.
       pictures.push(...ready);
       const count = pictures.length;
-      const run = () => {
+      const lines = () => {
+        owed?.();
         for (let length = 1; length <= count; length++) {
           debugPrint(`LOAD IMAGES LENGTH: ${length}`);
         }
+      };
+      const run = () => {
+        lines();
         if (isCurrent()) this.onPicturesLoaded();
       };
+      // Replaced before its report came, the list had completed all the same: its completion's
+      // line and word are owed, but nothing of the wheel's state, which is the new list's now.
+      const replaced = () => {
+        lines();
+        debugPrint(`IN SPINWHEEL LOADEDIMAGES:${picturesText(pictures)}`);
+        const item = items[0];
+        if (item && this.mounted) this.widget.onItemSelected(item.name);
+      };
       const cancel = whenIdleFor(LONG_IDLE_MS, () => this.reportNow(), REPORT_WAIT_MS);
-      this.pendingReport = { run, cancel };
+      this.pendingReport = { run, replaced, cancel };
     } else {
       const loadingView = {
         get mounted() {
           return isCurrent();
         },
       };
-      void Utilities.loadImages(
-        this._items,
-        platform(),
-        pictures,
-        this.onPicturesLoaded,
-        loadingView,
-        { maxHeight },
-      );
+      const load = () =>
+        void Utilities.loadImages(items, platform(), pictures, this.onPicturesLoaded, loadingView, {
+          maxHeight,
+        });
+      if (owed) {
+        // The owed lines first, in the task after this frame, and the load right after them.
+        const timer = new Timer(0, () => this.reportNow());
+        this.pendingReport = {
+          run: () => {
+            owed();
+            load();
+          },
+          replaced: owed,
+          cancel: () => timer.cancel(),
+        };
+      } else {
+        load();
+      }
     }
     this._loadingIndicator = this.widget.loadingIndicator;
+  }
+
+  /** Takes the report still to come of a list being replaced, to be given later. */
+  private takeOwedReport(): (() => void) | undefined {
+    const report = this.pendingReport;
+    if (!report) return undefined;
+    this.pendingReport = undefined;
+    report.cancel();
+    return report.replaced;
   }
 
   /** Gives the report of a hand-over still to come now. */
