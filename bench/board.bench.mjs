@@ -8,7 +8,8 @@
 // - display frames over 1.5 budgets from each swipe's start until its letter's prefetch is done;
 // - the JS heap per round after 8 warm-up rounds of 26 letter changes and 9 turns;
 // - the decoded pictures the wheel holds, and their size against the size it draws them at.
-// The targets hold at 4×; at 6× no figure may be worse than on-demand loading at 4×.
+// The targets hold at 4×; at 6× no figure may be worse than on-demand loading at 4×. Chromium takes
+// a phone's GPU paths, run in software by SwiftShader (BENCH_GRAPHICS=software: none).
 import { carouselAtRest } from './carousel.mjs';
 import { compiledCode, slope, usedHeap } from './heap.mjs';
 
@@ -25,6 +26,12 @@ const TURNS_PER_ROUND = 9;
 const JUMP_SPREAD = 1.15;
 /** The picture side the wheel draws at, as a share of its size: the painter's radius / 1.15. */
 const PICTURE_SIDE_FACTOR = 1 / 2.3;
+
+/**
+ * The phone's drawing paths (see run.mjs): a phone composites and draws its canvases on its GPU,
+ * beside the CPU. `BENCH_GRAPHICS=software` runs the same profiles drawn in software instead.
+ */
+const GRAPHICS = process.env.BENCH_GRAPHICS ?? 'gpu';
 
 const PROFILES = [
   { name: 'on demand 4×', cpuThrottle: 4, query: '?wheel-prefetch=off', heap: false },
@@ -168,7 +175,7 @@ async function heapRound(page, start, held) {
 
 /** A page of the profile, on the board with A's pictures shown, and what its phases gather. */
 async function openProfile(newPage, baseUrl, profile) {
-  const session = await newPage({ cpuThrottle: profile.cpuThrottle });
+  const session = await newPage({ cpuThrottle: profile.cpuThrottle, graphics: GRAPHICS });
   const { page } = session;
   await page.goto(`${baseUrl}${profile.query}`);
   await page.locator(WHEEL).waitFor({ timeout: 30_000 });
@@ -282,6 +289,7 @@ const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const pct = (ratio) => `${ratio >= 0 ? '+' : ''}${(ratio * 100).toFixed(2)}%`;
 
 export default async function board(tools) {
+  console.log(`graphics: ${GRAPHICS}`);
   const results = await runProfiles(tools);
   const today = results[PROFILES[0].name];
   const misses = [];

@@ -23,13 +23,39 @@ const server = await preview({
   logLevel: 'warn',
 });
 const baseUrl = `http://127.0.0.1:${benchPort}/`;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
+/**
+ * How Chromium draws. `software`: rasterising and compositing on the CPU, canvases too, as a
+ * browser without a GPU does. `gpu`: the paths a phone takes, with its GPU, canvases and
+ * compositing accelerated, here carried out by SwiftShader on the CPU, in the GPU process and
+ * outside the throttled page thread, as a phone's GPU works beside its CPU.
+ */
+const GRAPHICS_FLAGS = {
+  software: ['--disable-gpu'],
+  gpu: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
+};
+const browsers = new Map();
+function browserFor(graphics) {
+  const flags = GRAPHICS_FLAGS[graphics];
+  if (!flags)
+    throw new Error(`unknown graphics "${graphics}": one of ${Object.keys(GRAPHICS_FLAGS)}`);
+  if (!browsers.has(graphics)) {
+    browsers.set(
+      graphics,
+      chromium.launch({
+        executablePath: process.env.CHROMIUM_PATH,
+        args: [...flags, '--no-first-run', '--disable-background-networking', '--disable-sync'],
+      }),
+    );
+  }
+  return browsers.get(graphics);
+}
 
-/** A fresh phone-sized page at device scale 2 with the CPU throttled 4× (or `cpuThrottle`×). */
-async function newPage({ cpuThrottle = 4, ...options } = {}) {
+/**
+ * A fresh phone-sized page at device scale 2 with the CPU throttled 4× (or `cpuThrottle`×), drawn
+ * in software unless `graphics` says otherwise.
+ */
+async function newPage({ cpuThrottle = 4, graphics = 'software', ...options } = {}) {
+  const browser = await browserFor(graphics);
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     deviceScaleFactor: 2,
@@ -65,7 +91,7 @@ try {
     if (ok === false) failed = true;
   }
 } finally {
-  await browser.close();
+  for (const browser of browsers.values()) await (await browser).close();
   await server.close();
 }
 process.exit(failed ? 1 : 0);
