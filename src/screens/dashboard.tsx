@@ -347,8 +347,10 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     const online = appFlags.isInternetConnected;
     const labelled = Boolean(settings.promotionLabel) && (this.moreAppData.data?.length ?? 0) > 0;
     const { width, height } = this.context.mediaQuery;
-    // The window's size stands for the size class, which sizes everything in the row.
-    const key = `${width}×${height}|${beside}|${online}|${labelled}|${this.moreAppList.length}`;
+    // The window's size stands for the size class, which sizes everything in the row. The strip's
+    // list changes length at every rotation, but reads it only when it first shows, and the
+    // rotation animates within it on its own: the row is not built again for that.
+    const key = `${width}×${height}|${beside}|${online}|${labelled}`;
     if (this.topRowCache?.key === key) return this.topRowCache.element;
     const element = (
       <div

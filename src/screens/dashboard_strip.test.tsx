@@ -81,6 +81,28 @@ describe('the more-apps strip', () => {
     expect(stripTitles()).toEqual(['P']);
   });
 
+  it('is not built again by letter changes through its rotations', async () => {
+    const { state } = await showBoard();
+    await answerAll(answer(app('P'), app('Q')));
+    await advance(3400);
+    expect(stripTitles()).toEqual(['P']);
+    // A build of the board's top row from now on would hand the strip this builder.
+    const builder = vi.fn((state as unknown as { stripItem: () => null }).stripItem);
+    Object.assign(state, { stripItem: builder });
+    for (const [ms, letter] of [
+      [3000, 1], // P slides out: the list is empty
+      [400, 2],
+      [800, 3], // Q slides in
+      [400, 4],
+    ] as const) {
+      await advance(ms);
+      act(() => void state.onPageChanged(letter));
+    }
+    await advance(0);
+    expect(stripTitles()).toEqual(['Q']);
+    expect(builder).not.toHaveBeenCalled();
+  });
+
   it('with only its own entry writes "IN App", stays empty, and a tap opens nothing', async () => {
     await showBoard();
     await answerAll(answer(app('Quimbly', 'com.vessantotechnologies.quimbly')));
