@@ -1,6 +1,7 @@
-// The board's letter changes, in three profiles of one run, taken side by side: the wheel loading every letter on
-// demand (its neighbour prefetch switched off, as the board was before it had one) at 4× CPU
-// throttle, and the board as it is at 4× and at 6× (a low-end phone). For each:
+// The board's letter changes, in four profiles of one run, taken side by side: the wheel loading
+// every letter on demand (its neighbour prefetch switched off, as the board was before it had one)
+// at 4× CPU throttle, the board as it is at 4× and at 6× (a low-end phone), and on demand at 6× as
+// a reference without a target, which tells the slower page's cost from the prefetch's. For each:
 // - a swipe to a neighbour: from the carousel's page change to the frame after the wheel shows the
 //   new letter's pictures, 26 swipes with the page at rest between them;
 // - a jump of two letters (two quick steps of the carousel), which no prefetch has reached, beside
@@ -34,9 +35,23 @@ const PICTURE_SIDE_FACTOR = 1 / 2.3;
 const GRAPHICS = process.env.BENCH_GRAPHICS ?? 'gpu';
 
 const PROFILES = [
-  { name: 'on demand 4×', cpuThrottle: 4, query: '?wheel-prefetch=off', heap: false },
+  {
+    name: 'on demand 4×',
+    cpuThrottle: 4,
+    query: '?wheel-prefetch=off',
+    heap: false,
+    reference: true,
+  },
   { name: '4×', cpuThrottle: 4, query: '', heap: true },
   { name: '6×', cpuThrottle: 6, query: '', heap: true },
+  // No target: what the slower page costs without the prefetch, beside what it costs with it.
+  {
+    name: 'on demand 6×',
+    cpuThrottle: 6,
+    query: '?wheel-prefetch=off',
+    heap: false,
+    reference: true,
+  },
 ];
 
 const letterAfter = (letter, steps) =>
@@ -299,7 +314,7 @@ export default async function board(tools) {
     for (const profile of PROFILES) {
       const result = results[profile.name];
       const value = show(result, profile);
-      const target = profile === PROFILES[0] ? undefined : check(result, profile);
+      const target = profile.reference ? undefined : check(result, profile);
       let verdict = '';
       if (target) {
         verdict = `  (target ${target.text}: ${target.ok ? 'met' : 'MISSED'})`;
