@@ -193,8 +193,8 @@ describe("the neighbours' window pictures painted ahead, by the worker", () => {
     drawnOnMain();
     layers.paintAhead([C, Z]);
     expect(worker.jobs.map(({ what, pictures }) => [what, pictures.length])).toEqual([
-      ['window', 4],
-      ['window', 4],
+      ['window', 1],
+      ['window', 1],
     ]);
     const forC = worker.answer(0);
     expect(shown).toEqual([]);

@@ -87,7 +87,9 @@ export class PicturePaintClient {
     handlers: PaintHandlers,
   ): (() => void) | undefined {
     if (!this.available || !painter.hasAllPictures) return undefined;
-    const pictures = painter.pictures.slice(0, painter.itemCount).map(({ source }) => source);
+    // The window's picture needs only the first: the others are not copied.
+    const needed = what === 'window' ? 1 : painter.itemCount;
+    const pictures = painter.pictures.slice(0, needed).map(({ source }) => source);
     if (!pictures.every(isBitmap)) return undefined;
     const id = this.nextId++;
     const job: PaintJob = {

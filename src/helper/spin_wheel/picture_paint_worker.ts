@@ -23,7 +23,10 @@ export interface PaintJob {
   readonly wheelOrientation: number;
   readonly items: readonly NamedImage[];
   readonly paints: Readonly<WheelPaints>;
-  /** Picture i belongs to item i: copies, the worker's own. */
+  /**
+   * Picture i belongs to item i; for the window's picture, only the first is sent. Copies, the
+   * worker's own.
+   */
   readonly pictures: readonly ImageBitmap[];
 }
 
