@@ -23,6 +23,19 @@ export interface LayerTarget<Context = LayerContext> {
    * later by `show` without drawing anything then. Its context starts blank each time.
    */
   paintAhead?(draw: (context: Context) => void): PaintedAhead | undefined;
+  /**
+   * Where the target can: its canvas's size in pixels, and how to show a bitmap of that size
+   * painted elsewhere (by the paint worker) as it is.
+   */
+  readonly bitmaps?: BitmapSlot;
+}
+
+/** How a layer shows a bitmap painted elsewhere, and the size that bitmap must have. */
+export interface BitmapSlot {
+  readonly width: number;
+  readonly height: number;
+  /** Hands `bitmap` to the canvas, which owns it from then on. */
+  show(bitmap: ImageBitmap): void;
 }
 
 /** A layer painted ahead; `show` hands it to the canvas, `close` frees it unshown. */
@@ -60,6 +73,11 @@ export function layerTarget(
           if (readyAhead) cancelAllocation = whenIdleFor(LONG_IDLE_MS, allocate);
         },
         dispose: () => cancelAllocation?.(),
+        bitmaps: {
+          width: canvas.width,
+          height: canvas.height,
+          show: (bitmap) => shown.transferFromImageBitmap(bitmap),
+        },
         paintAhead: (draw) => {
           spare ??= new OffscreenCanvas(canvas.width, canvas.height).getContext('2d');
           if (!spare) return undefined;

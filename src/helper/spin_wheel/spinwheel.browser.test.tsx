@@ -39,6 +39,7 @@ afterEach(() => {
   document.body.style.height = '';
   window.scrollTo(0, 0);
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const props = (changes?: Partial<SpinwheelProps>) =>
@@ -277,14 +278,27 @@ describe('the wheel as it appears on screen', () => {
       fake.assets.set(`assets/image/${word}.png`, await plainPng(bColours[i]!));
     }
     setPlatform({ ...fake.platform, imageCodec: createWebImageCodec() });
+    // The paint worker's answers: the full painting of A, then B's window picture painted ahead.
+    let answers = 0;
+    vi.stubGlobal(
+      'Worker',
+      class extends Worker {
+        constructor(...args: ConstructorParameters<typeof Worker>) {
+          super(...args);
+          // Only the wheel's: the page has other workers too.
+          if (args[1]?.name === 'wheel pictures')
+            this.addEventListener('message', () => (answers += 1));
+        }
+      },
+    );
     const a = wheelItems(A_WORDS);
     const b = wheelItems(bWords);
     const neighbourProps = (items: typeof a, neighbours: (typeof a)[]) =>
       wheelProps({ items, size: 300, selected }, { neighbours });
     await showWheel({ items: a, neighbours: [b] });
-    // A's four and B's four, decoded ahead; B's window picture is painted at the idle moment after.
+    // A's four and B's four, decoded ahead; B's window picture is painted by the worker after.
     await vi.waitFor(() => expect(heldPictureFigures().held).toBe(8), { timeout: 5000 });
-    await new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve)));
+    await vi.waitFor(() => expect(answers).toBe(2), { timeout: 5000 });
 
     const drawn = vi.spyOn(OffscreenCanvasRenderingContext2D.prototype, 'drawImage');
     const handed: number[][] = [];

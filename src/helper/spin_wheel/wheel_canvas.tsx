@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { whenIdleFor } from '../../toolkit';
+import { whenIdle, whenIdleFor } from '../../toolkit';
 import { ListenerList } from '../../toolkit/listener_list';
 import { wheelOverhang, type SpinwheelPainter } from './spinwheel_painter';
 import { layerTarget, LONG_IDLE_MS } from './canvas_layer';
+import { PicturePaintClient } from './picture_paint_client';
 import { WheelLayers, type LayerName } from './wheel_layers';
 
 /** Asks a canvas to paint again, without rendering anything around it. */
@@ -25,7 +26,8 @@ const LAYERS: readonly LayerName[] = ['base', 'pictures', 'cover'];
  * The wheel's canvases: `size` square in the layout, larger by the rings' overhang on every side, at
  * the device's pixel density, stacked as the painter's three layers. After every render and on every
  * `repaint` signal (each frame of a turn) they show a painter from `createPainter`. On each
- * `paintAhead` signal, at the next idle moment, the pictures layers of `aheadPainters` (the
+ * `paintAhead` signal, at the next idle moment (a long one unless the paint worker paints them), the
+ * pictures layers of `aheadPainters` (the
  * neighbours') are painted ahead, to be shown with no drawing when one of them is selected.
  */
 export function WheelCanvas(props: {
@@ -62,6 +64,7 @@ export function WheelCanvas(props: {
       { base: baseTarget, pictures: picturesTarget, cover: coverTarget },
       turnPictures,
       { size, overhang, scale: pixels / side },
+      new PicturePaintClient(),
     );
     previous.current = undefined;
     return () => {
@@ -86,10 +89,14 @@ export function WheelCanvas(props: {
     let cancel: (() => void) | undefined;
     const schedule = () => {
       cancel?.();
-      cancel = whenIdleFor(LONG_IDLE_MS, () => {
+      const paint = () => {
         cancel = undefined;
         layers.current?.paintAhead(aheadPainters());
-      });
+      };
+      // Painted by the worker, they cost the main thread only their posting.
+      cancel = layers.current?.paintsOffMainThread
+        ? whenIdle(paint)
+        : whenIdleFor(LONG_IDLE_MS, paint);
     };
     schedule();
     const unsubscribe = paintAhead.subscribe(schedule);

@@ -1,12 +1,14 @@
 import type { DecodedImage } from '../../platform';
-import { reportToolkitError, whenIdleFor } from '../../toolkit';
+import { reportToolkitError, whenIdle, whenIdleFor } from '../../toolkit';
 import {
   LONG_IDLE_MS,
+  type BitmapSlot,
   type LayerContext,
   type LayerTarget,
   type PaintedAhead,
 } from './canvas_layer';
 import type { Paint } from './paint';
+import type { PicturePaintClient } from './picture_paint_client';
 import { SpinwheelPainter, type WheelGeometry } from './spinwheel_painter';
 
 export type LayerName = 'base' | 'pictures' | 'cover';
@@ -19,6 +21,9 @@ export interface LayerGeometry {
   /** Canvas pixels per logical pixel. */
   readonly scale: number;
 }
+
+/** How long the full painting of new pictures waits, at most, for an idle moment to ask the worker. */
+const ASK_WORKER_WITHIN_MS = 100;
 
 const paintKey = (paint: Paint) => `${paint.color}/${paint.style}/${paint.strokeWidth}`;
 
@@ -33,6 +38,37 @@ function sectorShift(painted: readonly DecodedImage[], now: readonly DecodedImag
   if (shift < 0) return undefined;
   const rotated = painted.every((picture, j) => now[(j + shift) % count] === picture);
   return rotated ? shift : undefined;
+}
+
+/** A painting ahead: being painted by the worker (`cancel`), or done (`painted`). */
+interface AheadEntry {
+  /** The frame and item it was painted for. */
+  readonly key: string;
+  painted?: PaintedAhead;
+  cancel?: () => void;
+}
+
+function closeAhead(entry: AheadEntry): void {
+  entry.cancel?.();
+  entry.cancel = undefined;
+  entry.painted?.close();
+}
+
+/** A bitmap painted elsewhere, shown on `slot` or closed, whichever comes first. */
+function bitmapAhead(bitmap: ImageBitmap, slot: BitmapSlot): PaintedAhead {
+  let taken = false;
+  return {
+    show: () => {
+      if (taken) return;
+      taken = true;
+      slot.show(bitmap);
+    },
+    close: () => {
+      if (taken) return;
+      taken = true;
+      bitmap.close();
+    },
+  };
 }
 
 /**
@@ -51,16 +87,25 @@ export class WheelLayers {
   private unfinished: (() => void) | undefined;
   private cancelFinish: (() => void) | undefined;
   /**
-   * The window's picture of each neighbour, painted ahead, by the picture it shows; `key` is the
-   * frame and item it was painted for.
+   * The window's picture of each neighbour, painted ahead, by the picture it shows.
    */
-  private readonly ahead = new Map<DecodedImage, { key: string; painted: PaintedAhead }>();
+  private readonly ahead = new Map<DecodedImage, AheadEntry>();
 
+  /**
+   * With `offThread`, which the layers own from then on, the full paintings of new pictures and the
+   * paintings ahead are done by the paint worker where it can.
+   */
   constructor(
     private readonly layers: Record<LayerName, LayerTarget>,
     private readonly turnPictures: (angle: number) => void,
     private readonly geometry: LayerGeometry,
+    private readonly offThread?: PicturePaintClient,
   ) {}
+
+  /** True while paintings ahead are made by the worker: asking for them costs the main thread little. */
+  get paintsOffMainThread(): boolean {
+    return this.workerSlot() !== undefined;
+  }
 
   update(painter: SpinwheelPainter): void {
     // While a new list loads the view is hidden: the layers keep what they show, so that the disc
@@ -106,17 +151,22 @@ export class WheelLayers {
       if (picture && painter.hasAllPictures && painter.itemCount > 1)
         wanted.set(picture, this.aheadKey(painter));
     }
-    for (const [picture, { key, painted }] of this.ahead) {
-      if (wanted.get(picture) === key) continue;
+    for (const [picture, entry] of this.ahead) {
+      if (wanted.get(picture) === entry.key) continue;
       this.ahead.delete(picture);
-      painted.close();
+      closeAhead(entry);
     }
     const target = this.layers.pictures;
-    if (!target.paintAhead) return;
     for (const painter of painters) {
       const picture = painter.pictures[0];
       const key = picture && wanted.get(picture);
       if (!picture || key === undefined || this.ahead.has(picture)) continue;
+      const entry = this.paintAheadOffThread(painter, picture, key);
+      if (entry) {
+        this.ahead.set(picture, entry);
+        continue;
+      }
+      if (!target.paintAhead) continue;
       const geometry = this.painterGeometry(painter);
       const painted = target.paintAhead((canvas) =>
         this.draw(canvas, () => painter.paintWindowPicture(canvas, geometry)),
@@ -125,7 +175,7 @@ export class WheelLayers {
     }
   }
 
-  /** How many pictures layers are held painted ahead. */
+  /** How many pictures layers are held painted ahead, finished or still with the worker. */
   get paintedAhead(): number {
     return this.ahead.size;
   }
@@ -133,9 +183,47 @@ export class WheelLayers {
   /** Forgets the pictures still to be painted: the layers are no longer shown. */
   dispose(): void {
     this.dropUnfinished();
-    for (const { painted } of this.ahead.values()) painted.close();
+    for (const entry of this.ahead.values()) closeAhead(entry);
     this.ahead.clear();
+    this.offThread?.dispose();
     for (const layer of Object.values(this.layers)) layer.dispose();
+  }
+
+  /** Where the worker's paintings are shown, while there is a worker to paint them. */
+  private workerSlot(): BitmapSlot | undefined {
+    const slot = this.layers.pictures.bitmaps;
+    return slot && this.offThread?.available ? slot : undefined;
+  }
+
+  /** The frame of a painting by the worker for `slot`. */
+  private workerFrame(slot: BitmapSlot) {
+    const { size, overhang, scale } = this.geometry;
+    return { width: slot.width, height: slot.height, size, overhang, scale };
+  }
+
+  /**
+   * Asks the worker to paint ahead `painter`'s window picture; undefined when it cannot. Should the
+   * worker fail first, the entry is dropped: the next painting ahead is done on the main thread.
+   */
+  private paintAheadOffThread(
+    painter: SpinwheelPainter,
+    picture: DecodedImage,
+    key: string,
+  ): AheadEntry | undefined {
+    const slot = this.workerSlot();
+    if (!slot) return undefined;
+    const entry: AheadEntry = { key };
+    entry.cancel = this.offThread?.paint(painter, 'window', this.workerFrame(slot), {
+      painted: (bitmap) => {
+        entry.cancel = undefined;
+        entry.painted = bitmapAhead(bitmap, slot);
+      },
+      failed: () => {
+        entry.cancel = undefined;
+        if (this.ahead.get(picture) === entry) this.ahead.delete(picture);
+      },
+    });
+    return entry.cancel ? entry : undefined;
   }
 
   private painterGeometry(painter: SpinwheelPainter): WheelGeometry {
@@ -160,8 +248,9 @@ export class WheelLayers {
     const entry = picture && this.ahead.get(picture);
     if (!picture || !entry) return undefined;
     this.ahead.delete(picture);
-    if (entry.key === this.aheadKey(painter)) return entry.painted;
-    entry.painted.close();
+    // One the worker has not finished yet is of no use to the frame that needs it now.
+    if (entry.painted && entry.key === this.aheadKey(painter)) return entry.painted;
+    closeAhead(entry);
     return undefined;
   }
 
@@ -201,15 +290,47 @@ export class WheelLayers {
       this.paint('pictures', frame, (canvas) => painted.paintPictures(canvas, geometry));
     this.unfinished = finish;
     this.cancelFinish?.();
-    this.cancelFinish = whenIdleFor(LONG_IDLE_MS, () => {
-      if (this.unfinished === finish) this.finishPictures();
-    });
+    const onMainThread = () => {
+      this.cancelFinish = whenIdleFor(LONG_IDLE_MS, () => {
+        if (this.unfinished === finish) this.finishPictures();
+      });
+    };
+    if (!this.workerSlot()) {
+      onMainThread();
+      return;
+    }
+    // Posted at the next idle moment, not in the frame that shows the window's picture.
+    this.cancelFinish = whenIdle(() => {
+      this.cancelFinish = undefined;
+      const slot = this.workerSlot();
+      const cancel =
+        slot &&
+        this.offThread?.paint(painted, 'pictures', this.workerFrame(slot), {
+          painted: (bitmap) => {
+            if (this.unfinished !== finish) {
+              bitmap.close();
+              return;
+            }
+            this.unfinished = undefined;
+            this.cancelFinish = undefined;
+            slot.show(bitmap);
+          },
+          failed: () => {
+            if (this.unfinished === finish) onMainThread();
+          },
+        });
+      if (cancel) this.cancelFinish = cancel;
+      else onMainThread();
+    }, ASK_WORKER_WITHIN_MS);
   }
 
   private finishPictures(): void {
     const finish = this.unfinished;
     if (!finish) return;
     this.unfinished = undefined;
+    // A painting still asked of the worker is not wanted any more.
+    this.cancelFinish?.();
+    this.cancelFinish = undefined;
     // The layer's key stands already: it is cleared so that the full drawing is not skipped.
     this.keys.pictures = undefined;
     finish();

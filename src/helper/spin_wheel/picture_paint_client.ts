@@ -1,0 +1,175 @@
+import { reportToolkitError } from '../../toolkit';
+import type { PaintJob, PaintResult } from './picture_paint_worker';
+import type { SpinwheelPainter } from './spinwheel_painter';
+
+/** What the client needs of a worker: a `Worker` in the browser, a fake in tests. */
+export interface PaintWorker {
+  postMessage(message: PaintJob): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<PaintResult>) => void): void;
+  addEventListener(type: 'error' | 'messageerror', listener: (event: Event) => void): void;
+  terminate(): void;
+}
+
+/** The layer a painting is for: its canvas's pixels, and the wheel's frame within it. */
+export interface PaintFrame {
+  readonly width: number;
+  readonly height: number;
+  /** The wheel's square's side and the room round it, logical pixels. */
+  readonly size: number;
+  readonly overhang: number;
+  /** Canvas pixels per logical pixel. */
+  readonly scale: number;
+}
+
+/** What becomes of one painting: its bitmap, now the receiver's to show or close, or a failure. */
+export interface PaintHandlers {
+  painted(bitmap: ImageBitmap): void;
+  /** The worker has failed: the painting is to be done on the main thread. */
+  failed(): void;
+}
+
+/** Set once a worker has failed: no wheel starts another in this process. */
+let workersFailed = false;
+
+/** The app's paint worker, where the browser has workers and OffscreenCanvas and none has failed. */
+export function startPaintWorker(): PaintWorker | undefined {
+  if (workersFailed || typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function')
+    return undefined;
+  try {
+    return new Worker(new URL('./picture_paint_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'wheel pictures',
+    });
+  } catch {
+    return undefined;
+  }
+}
+
+const isBitmap = (source: CanvasImageSource): source is ImageBitmap =>
+  typeof ImageBitmap === 'function' && source instanceof ImageBitmap;
+
+/**
+ * Has pictures layers painted by the paint worker (see CONTEXT.md, "Long idle moments"), so that
+ * the main thread only posts the pictures and shows the bitmap that comes back. Each request is
+ * numbered; a result for a request cancelled since, or arriving after `dispose`, is closed. Once the
+ * worker fails (an error, a message that cannot be read, a painting that throws) the failure is
+ * reported once, every pending request is told to paint on the main thread, and `paint` declines
+ * from then on, as it does where there is no worker at all.
+ */
+export class PicturePaintClient {
+  private worker: PaintWorker | undefined;
+  private started = false;
+  private broken = false;
+  private disposed = false;
+  private nextId = 1;
+  /** The requests still wanted, by number. */
+  private readonly pending = new Map<number, PaintHandlers>();
+  /** Paintings posted and not answered yet, wanted or not. */
+  private outstanding = 0;
+
+  constructor(private readonly start: () => PaintWorker | undefined = startPaintWorker) {}
+
+  /** False where paintings must be done on the main thread. */
+  get available(): boolean {
+    return !this.broken && !this.disposed && this.ensureWorker() !== undefined;
+  }
+
+  /**
+   * Asks the worker to paint `painter`'s pictures layer (`what`: all pictures at rest, or the one in
+   * the window) for `frame`. Sends copies of the pictures: the painter keeps its own. Returns what
+   * cancels the request, or undefined when the worker cannot take it; the caller then paints on
+   * the main thread.
+   */
+  paint(
+    painter: SpinwheelPainter,
+    what: PaintJob['what'],
+    frame: PaintFrame,
+    handlers: PaintHandlers,
+  ): (() => void) | undefined {
+    if (!this.available || !painter.hasAllPictures) return undefined;
+    // The window's picture needs only the first: the others are not copied.
+    const needed = what === 'window' ? 1 : painter.itemCount;
+    const pictures = painter.pictures.slice(0, needed).map(({ source }) => source);
+    if (!pictures.every(isBitmap)) return undefined;
+    const id = this.nextId++;
+    const job: PaintJob = {
+      id,
+      what,
+      ...frame,
+      itemCount: painter.itemCount,
+      wheelOrientation: painter.wheelOrientation,
+      items: painter.items.slice(0, painter.itemCount),
+      paints: painter.paints,
+      pictures,
+    };
+    try {
+      // Not transferred: structured cloning copies each picture for the worker.
+      this.worker?.postMessage(job);
+    } catch {
+      // A picture that cannot be copied (closed already): this one painting is left to the caller.
+      return undefined;
+    }
+    this.outstanding += 1;
+    this.pending.set(id, handlers);
+    return () => this.pending.delete(id);
+  }
+
+  /**
+   * Drops every pending request, so that nothing is delivered after this, and ends the worker: at
+   * once, or once the paintings under way have come back and been closed.
+   */
+  dispose(): void {
+    this.disposed = true;
+    this.pending.clear();
+    if (this.outstanding === 0) this.end();
+  }
+
+  private end(): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+  }
+
+  private ensureWorker(): PaintWorker | undefined {
+    if (this.started) return this.worker;
+    this.started = true;
+    const worker = this.start();
+    if (!worker) return undefined;
+    worker.addEventListener('message', (event) => this.receive(event.data));
+    worker.addEventListener('error', (event) => {
+      // The event of a worker that failed to load or threw outside a painting.
+      event.preventDefault();
+      this.fail((event as ErrorEvent).message || 'The worker failed.');
+    });
+    worker.addEventListener('messageerror', () => this.fail('A painting could not be read.'));
+    this.worker = worker;
+    return worker;
+  }
+
+  private receive(result: PaintResult): void {
+    this.outstanding = Math.max(0, this.outstanding - 1);
+    if (this.disposed && this.outstanding === 0) this.end();
+    if ('error' in result) {
+      this.fail(result.error);
+      return;
+    }
+    const handlers = this.pending.get(result.id);
+    this.pending.delete(result.id);
+    if (!handlers || this.disposed) {
+      result.bitmap.close();
+      return;
+    }
+    handlers.painted(result.bitmap);
+  }
+
+  private fail(message: string): void {
+    if (this.disposed) this.end();
+    if (this.broken || this.disposed) return;
+    this.broken = true;
+    workersFailed = true;
+    reportToolkitError(new Error(message), 'painting the wheel off the main thread');
+    this.end();
+    const failed = [...this.pending.values()];
+    this.pending.clear();
+    for (const handlers of failed) handlers.failed();
+  }
+}

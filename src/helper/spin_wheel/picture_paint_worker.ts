@@ -1,0 +1,87 @@
+// The wheel's paint worker: paints a pictures layer on an OffscreenCanvas of its own, so that the
+// canvas's rasterisation, the costly part, happens off the main thread, and posts the finished
+// bitmap back. It closes every picture it was sent once it has painted.
+import type { DecodedImage } from '../../platform';
+import type { NamedImage } from './named_image';
+import type { WheelPaints } from './painter_presets';
+import { SpinwheelPainter } from './spinwheel_painter';
+
+/** One painting of a pictures layer, as the main thread sends it. */
+export interface PaintJob {
+  /** The request's number, sent back with its result. */
+  readonly id: number;
+  /** All the pictures at rest, or only the one in the window. */
+  readonly what: 'pictures' | 'window';
+  /** The layer's canvas, in pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** The wheel's frame: its square's side and overhang (logical pixels), and pixels per logical pixel. */
+  readonly size: number;
+  readonly overhang: number;
+  readonly scale: number;
+  readonly itemCount: number;
+  readonly wheelOrientation: number;
+  readonly items: readonly NamedImage[];
+  readonly paints: Readonly<WheelPaints>;
+  /**
+   * Picture i belongs to item i; for the window's picture, only the first is sent. Copies, the
+   * worker's own.
+   */
+  readonly pictures: readonly ImageBitmap[];
+}
+
+/** The finished bitmap of request `id`, or what went wrong painting it. */
+export type PaintResult =
+  | { readonly id: number; readonly bitmap: ImageBitmap }
+  | { readonly id: number; readonly error: string };
+
+let canvas: OffscreenCanvas | undefined;
+
+/** Paints `job` as the main thread paints a layer: reset, the wheel's frame, then the painter. */
+function paint(job: PaintJob): ImageBitmap {
+  canvas ??= new OffscreenCanvas(job.width, job.height);
+  if (canvas.width !== job.width) canvas.width = job.width;
+  if (canvas.height !== job.height) canvas.height = job.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('The paint worker has no 2-D context.');
+  const pictures = job.pictures.map((bitmap): DecodedImage => ({
+    width: bitmap.width,
+    height: bitmap.height,
+    source: bitmap,
+    close: () => bitmap.close(),
+  }));
+  const painter = new SpinwheelPainter({
+    items: job.items,
+    itemCount: job.itemCount,
+    clockwise: true,
+    rotationAnimation: { value: 0 },
+    wheelOrientation: job.wheelOrientation,
+    paints: job.paints,
+    pictures,
+  });
+  const geometry = painter.geometry({ width: job.size, height: job.size });
+  const { scale, overhang } = job;
+  context.reset();
+  context.setTransform(scale, 0, 0, scale, overhang * scale, overhang * scale);
+  // An offscreen context draws as a page canvas's does.
+  const target = context as unknown as CanvasRenderingContext2D;
+  if (job.what === 'pictures') painter.paintPictures(target, geometry);
+  else painter.paintWindowPicture(target, geometry);
+  return canvas.transferToImageBitmap();
+}
+
+addEventListener('message', (event: MessageEvent<PaintJob>) => {
+  const job = event.data;
+  let result: PaintResult;
+  try {
+    result = { id: job.id, bitmap: paint(job) };
+  } catch (error) {
+    result = {
+      id: job.id,
+      error: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+    };
+  } finally {
+    for (const picture of job.pictures) picture.close();
+  }
+  postMessage(result, { transfer: 'bitmap' in result ? [result.bitmap] : [] });
+});
