@@ -9,8 +9,8 @@
 // - display frames over 1.5 budgets from each swipe's start until its letter's prefetch is done;
 // - the JS heap per round after 8 warm-up rounds of 26 letter changes and 9 turns;
 // - the decoded pictures the wheel holds, and their size against the size it draws them at.
-// The targets hold at 4×; at 6× no figure may be worse than on-demand loading at 4×. Chromium takes
-// a phone's GPU paths, run in software by SwiftShader (BENCH_GRAPHICS=software: none).
+// The targets hold at 4×; at 6× no figure may be worse than on-demand loading at 4×.
+// BENCH_GRAPHICS=gpu has Chromium take a phone's GPU paths, carried out by SwiftShader.
 import { carouselAtRest } from './carousel.mjs';
 import { compiledCode, slope, usedHeap } from './heap.mjs';
 
@@ -29,10 +29,10 @@ const JUMP_SPREAD = 1.15;
 const PICTURE_SIDE_FACTOR = 1 / 2.3;
 
 /**
- * The phone's drawing paths (see run.mjs): a phone composites and draws its canvases on its GPU,
- * beside the CPU. `BENCH_GRAPHICS=software` runs the same profiles drawn in software instead.
+ * How the pages are drawn (see run.mjs): in software, as the other benchmarks are, unless
+ * `BENCH_GRAPHICS=gpu` asks for a phone's GPU paths.
  */
-const GRAPHICS = process.env.BENCH_GRAPHICS ?? 'gpu';
+const GRAPHICS = process.env.BENCH_GRAPHICS ?? 'software';
 
 const PROFILES = [
   {
