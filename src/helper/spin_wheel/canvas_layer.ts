@@ -44,6 +44,26 @@ export interface PaintedAhead {
   close(): void;
 }
 
+/** `bitmap` as a layer painted ahead: handed to `show` or closed, whichever comes first. */
+export function paintedBitmap(
+  bitmap: ImageBitmap,
+  show: (bitmap: ImageBitmap) => void,
+): PaintedAhead {
+  let taken = false;
+  return {
+    show: () => {
+      if (taken) return;
+      taken = true;
+      show(bitmap);
+    },
+    close: () => {
+      if (taken) return;
+      taken = true;
+      bitmap.close();
+    },
+  };
+}
+
 /**
  * The target for painting `canvas`: offscreen and handed over as a finished bitmap where the browser
  * can (see CONTEXT.md, "Why `bitmaprenderer`"), else the canvas's own 2-D context. With
@@ -83,20 +103,9 @@ export function layerTarget(
           if (!spare) return undefined;
           draw(spare as unknown as CanvasRenderingContext2D);
           // Rasterised here, at the idle moment, not when it is shown.
-          const bitmap = spare.canvas.transferToImageBitmap();
-          let taken = false;
-          return {
-            show: () => {
-              if (taken) return;
-              taken = true;
-              shown.transferFromImageBitmap(bitmap);
-            },
-            close: () => {
-              if (taken) return;
-              taken = true;
-              bitmap.close();
-            },
-          };
+          return paintedBitmap(spare.canvas.transferToImageBitmap(), (bitmap) =>
+            shown.transferFromImageBitmap(bitmap),
+          );
         },
       };
     }

@@ -2,6 +2,7 @@ import type { DecodedImage } from '../../platform';
 import { reportToolkitError, whenIdle, whenIdleFor } from '../../toolkit';
 import {
   LONG_IDLE_MS,
+  paintedBitmap,
   type BitmapSlot,
   type LayerContext,
   type LayerTarget,
@@ -52,23 +53,6 @@ function closeAhead(entry: AheadEntry): void {
   entry.cancel?.();
   entry.cancel = undefined;
   entry.painted?.close();
-}
-
-/** A bitmap painted elsewhere, shown on `slot` or closed, whichever comes first. */
-function bitmapAhead(bitmap: ImageBitmap, slot: BitmapSlot): PaintedAhead {
-  let taken = false;
-  return {
-    show: () => {
-      if (taken) return;
-      taken = true;
-      slot.show(bitmap);
-    },
-    close: () => {
-      if (taken) return;
-      taken = true;
-      bitmap.close();
-    },
-  };
 }
 
 /**
@@ -216,7 +200,7 @@ export class WheelLayers {
     entry.cancel = this.offThread?.paint(painter, 'window', this.workerFrame(slot), {
       painted: (bitmap) => {
         entry.cancel = undefined;
-        entry.painted = bitmapAhead(bitmap, slot);
+        entry.painted = paintedBitmap(bitmap, slot.show);
       },
       failed: () => {
         entry.cancel = undefined;
