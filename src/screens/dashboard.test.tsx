@@ -133,6 +133,8 @@ describe("the carousel's letters", () => {
         .filter((span) => span.style.color === probe.style.color)
         .map((span) => span.textContent);
     expect(white()).toEqual(['A']);
+    const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    let previous = 'A';
     for (const [index, letter] of [
       [1, 'B'],
       [2, 'C'],
@@ -140,8 +142,18 @@ describe("the carousel's letters", () => {
       [25, 'Z'],
       [12, 'M'],
     ] as const) {
-      await act(() => state.onPageChanged(index));
+      let said: Promise<void> | undefined;
+      act(() => {
+        said = state.onPageChanged(index);
+      });
+      // The frame that selects the letter leaves the band as it was: it draws the wheel.
+      expect(white()).toEqual([previous]);
+      await act(async () => {
+        await said;
+        await nextFrame();
+      });
       expect(white()).toEqual([letter]);
+      previous = letter;
     }
     expect(carousel.querySelectorAll('span')).toHaveLength(26);
   });
