@@ -122,7 +122,7 @@ describe('speech', () => {
 });
 
 describe("the carousel's letters", () => {
-  it('shows exactly the selected letter in white, through swipes, a wrap and a jump', async () => {
+  it('names the selected letter at once and shows exactly it in white a frame later, through swipes, a wrap and a jump', async () => {
     const { state } = await showBoard();
     const carousel = screen.getByRole('region', { name: /^Letters:/ });
     // The colour as the page writes it back.
@@ -146,7 +146,8 @@ describe("the carousel's letters", () => {
       act(() => {
         said = state.onPageChanged(index);
       });
-      // The frame that selects the letter leaves the band as it was: it draws the wheel.
+      // The frame that selects the letter names it, and leaves the band's colours as they were.
+      expect(carousel.getAttribute('aria-label')).toBe(`Letters: ${letter} selected`);
       expect(white()).toEqual([previous]);
       await act(async () => {
         await said;

@@ -15,9 +15,10 @@ import { cancelFrame, scheduleFrame } from '../toolkit';
 
 /**
  * The letter highlighted in the band: the selected one, from the frame after the one that selects
- * it. That frame draws the wheel's new pictures; the band's two letters change colour, and its
- * label, in a render after the next frame, so that neither frame runs past its time on a slow
- * phone. The letters are moving then: a frame or two later is not seen.
+ * it. That frame draws the wheel's new pictures; the band's two letters change colour in a render
+ * after the next frame, so that neither frame runs past its time on a slow phone. The letters are
+ * moving then: a frame or two later is not seen. The band's label names the selected letter at
+ * once.
  */
 function useHighlighted(selectedIndex: number): number {
   const [highlighted, setHighlighted] = useState(selectedIndex);
@@ -47,7 +48,8 @@ export function LetterCarouselSection(props: {
   const sectionHeight = sized(220);
   const viewHeight = sized(140);
   const markerHeight = sized(156);
-  const selected = letters[useHighlighted(selectedIndex)];
+  const selected = letters[selectedIndex];
+  const highlighted = letters[useHighlighted(selectedIndex)];
   const letterHeight = Math.min(screenWidth / 6, viewHeight);
   const fontSize = sized(100);
   // Only the letter leaving the centre and the one arriving change colour: the others are not
@@ -58,13 +60,13 @@ export function LetterCarouselSection(props: {
         <CarouselLetter
           key={letter}
           letter={letter}
-          selected={letter === selected}
+          selected={letter === highlighted}
           height={letterHeight}
           fontSize={fontSize}
           fontsLoaded={fontsLoaded}
         />
       )),
-    [letters, selected, letterHeight, fontSize, fontsLoaded],
+    [letters, highlighted, letterHeight, fontSize, fontsLoaded],
   );
 
   return (
