@@ -3,7 +3,8 @@
 // at 4× CPU throttle, the board as it is at 4× and at 6× (a low-end phone), and on demand at 6× as
 // a reference without a target, which tells the slower page's cost from the prefetch's. For each:
 // - a swipe to a neighbour: from the carousel's page change to the frame after the wheel shows the
-//   new letter's pictures, 26 swipes with the page at rest between them;
+//   new letter's pictures, 26 swipes with the page at rest between them; beside it, with no target,
+//   the same up to where that next frame begins or the showing frame's work ends;
 // - a jump of two letters (two quick steps of the carousel), which no prefetch has reached, beside
 //   the bare fetch and decode of the same four pictures on the page at rest;
 // - display frames over 1.5 budgets from each swipe's start until its letter's prefetch is done;
@@ -59,8 +60,11 @@ const letterAfter = (letter, steps) =>
 
 /**
  * Presses ArrowRight on the carousel `steps` times at once and resolves with the ms from the last
- * 'letter-selected' mark to the frame after the wheel shows `letter`'s pictures, and whether the
- * loading indicator came up on the way.
+ * 'letter-selected' mark to the frame after the wheel shows `letter`'s pictures (`ms`), and whether
+ * the loading indicator came up on the way. `shown` ends instead where that next frame begins (its
+ * timestamp), or where the work of the frame that showed the pictures ends, if that is later: the
+ * moment the pictures can be on the screen, without the next frame's own callbacks that run before
+ * this one's.
  */
 function timeLetterChange(page, steps, letter) {
   return page.evaluate(
@@ -74,9 +78,14 @@ function timeLetterChange(page, steps, letter) {
           const label = document.querySelector(wheel)?.getAttribute('aria-label') ?? '';
           if (!label.startsWith(`Spin wheel: ${letter}`)) return false;
           if (document.querySelector(loading)) return false;
-          requestAnimationFrame(() => {
-            const mark = performance.getEntriesByName('letter-selected').at(-1);
-            resolve({ ms: performance.now() - mark.startTime, spinner });
+          // Runs as soon as this frame's work is done, ahead of the page's ordinary tasks.
+          let frameDone;
+          scheduler.postTask(() => (frameDone = performance.now()), { priority: 'user-blocking' });
+          requestAnimationFrame((next) => {
+            const now = performance.now();
+            const start = performance.getEntriesByName('letter-selected').at(-1).startTime;
+            const shown = Math.max(next, frameDone ?? now) - start;
+            resolve({ ms: now - start, shown, spinner });
           });
           return true;
         };
@@ -208,6 +217,7 @@ async function openProfile(newPage, baseUrl, profile) {
     wordsOf,
     held: [],
     neighbour: [],
+    shown: [],
     spinners: 0,
     frames: 0,
     late: 0,
@@ -224,6 +234,7 @@ async function neighbourSwipe(run, letter) {
   await startFrames(page);
   const change = await timeLetterChange(page, 1, letter);
   run.neighbour.push(change.ms);
+  run.shown.push(change.shown);
   if (change.spinner) run.spinners += 1;
   await atRest(page);
   const intervals = await takeFrames(page);
@@ -287,6 +298,7 @@ async function runProfiles({ baseUrl, newPage, median, percentile }) {
         neighbour: {
           median: median(run.neighbour),
           p95: percentile(run.neighbour, 95),
+          shown: median(run.shown),
           spinners: run.spinners,
         },
         jump: { median: median(run.jump), bare: median(run.bare), spinners: run.jumpSpinners },
@@ -335,6 +347,12 @@ export default async function board(tools) {
             text: `≤ ${ms(today.neighbour.median)}`,
             ok: neighbour.median <= today.neighbour.median,
           },
+  );
+  // No target: where the time above goes, beside it.
+  figure(
+    "swipe to a neighbour, page change to the next frame's start or the showing frame's end: median",
+    ({ neighbour }) => `${ms(neighbour.shown)} (${frames(neighbour.shown)})`,
+    () => undefined,
   );
   figure(
     'swipe to a neighbour: p95',

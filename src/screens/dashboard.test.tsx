@@ -122,7 +122,7 @@ describe('speech', () => {
 });
 
 describe("the carousel's letters", () => {
-  it('shows exactly the selected letter in white, through swipes, a wrap and a jump', async () => {
+  it('names the selected letter at once and shows exactly it in white a frame later, through swipes, a wrap and a jump', async () => {
     const { state } = await showBoard();
     const carousel = screen.getByRole('region', { name: /^Letters:/ });
     // The colour as the page writes it back.
@@ -133,6 +133,8 @@ describe("the carousel's letters", () => {
         .filter((span) => span.style.color === probe.style.color)
         .map((span) => span.textContent);
     expect(white()).toEqual(['A']);
+    const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    let previous = 'A';
     for (const [index, letter] of [
       [1, 'B'],
       [2, 'C'],
@@ -140,8 +142,19 @@ describe("the carousel's letters", () => {
       [25, 'Z'],
       [12, 'M'],
     ] as const) {
-      await act(() => state.onPageChanged(index));
+      let said: Promise<void> | undefined;
+      act(() => {
+        said = state.onPageChanged(index);
+      });
+      // The frame that selects the letter names it, and leaves the band's colours as they were.
+      expect(carousel.getAttribute('aria-label')).toBe(`Letters: ${letter} selected`);
+      expect(white()).toEqual([previous]);
+      await act(async () => {
+        await said;
+        await nextFrame();
+      });
       expect(white()).toEqual([letter]);
+      previous = letter;
     }
     expect(carousel.querySelectorAll('span')).toHaveLength(26);
   });

@@ -1,8 +1,34 @@
-import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { sized } from '../sizing/size_class';
 import { ARIAL_ROUND_BOLD } from '../fonts/fonts';
 import { PagingCarousel } from '../toolkit/paging_carousel';
+import { cancelFrame, scheduleFrame } from '../toolkit';
+
+/**
+ * The letter highlighted in the band: the selected one, from the frame after the one that selects
+ * it. That frame draws the wheel's new pictures; the band's two letters change colour in a render
+ * after the next frame, so that neither frame runs past its time on a slow phone. The letters are
+ * moving then: a frame or two later is not seen. The band's label names the selected letter at
+ * once.
+ */
+function useHighlighted(selectedIndex: number): number {
+  const [highlighted, setHighlighted] = useState(selectedIndex);
+  useEffect(() => {
+    if (highlighted === selectedIndex) return;
+    const frame = scheduleFrame(() => setHighlighted(selectedIndex));
+    return () => cancelFrame(frame);
+  }, [selectedIndex, highlighted]);
+  return highlighted;
+}
 
 /**
  * The letter carousel across the screen: a white band, the marker badge behind the centred letter,
@@ -23,19 +49,25 @@ export function LetterCarouselSection(props: {
   const viewHeight = sized(140);
   const markerHeight = sized(156);
   const selected = letters[selectedIndex];
+  const highlighted = letters[useHighlighted(selectedIndex)];
   const letterHeight = Math.min(screenWidth / 6, viewHeight);
+  const fontSize = sized(100);
   // Only the letter leaving the centre and the one arriving change colour: the others are not
-  // rendered again on a change of letter.
-  const items = letters.map((letter) => (
-    <CarouselLetter
-      key={letter}
-      letter={letter}
-      selected={letter === selected}
-      height={letterHeight}
-      fontSize={sized(100)}
-      fontsLoaded={fontsLoaded}
-    />
-  ));
+  // rendered again on a change of letter, and the paging view not before the highlight moves.
+  const items = useMemo(
+    () =>
+      letters.map((letter) => (
+        <CarouselLetter
+          key={letter}
+          letter={letter}
+          selected={letter === highlighted}
+          height={letterHeight}
+          fontSize={fontSize}
+          fontsLoaded={fontsLoaded}
+        />
+      )),
+    [letters, highlighted, letterHeight, fontSize, fontsLoaded],
+  );
 
   return (
     <div style={{ position: 'relative', width: '100%', height: sectionHeight }}>

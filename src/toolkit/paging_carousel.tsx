@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 
 export interface PagingCarouselProps {
   /** One view per page, in order; after the last comes the first again. */
@@ -14,20 +14,24 @@ export interface PagingCarouselProps {
   stepRef?: RefObject<((direction: -1 | 1) => void) | null>;
 }
 
+/** One object for every render: the carousel compares its options on each. */
+const OPTIONS = {
+  loop: true,
+  align: 'center',
+  containScroll: false,
+  startIndex: 0,
+  skipSnaps: false,
+  dragFree: false,
+} as const;
+
 /**
  * A horizontally paging view that wraps around without end. It starts with item 0 centred, snaps to
- * a page when a drag ends, follows touch, pen and mouse, and keeps its position across rebuilds.
+ * a page when a drag ends, follows touch, pen and mouse, and keeps its position across rebuilds,
+ * which it skips while its props stay the same.
  */
-export function PagingCarousel(props: PagingCarouselProps): ReactNode {
+export const PagingCarousel = memo(function PagingCarousel(props: PagingCarouselProps): ReactNode {
   const { items, pagesInView, height, onPageChanged, label, stepRef } = props;
-  const [viewportRef, embla] = useEmblaCarousel({
-    loop: true,
-    align: 'center',
-    containScroll: false,
-    startIndex: 0,
-    skipSnaps: false,
-    dragFree: false,
-  });
+  const [viewportRef, embla] = useEmblaCarousel(OPTIONS);
   const centred = useRef(0);
   const report = useRef(onPageChanged);
   useEffect(() => {
@@ -106,4 +110,4 @@ export function PagingCarousel(props: PagingCarouselProps): ReactNode {
       </div>
     </div>
   );
-}
+});

@@ -96,8 +96,8 @@ export function monkeySettings(env, defaultMs) {
  * Watches the page from inside and reports to the test through the `__monkeyReport` binding:
  * uncaught errors and rejections, every utterance with the letter selected when it was spoken, more
  * than one live repeating timer of the strip's period (its rotation), more than one dialog on screen,
- * and, after every change of the page, whether the letter pair, the marked letter and the wheel's
- * word agree with the carousel's selected letter. It also keeps the monkey from answering YES to
+ * and, after every change of the page, whether the letter pair and the wheel's word agree with the
+ * carousel's selected letter, and that it marks one letter. It also keeps the monkey from answering YES to
  * the close-app question, should a random touch ever land there.
  */
 function pageWatch({ words, period }) {
@@ -275,10 +275,13 @@ function pageWatch({ words, period }) {
     if (pair !== letter + letter.toLowerCase()) {
       violation(`letter pair "${pair}" while the carousel has ${letter} selected`);
     }
+    // The band's white letter follows the selection a frame or two later, and further behind in
+    // a flick: here it must only be one letter, and it must be the selected one once the board
+    // has settled (`restProblem`).
     const marked = [...carousel.querySelectorAll('span')]
       .filter((span) => isWhite(span.style.color))
       .map((span) => span.textContent);
-    if (marked.length !== 1 || marked[0] !== letter) {
+    if (marked.length !== 1) {
       violation(`carousel marks [${marked.join(', ')}] while it names ${letter} selected`);
     }
     const wheel = document.querySelector('[aria-roledescription="spin wheel"]');

@@ -3,7 +3,7 @@ import { RecordingCanvas } from '../../test_support/recording_canvas';
 import { ToolkitErrors } from '../../toolkit';
 import { NamedImage } from './named_image';
 import { PainterPresets } from './painter_presets';
-import { PicturePaintClient, type PaintWorker } from './picture_paint_client';
+import { ANSWER_WITHIN_MS, PicturePaintClient, type PaintWorker } from './picture_paint_client';
 import type { PaintJob, PaintResult } from './picture_paint_worker';
 import { SpinwheelPainter } from './spinwheel_painter';
 import { WheelLayers } from './wheel_layers';
@@ -75,6 +75,9 @@ const turning = (painter: SpinwheelPainter) =>
 
 function setUp({ withWorker = true } = {}) {
   const worker = withWorker ? new FakeWorker() : undefined;
+  /** The main thread's own paintings ahead, each recorded on a canvas of its own. */
+  const aheadOnMain: RecordingCanvas[] = [];
+  const aheadLost = vi.fn();
   const canvases = {
     base: new RecordingCanvas(),
     pictures: new RecordingCanvas(),
@@ -88,12 +91,19 @@ function setUp({ withWorker = true } = {}) {
       pictures: {
         ...target(canvases.pictures),
         bitmaps: { width: 660, height: 660, show: (result: ImageBitmap) => shown.push(result) },
+        paintAhead: (draw: (canvas: RecordingCanvas) => void) => {
+          const canvas = new RecordingCanvas();
+          draw(canvas);
+          aheadOnMain.push(canvas);
+          return { show: () => {}, close: () => {} };
+        },
       },
       cover: target(canvases.cover),
     },
     () => {},
     { size: 300, overhang: 15, scale: 2 },
     new PicturePaintClient(() => worker),
+    aheadLost,
   );
   /** The labels drawn on the main thread's pictures layer since the last call. */
   const drawnOnMain = () => {
@@ -103,10 +113,16 @@ function setUp({ withWorker = true } = {}) {
   };
   // One painter per letter: its pictures are the letter's, drawn again by identity.
   const B = letter('B');
-  return { worker: worker!, layers, shown, drawnOnMain, B, C: letter('C'), Z: letter('Z') };
+  /** The labels of the main thread's paintings ahead since the last call. */
+  const paintedAheadOnMain = () =>
+    aheadOnMain.splice(0).map((canvas) => canvas.pictures.map(({ label }) => label));
+  const C = letter('C');
+  const Z = letter('Z');
+  return { worker: worker!, layers, shown, drawnOnMain, paintedAheadOnMain, aheadLost, B, C, Z };
 }
 
-const idle = () => vi.runAllTimers();
+/** The idle moments: the waits for them, all shorter than the worker's time to answer. */
+const idle = () => vi.advanceTimersByTime(ANSWER_WITHIN_MS / 3);
 const reports = vi.fn();
 
 beforeEach(() => {
@@ -233,6 +249,7 @@ describe('a worker that fails', () => {
       fail: (worker: FakeWorker) =>
         worker.reply({ id: worker.jobs[0]!.id, error: 'RangeError: no picture' }),
     },
+    { failure: 'no answer in time', fail: () => vi.advanceTimersByTime(ANSWER_WITHIN_MS) },
   ])('after $failure: reported once, and everything painted on the main thread', ({ fail }) => {
     const { worker, layers, drawnOnMain, B, C } = setUp();
     layers.update(B);
@@ -253,6 +270,44 @@ describe('a worker that fails', () => {
     expect(drawnOnMain()).toEqual(['C1', 'C2', 'C3', 'C4']);
     layers.paintAhead([B]);
     expect(worker.jobs).toHaveLength(1);
+  });
+
+  it('is not failed while it answers each painting within its time, however long the queue', () => {
+    const { worker, layers, shown, C, Z } = setUp();
+    layers.paintAhead([C, Z]);
+    vi.advanceTimersByTime(0.8 * ANSWER_WITHIN_MS);
+    worker.answer(0);
+    // The second painting was posted with the first: its time counts from the first answer.
+    vi.advanceTimersByTime(0.8 * ANSWER_WITHIN_MS);
+    worker.answer(1);
+    vi.advanceTimersByTime(2 * ANSWER_WITHIN_MS);
+    expect(reports).not.toHaveBeenCalled();
+    layers.update(C);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('has the paintings ahead it had under way painted again, on the main thread', () => {
+    const { worker, layers, paintedAheadOnMain, aheadLost, B, C, Z } = setUp();
+    layers.update(B);
+    layers.paintAhead([C, Z]);
+    worker.answer(0);
+    expect(aheadLost).not.toHaveBeenCalled();
+    worker.emit('error', {});
+    expect(aheadLost).toHaveBeenCalled();
+    // Asked again, as the lost painting's owner does: only the painting lost is made, here.
+    layers.paintAhead([C, Z]);
+    expect(paintedAheadOnMain()).toEqual([['Z1']]);
+  });
+
+  it('is ended, hung, once the time of the painting under way at dispose is up', () => {
+    const { worker, layers, B } = setUp();
+    layers.update(B);
+    idle();
+    layers.dispose();
+    expect(worker.terminated).toBe(false);
+    vi.advanceTimersByTime(ANSWER_WITHIN_MS);
+    expect(worker.terminated).toBe(true);
+    expect(reports).not.toHaveBeenCalled();
   });
 
   it('paints on the main thread where there is no worker at all', () => {

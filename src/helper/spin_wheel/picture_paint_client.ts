@@ -1,4 +1,4 @@
-import { reportToolkitError } from '../../toolkit';
+import { reportToolkitError, Timer } from '../../toolkit';
 import type { PaintJob, PaintResult } from './picture_paint_worker';
 import type { SpinwheelPainter } from './spinwheel_painter';
 
@@ -28,6 +28,13 @@ export interface PaintHandlers {
   failed(): void;
 }
 
+/**
+ * How long the worker may take over one painting before it counts as failed. A painting takes tens
+ * of milliseconds even on a slow phone: a worker silent for this long is hung, and the main thread
+ * paints instead.
+ */
+export const ANSWER_WITHIN_MS = 3000;
+
 /** Set once a worker has failed: no wheel starts another in this process. */
 let workersFailed = false;
 
@@ -52,9 +59,10 @@ const isBitmap = (source: CanvasImageSource): source is ImageBitmap =>
  * Has pictures layers painted by the paint worker (see CONTEXT.md, "Long idle moments"), so that
  * the main thread only posts the pictures and shows the bitmap that comes back. Each request is
  * numbered; a result for a request cancelled since, or arriving after `dispose`, is closed. Once the
- * worker fails (an error, a message that cannot be read, a painting that throws) the failure is
- * reported once, every pending request is told to paint on the main thread, and `paint` declines
- * from then on, as it does where there is no worker at all.
+ * worker fails (an error, a message that cannot be read, a painting that throws, no answer within
+ * `answerWithinMs` of the painting it is on) the failure is reported once, every pending request is
+ * told to paint on the main thread, and `paint` declines from then on, as it does where there is no
+ * worker at all.
  */
 export class PicturePaintClient {
   private worker: PaintWorker | undefined;
@@ -66,8 +74,13 @@ export class PicturePaintClient {
   private readonly pending = new Map<number, PaintHandlers>();
   /** Paintings posted and not answered yet, wanted or not. */
   private outstanding = 0;
+  /** Runs while a painting is outstanding: the worker answers in order, each within its time. */
+  private watchdog: Timer | undefined;
 
-  constructor(private readonly start: () => PaintWorker | undefined = startPaintWorker) {}
+  constructor(
+    private readonly start: () => PaintWorker | undefined = startPaintWorker,
+    private readonly answerWithinMs = ANSWER_WITHIN_MS,
+  ) {}
 
   /** False where paintings must be done on the main thread. */
   get available(): boolean {
@@ -111,12 +124,13 @@ export class PicturePaintClient {
     }
     this.outstanding += 1;
     this.pending.set(id, handlers);
+    if (!this.watchdog) this.watch();
     return () => this.pending.delete(id);
   }
 
   /**
    * Drops every pending request, so that nothing is delivered after this, and ends the worker: at
-   * once, or once the paintings under way have come back and been closed.
+   * once, or once the paintings under way have come back and been closed (or their time is up).
    */
   dispose(): void {
     this.disposed = true;
@@ -125,8 +139,19 @@ export class PicturePaintClient {
   }
 
   private end(): void {
+    this.watchdog?.cancel();
+    this.watchdog = undefined;
     this.worker?.terminate();
     this.worker = undefined;
+  }
+
+  /** Gives the painting the worker is on its time to answer. */
+  private watch(): void {
+    this.watchdog?.cancel();
+    this.watchdog = new Timer(this.answerWithinMs, () => {
+      this.watchdog = undefined;
+      this.fail(`The worker did not answer within ${this.answerWithinMs} ms.`);
+    });
   }
 
   private ensureWorker(): PaintWorker | undefined {
@@ -147,6 +172,12 @@ export class PicturePaintClient {
 
   private receive(result: PaintResult): void {
     this.outstanding = Math.max(0, this.outstanding - 1);
+    if (this.outstanding > 0) {
+      this.watch();
+    } else {
+      this.watchdog?.cancel();
+      this.watchdog = undefined;
+    }
     if (this.disposed && this.outstanding === 0) this.end();
     if ('error' in result) {
       this.fail(result.error);

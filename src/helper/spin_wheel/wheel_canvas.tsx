@@ -42,6 +42,8 @@ export function WheelCanvas(props: {
   const canvases = useRef<Partial<Record<LayerName, HTMLCanvasElement | null>>>({});
   const layers = useRef<WheelLayers | undefined>(undefined);
   const previous = useRef<SpinwheelPainter | undefined>(undefined);
+  /** Asks for the paintings ahead again, at the next idle moment. */
+  const paintAheadAgain = useRef<(() => void) | undefined>(undefined);
   // One more pixel for the anti-aliased edge of the outer ring.
   const overhang = Math.ceil(wheelOverhang(size)) + 1;
   const side = size + 2 * overhang;
@@ -65,6 +67,8 @@ export function WheelCanvas(props: {
       turnPictures,
       { size, overhang, scale: pixels / side },
       new PicturePaintClient(),
+      // A worker failing with paintings ahead under way: they are painted on the main thread.
+      () => paintAheadAgain.current?.(),
     );
     previous.current = undefined;
     return () => {
@@ -99,9 +103,11 @@ export function WheelCanvas(props: {
         : whenIdleFor(LONG_IDLE_MS, paint);
     };
     schedule();
+    paintAheadAgain.current = schedule;
     const unsubscribe = paintAhead.subscribe(schedule);
     return () => {
       unsubscribe();
+      paintAheadAgain.current = undefined;
       cancel?.();
     };
   }, [aheadPainters, paintAhead, size, pixels]);

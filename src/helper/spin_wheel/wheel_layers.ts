@@ -77,13 +77,16 @@ export class WheelLayers {
 
   /**
    * With `offThread`, which the layers own from then on, the full paintings of new pictures and the
-   * paintings ahead are done by the paint worker where it can.
+   * paintings ahead are done by the paint worker where it can. Should the worker fail with
+   * paintings ahead still to come, `aheadLost` is called: `paintAhead` is then to be asked again,
+   * and paints them on the main thread.
    */
   constructor(
     private readonly layers: Record<LayerName, LayerTarget>,
     private readonly turnPictures: (angle: number) => void,
     private readonly geometry: LayerGeometry,
     private readonly offThread?: PicturePaintClient,
+    private readonly aheadLost?: () => void,
   ) {}
 
   /** True while paintings ahead are made by the worker: asking for them costs the main thread little. */
@@ -187,7 +190,8 @@ export class WheelLayers {
 
   /**
    * Asks the worker to paint ahead `painter`'s window picture; undefined when it cannot. Should the
-   * worker fail first, the entry is dropped: the next painting ahead is done on the main thread.
+   * worker fail first, the entry is dropped and its loss told: painted ahead again, it is painted on
+   * the main thread.
    */
   private paintAheadOffThread(
     painter: SpinwheelPainter,
@@ -204,7 +208,9 @@ export class WheelLayers {
       },
       failed: () => {
         entry.cancel = undefined;
-        if (this.ahead.get(picture) === entry) this.ahead.delete(picture);
+        if (this.ahead.get(picture) !== entry) return;
+        this.ahead.delete(picture);
+        this.aheadLost?.();
       },
     });
     return entry.cancel ? entry : undefined;
