@@ -887,10 +887,10 @@ export async function runMonkey({
     fail(`${problem} (after ${settleMs} ms at rest: ${JSON.stringify(last)})`);
   }
 
-  log.push(`#0 open ${url}`);
-  await page.goto(url);
-  await waitForSplash();
   try {
+    log.push(`#0 open ${url}`);
+    await page.goto(url);
+    await waitForSplash();
     while (Date.now() - started < durationMs) {
       step += 1;
       const r = Array.from({ length: DRAWS }, random);
@@ -915,13 +915,11 @@ export async function runMonkey({
   } catch (error) {
     if (error instanceof MonkeyFailure) throw error;
     // A step that could not be done (the page went away, a protocol call failed) is a failure too.
-    try {
-      fail(`the step failed: ${error instanceof Error ? error.message : String(error)}`);
-    } finally {
-      await cdp.detach().catch(() => {});
-    }
+    fail(`the step failed: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    // Passed or failed, the run leaves no protocol session behind on the page.
+    await cdp.detach().catch(() => {});
   }
-  await cdp.detach().catch(() => {});
   return {
     steps: step,
     counts,

@@ -31,9 +31,9 @@ export interface PaintHandlers {
 /**
  * How long the worker may take over one painting before it counts as failed. A painting takes tens
  * of milliseconds even on a slow phone: a worker silent for this long is hung, and the main thread
- * paints instead.
+ * paints instead. (Not the strip's rotation period, by which the monkey test tells that timer.)
  */
-export const ANSWER_WITHIN_MS = 3000;
+export const ANSWER_WITHIN_MS = 5000;
 
 /** Set once a worker has failed: no wheel starts another in this process. */
 let workersFailed = false;
