@@ -1,6 +1,7 @@
 // The board's wheel: the selected letter's pictures on a spin wheel, the letter pair over its top.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { alphabetList } from '../helper/alphabet';
 import { QUICKSAND } from '../fonts/fonts';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { Helper } from '../helper/helper';
@@ -12,9 +13,10 @@ import { boardWheelShadow } from '../helper/spin_wheel/wheel_shadow';
 import type { LetterCase } from '../grown_ups/grown_ups_settings';
 
 /**
- * `letter` is shown as "Aa"; with no `items` only the letters show. The letters stay hidden until
- * `fontsLoaded`, so no fallback face flashes. `size` is the wheel's side on screen: below the
- * size class's own, wheel and letters shrink together, keeping their places on each other.
+ * `letter`, one of the alphabet's, is shown as "Aa"; with no `items` only the letters show. The
+ * letters stay hidden until `fontsLoaded`, so no fallback face flashes. `size` is the wheel's side
+ * on screen: below the size class's own, wheel and letters shrink together, keeping their places
+ * on each other.
  */
 export function BoardWheel(props: {
   size: number;
@@ -29,13 +31,6 @@ export function BoardWheel(props: {
   const { size, letter, items, fontsLoaded, letterCase = 'Aa', wordsSpoken = true } = props;
   const designed = sized(600);
   const scale = size / designed;
-  const letterStyle: CSSProperties = {
-    visibility: fontsLoaded ? 'visible' : 'hidden',
-    fontFamily: QUICKSAND,
-    fontSize: sized(180),
-    lineHeight: 1,
-    color: cssColor(AppColor.selectedFontColor),
-  };
   return (
     <div style={{ width: size, height: size }}>
       <div
@@ -50,37 +45,67 @@ export function BoardWheel(props: {
         }}
       >
         {items ? <PictureWheel items={items} speaksWords={wordsSpoken} /> : null}
-        {/* A plain block round the pair: a box in a grid never lays out on its own. */}
+        {/* A plain block round the pairs: a box in a grid never lays out on its own. */}
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          <div
-            aria-hidden="true"
-            data-testid="letter-pair"
-            style={{
-              position: 'absolute',
-              top: sized(30),
-              left: '50%',
-              transform: 'translateX(-50%)',
-              width: sized(600),
-              height: sized(220),
-              // A new letter lays out this box alone, not the whole board, in the frame that shows it.
-              contain: 'size layout',
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'flex-start',
-              pointerEvents: 'none',
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-              {letterCase === 'a' ? null : <span style={letterStyle}>{letter.toUpperCase()}</span>}
-              {letterCase === 'Aa' ? <span style={{ width: sized(40) }} /> : null}
-              {letterCase === 'A' ? null : <span style={letterStyle}>{letter.toLowerCase()}</span>}
-            </div>
-          </div>
+          {/* Every letter's pair is laid out once, and a new letter only shows another: the
+              frame that shows it lays out no text. */}
+          {alphabetList.map((each) => (
+            <LetterPair
+              key={each}
+              letter={each}
+              shown={each === letter.toUpperCase()}
+              fontsLoaded={fontsLoaded}
+              letterCase={letterCase}
+            />
+          ))}
         </div>
       </div>
     </div>
   );
 }
+
+/** One letter's pair over the wheel's top, hidden unless `shown`. */
+const LetterPair = memo(function LetterPair(props: {
+  letter: string;
+  shown: boolean;
+  fontsLoaded: boolean;
+  letterCase: LetterCase;
+}): ReactNode {
+  const { letter, shown, fontsLoaded, letterCase } = props;
+  const letterStyle: CSSProperties = {
+    visibility: shown && fontsLoaded ? 'visible' : 'hidden',
+    fontFamily: QUICKSAND,
+    fontSize: sized(180),
+    lineHeight: 1,
+    color: cssColor(AppColor.selectedFontColor),
+  };
+  return (
+    <div
+      aria-hidden="true"
+      data-testid={shown ? 'letter-pair' : undefined}
+      style={{
+        position: 'absolute',
+        top: sized(30),
+        left: '50%',
+        transform: 'translateX(-50%)',
+        width: sized(600),
+        height: sized(220),
+        // Each pair is laid out on its own, not with the whole board.
+        contain: 'size layout',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+        {letterCase === 'a' ? null : <span style={letterStyle}>{letter.toUpperCase()}</span>}
+        {letterCase === 'Aa' ? <span style={{ width: sized(40) }} /> : null}
+        {letterCase === 'A' ? null : <span style={letterStyle}>{letter.toLowerCase()}</span>}
+      </div>
+    </div>
+  );
+});
 
 const ignoreSelection = (): void => {};
 
