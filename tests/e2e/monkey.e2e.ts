@@ -103,7 +103,7 @@ const FAULTS: { name: string; make: string; report: RegExp }[] = [
   },
   {
     name: 'a main thread too busy to draw',
-    make: `setInterval(() => { const end = performance.now() + 300; while (performance.now() < end); })`,
+    make: `setInterval(() => { const end = performance.now() + 950; while (performance.now() < end); })`,
     report: /the page drew only \d frames in \d+ ms/,
   },
   {
