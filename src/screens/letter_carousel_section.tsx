@@ -53,7 +53,8 @@ export function LetterCarouselSection(props: {
   const letterHeight = Math.min(screenWidth / 6, viewHeight);
   const fontSize = sized(100);
   // Only the letter leaving the centre and the one arriving change colour: the others are not
-  // rendered again on a change of letter, and the paging view not before the highlight moves.
+  // rendered again on a change of letter, and they are the paging view's same items until the
+  // highlight moves.
   const items = useMemo(
     () =>
       letters.map((letter) => (
