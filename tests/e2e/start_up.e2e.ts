@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Response } from '@playwright/test';
 import { firstInput } from './board_support';
 
 test('opens on the splash and hands over to the board about five seconds later', async ({
@@ -42,11 +42,15 @@ test('Escape on the splash stays in the app, which goes on to the board', async 
 
 test('the web app loads none of the Android app’s code', async ({ page }) => {
   const scripts: Promise<string>[] = [];
-  page.on('response', (response) => {
+  const onResponse = (response: Response) => {
     if (response.request().resourceType() === 'script') scripts.push(response.text());
-  });
+  };
+  page.on('response', onResponse);
   await page.goto('/');
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+  // Scripts the board loads later (the wheel's worker) come in too; none is read after the test.
+  await page.waitForLoadState('networkidle');
+  page.off('response', onResponse);
   const loaded = await Promise.all(scripts);
   expect(loaded.length).toBeGreaterThan(0);
   // Names that only the Capacitor plugins and our native services carry.
