@@ -75,6 +75,63 @@ const shadowProfile = (): ShadowProfile => {
   return [alpha(outline - sigma), alpha(outline), alpha(outline + sigma)];
 };
 
+/**
+ * The board once its carousel has stood still for five frames (or 5 s have passed): the centred,
+ * selected and white letters, the letter pair, and what the wheel shows.
+ */
+const boardAtRest = () =>
+  new Promise<{
+    still: boolean;
+    centred: string;
+    selected: string | undefined;
+    marked: string[];
+    pair: string | undefined;
+    loading: boolean;
+    word: string | undefined;
+  }>((resolve) => {
+    const carousel = document.querySelector('[aria-roledescription="carousel"]')!;
+    const track = carousel.firstElementChild!;
+    const pose = () =>
+      [track, ...track.children].map((element) => (element as HTMLElement).style.transform).join();
+    const started = performance.now();
+    let last = pose();
+    let still = 0;
+    const frame = () => {
+      const now = pose();
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still < 5 && performance.now() - started < 5_000) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      const view = carousel.getBoundingClientRect();
+      const middle = view.left + view.width / 2;
+      const spans = [...carousel.querySelectorAll('span')].map((span) => {
+        const box = span.getBoundingClientRect();
+        return {
+          letter: span.textContent ?? '',
+          distance: Math.abs(box.left + box.width / 2 - middle),
+          white: getComputedStyle(span).color === 'rgb(255, 255, 255)',
+        };
+      });
+      resolve({
+        still: still >= 5,
+        centred: spans.reduce((a, b) => (b.distance < a.distance ? b : a)).letter,
+        selected: /^Letters: ([A-Z]) selected$/.exec(
+          carousel.getAttribute('aria-label') ?? '',
+        )?.[1],
+        marked: spans.filter((span) => span.white).map((span) => span.letter),
+        pair: document.querySelector('[data-testid="letter-pair"]')?.textContent ?? undefined,
+        loading: document.querySelector('[role="progressbar"]') !== null,
+        word: document
+          .querySelector('[aria-roledescription="spin wheel"]')
+          ?.getAttribute('aria-label')
+          ?.replace(/^Spin wheel: /, ''),
+      });
+    };
+    requestAnimationFrame(frame);
+  });
+
 const CAROUSEL = '[aria-roledescription="carousel"]';
 const WHEEL = '[aria-label^="Spin wheel"]';
 const centre = (box: { x: number; y: number; width: number; height: number }): Point => ({
@@ -202,6 +259,42 @@ export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof 
       await session.back();
       await until(session, 'the close question gone', isGone, ['[data-testid="close-app-box"]']);
       await until(session, 'the board', isShown, ['[data-testid="dashboard"]']);
+    });
+
+    it('stays whole under a toddler’s hands: a held key, a swipe mid-flight, a hammered wheel', async () => {
+      // Where the wheel is at rest: while it loads it gives its place to the loading indicator,
+      // and the taps land there.
+      const box = await session.run(boxOf, WHEEL);
+      const low = await session.run(reachable, WHEEL, 0.75);
+      if (typeof low === 'string') throw new Error(`the wheel is ${low}`);
+      const from = await session.run(reachable, CAROUSEL);
+      if (typeof from === 'string') throw new Error(`the carousel is ${from}`);
+      const page = (await session.run(boxOf, CAROUSEL)).width / 5;
+
+      await session.run(focus, CAROUSEL);
+      for (let i = 0; i < 12; i++) await session.press('ArrowRight');
+      await session.drag(from, { x: from.x - 0.8 * page, y: from.y }, 4);
+      for (let i = 0; i < 8; i++) await session.click(centre(box));
+      for (let i = 0; i < 3; i++)
+        await session.drag(low, { x: low.x - box.width / 3, y: low.y }, 3);
+
+      let board = await session.run(boardAtRest);
+      for (let tries = 0; board.loading && tries < 50; tries++) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        board = await session.run(boardAtRest);
+      }
+      const letter = board.selected ?? '?';
+      expect(board).toMatchObject({
+        still: true,
+        centred: letter,
+        marked: [letter],
+        pair: letter + letter.toLowerCase(),
+        loading: false,
+      });
+      expect(board.word?.startsWith(letter), `the wheel shows ${board.word}`).toBe(true);
+      // The last letter said is the one the carousel came to rest on.
+      const letters = (await session.run(probe)).spoken.filter((text) => /^[a-z]$/.test(text));
+      expect(letters.at(-1)).toBe(letter.toLowerCase());
     });
 
     it('draws the wheel’s shadow with a soft edge', async () => {

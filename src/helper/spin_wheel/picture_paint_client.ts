@@ -139,19 +139,23 @@ export class PicturePaintClient {
   }
 
   private end(): void {
-    this.watchdog?.cancel();
-    this.watchdog = undefined;
+    this.stopWatching();
     this.worker?.terminate();
     this.worker = undefined;
   }
 
   /** Gives the painting the worker is on its time to answer. */
   private watch(): void {
-    this.watchdog?.cancel();
+    this.stopWatching();
     this.watchdog = new Timer(this.answerWithinMs, () => {
       this.watchdog = undefined;
       this.fail(`The worker did not answer within ${this.answerWithinMs} ms.`);
     });
+  }
+
+  private stopWatching(): void {
+    this.watchdog?.cancel();
+    this.watchdog = undefined;
   }
 
   private ensureWorker(): PaintWorker | undefined {
@@ -172,12 +176,8 @@ export class PicturePaintClient {
 
   private receive(result: PaintResult): void {
     this.outstanding = Math.max(0, this.outstanding - 1);
-    if (this.outstanding > 0) {
-      this.watch();
-    } else {
-      this.watchdog?.cancel();
-      this.watchdog = undefined;
-    }
+    if (this.outstanding > 0) this.watch();
+    else this.stopWatching();
     if (this.disposed && this.outstanding === 0) this.end();
     if ('error' in result) {
       this.fail(result.error);
