@@ -132,6 +132,32 @@ const boardAtRest = () =>
     requestAnimationFrame(frame);
   });
 
+/**
+ * Resolves when the next app starts to slide into the strip, at most 5 s on. The strip holds no
+ * app from the moment one starts to slide out until the next comes in (800 ms of every 3 s), and a
+ * tap then rightly does nothing; once an app comes in, the strip keeps it for more than 2 s.
+ */
+const nextAppSlidesIn = (selector: string) =>
+  new Promise<boolean>((resolve) => {
+    const strip = document.querySelector(selector)!;
+    const finish = (found: boolean) => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(found);
+    };
+    // An app comes in as a new item of the strip's list, moved by its slide.
+    const slides = (node: Node) =>
+      node instanceof HTMLElement &&
+      [node, ...node.querySelectorAll<HTMLElement>('*')].some((element) =>
+        element.style.transform.startsWith('translateX('),
+      );
+    const observer = new MutationObserver((records) => {
+      if (records.some((record) => [...record.addedNodes].some(slides))) finish(true);
+    });
+    observer.observe(strip, { childList: true, subtree: true });
+    const timer = setTimeout(() => finish(false), 5_000);
+  });
+
 const CAROUSEL = '[aria-roledescription="carousel"]';
 const WHEEL = '[aria-label^="Spin wheel"]';
 const centre = (box: { x: number; y: number; width: number; height: number }): Point => ({
@@ -245,6 +271,7 @@ export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof 
 
       const strip = '[data-testid="more-apps-strip"]';
       await until(session, 'the strip', textOf, [strip], (text) => text !== '');
+      expect(await session.run(nextAppSlidesIn, strip), 'an app sliding into the strip').toBe(true);
       await session.click(centre(await session.run(boxOf, strip)));
       await until(session, 'the more-apps screen', isShown, ['[data-testid="more-apps"]']);
       await session.back();
