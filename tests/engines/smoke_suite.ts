@@ -21,6 +21,7 @@ interface Probe {
   errors: string[];
   violations: string[];
   spoken: string[];
+  keys: string[];
 }
 
 // Functions that run in the page: self-contained, with JSON arguments.
@@ -230,10 +231,17 @@ export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof 
       const pair = ['[data-testid="letter-pair"]'] as [string];
       await until(session, 'a swipe', textOf, pair, (text) => text === 'Bb');
       await session.run(focus, CAROUSEL);
-      await session.press('ArrowRight');
-      await until(session, 'ArrowRight', textOf, pair, (text) => text === 'Cc');
-      await session.press('ArrowLeft');
-      await until(session, 'ArrowLeft', textOf, pair, (text) => text === 'Bb');
+      const step = async (key: 'ArrowLeft' | 'ArrowRight', to: string) => {
+        await session.press(key);
+        try {
+          await until(session, key, textOf, pair, (text) => text === to);
+        } catch (error) {
+          const { keys } = await session.run(probe);
+          throw new Error(`${(error as Error).message}; the page was given ${keys.join(', ')}`);
+        }
+      };
+      await step('ArrowRight', 'Cc');
+      await step('ArrowLeft', 'Bb');
     });
 
     it('turns the wheel with a drag, and a tap asks for its word', async () => {
