@@ -162,30 +162,48 @@ async function waitForPort(url: string, timeoutMs: number): Promise<void> {
   }
 }
 
+/** Ends `child` and waits until it has gone, unless it has already. */
+async function end(child: ChildProcess | undefined): Promise<void> {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  child.kill();
+  await once(child, 'exit');
+}
+
 export function webkitEngine(driverPath: string, port: number): Engine {
   let xvfb: ChildProcess | undefined;
-  let driver: ChildProcess | undefined;
+  let display = '';
   const url = `http://127.0.0.1:${port}`;
   return {
     name: 'webkit',
     async open(size) {
-      if (!driver) {
+      if (!xvfb) {
         const screen = await startXvfb();
         xvfb = screen.process;
-        driver = spawn(driverPath, [`--port=${port}`], {
-          stdio: 'ignore',
-          env: { ...process.env, DISPLAY: screen.display },
-        });
+        display = screen.display;
+      }
+      // A driver for each session, ended with it: a second session on one driver now and then
+      // did not open within a minute.
+      const driver = spawn(driverPath, [`--port=${port}`], {
+        stdio: 'ignore',
+        env: { ...process.env, DISPLAY: display },
+      });
+      try {
         await waitForPort(url, 10_000);
+      } catch (error) {
+        await end(driver);
+        throw error;
       }
       const capabilities = new Capabilities({
         browserName: 'MiniBrowser',
         'webkitgtk:browserOptions': { args: ['--automation'] },
       });
-      const session: WebDriver = await new Builder()
-        .usingServer(url)
-        .withCapabilities(capabilities)
-        .build();
+      let session: WebDriver;
+      try {
+        session = await new Builder().usingServer(url).withCapabilities(capabilities).build();
+      } catch (error) {
+        await end(driver);
+        throw error;
+      }
       // The window's outer size: grown until the page has the size asked for.
       const window = session.manage().window();
       await window.setRect({ x: 0, y: 0, ...size });
@@ -246,18 +264,17 @@ export function webkitEngine(driverPath: string, port: number): Engine {
           await session.navigate().refresh();
         },
         async close() {
-          await session.quit();
+          try {
+            await session.quit();
+          } finally {
+            await end(driver);
+          }
         },
       };
     },
     async stop() {
-      for (const child of [driver, xvfb]) {
-        if (child && child.exitCode === null) {
-          child.kill();
-          await once(child, 'exit');
-        }
-      }
-      driver = xvfb = undefined;
+      await end(xvfb);
+      xvfb = undefined;
     },
   };
 }

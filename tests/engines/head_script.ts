@@ -2,7 +2,12 @@
 // errors, uncaught failures, resources that failed to load and policy violations, and stands in
 // for speech, recording what the app asks to be said.
 function headScript(): void {
-  const record = { errors: [] as string[], violations: [] as string[], spoken: [] as string[] };
+  const record = {
+    errors: [] as string[],
+    violations: [] as string[],
+    spoken: [] as string[],
+    keys: [] as string[],
+  };
   Object.assign(window, { __engineProbe: record });
   const text = (value: unknown) => (value instanceof Error ? value.message : String(value));
   const error = console.error.bind(console);
@@ -23,6 +28,12 @@ function headScript(): void {
   );
   window.addEventListener('unhandledrejection', (event) =>
     record.errors.push(`unhandled: ${text(event.reason)}`),
+  );
+  // The keys the page was given, held ones marked, for a failure to say what the engine sent.
+  window.addEventListener(
+    'keydown',
+    (event) => record.keys.push(event.repeat ? `${event.key} (held)` : event.key),
+    true,
   );
   document.addEventListener('securitypolicyviolation', (event) =>
     record.violations.push(`${event.violatedDirective} ${event.blockedURI}`),

@@ -21,6 +21,7 @@ interface Probe {
   errors: string[];
   violations: string[];
   spoken: string[];
+  keys: string[];
 }
 
 // Functions that run in the page: self-contained, with JSON arguments.
@@ -132,6 +133,32 @@ const boardAtRest = () =>
     requestAnimationFrame(frame);
   });
 
+/**
+ * Resolves when the next app starts to slide into the strip, at most 5 s on. The strip holds no
+ * app from the moment one starts to slide out until the next comes in (800 ms of every 3 s), and a
+ * tap then rightly does nothing; once an app comes in, the strip keeps it for more than 2 s.
+ */
+const nextAppSlidesIn = (selector: string) =>
+  new Promise<boolean>((resolve) => {
+    const strip = document.querySelector(selector)!;
+    const finish = (found: boolean) => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(found);
+    };
+    // An app comes in as a new item of the strip's list, moved by its slide.
+    const slides = (node: Node) =>
+      node instanceof HTMLElement &&
+      [node, ...node.querySelectorAll<HTMLElement>('*')].some((element) =>
+        element.style.transform.startsWith('translateX('),
+      );
+    const observer = new MutationObserver((records) => {
+      if (records.some((record) => [...record.addedNodes].some(slides))) finish(true);
+    });
+    observer.observe(strip, { childList: true, subtree: true });
+    const timer = setTimeout(() => finish(false), 5_000);
+  });
+
 const CAROUSEL = '[aria-roledescription="carousel"]';
 const WHEEL = '[aria-label^="Spin wheel"]';
 const centre = (box: { x: number; y: number; width: number; height: number }): Point => ({
@@ -204,10 +231,17 @@ export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof 
       const pair = ['[data-testid="letter-pair"]'] as [string];
       await until(session, 'a swipe', textOf, pair, (text) => text === 'Bb');
       await session.run(focus, CAROUSEL);
-      await session.press('ArrowRight');
-      await until(session, 'ArrowRight', textOf, pair, (text) => text === 'Cc');
-      await session.press('ArrowLeft');
-      await until(session, 'ArrowLeft', textOf, pair, (text) => text === 'Bb');
+      const step = async (key: 'ArrowLeft' | 'ArrowRight', to: string) => {
+        await session.press(key);
+        try {
+          await until(session, key, textOf, pair, (text) => text === to);
+        } catch (error) {
+          const { keys } = await session.run(probe);
+          throw new Error(`${(error as Error).message}; the page was given ${keys.join(', ')}`);
+        }
+      };
+      await step('ArrowRight', 'Cc');
+      await step('ArrowLeft', 'Bb');
     });
 
     it('turns the wheel with a drag, and a tap asks for its word', async () => {
@@ -245,6 +279,7 @@ export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof 
 
       const strip = '[data-testid="more-apps-strip"]';
       await until(session, 'the strip', textOf, [strip], (text) => text !== '');
+      expect(await session.run(nextAppSlidesIn, strip), 'an app sliding into the strip').toBe(true);
       await session.click(centre(await session.run(boxOf, strip)));
       await until(session, 'the more-apps screen', isShown, ['[data-testid="more-apps"]']);
       await session.back();
