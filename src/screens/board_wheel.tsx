@@ -1,7 +1,6 @@
 // The board's wheel: the selected letter's pictures on a spin wheel, the letter pair over its top.
 
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { alphabetList } from '../helper/alphabet';
 import { QUICKSAND } from '../fonts/fonts';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { Helper } from '../helper/helper';
@@ -49,7 +48,7 @@ export function BoardWheel(props: {
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           {/* Every letter's pair is laid out once, and a new letter only shows another: the
               frame that shows it lays out no text. */}
-          {alphabetList.map((each) => (
+          {Helper.alphabetList.map((each) => (
             <LetterPair
               key={each}
               letter={each}

@@ -197,24 +197,26 @@ export function webkitEngine(driverPath: string, port: number): Engine {
         browserName: 'MiniBrowser',
         'webkitgtk:browserOptions': { args: ['--automation'] },
       });
-      let session: WebDriver;
+      let session: WebDriver | undefined;
       try {
         session = await new Builder().usingServer(url).withCapabilities(capabilities).build();
+        // The window's outer size: grown until the page has the size asked for.
+        const window = session.manage().window();
+        await window.setRect({ x: 0, y: 0, ...size });
+        const inner = (await session.executeScript('return [innerWidth, innerHeight]')) as [
+          number,
+          number,
+        ];
+        await window.setRect({
+          width: 2 * size.width - inner[0],
+          height: 2 * size.height - inner[1],
+        });
       } catch (error) {
+        // A session that cannot be set up leaves no browser or driver holding the port.
+        await session?.quit().catch(() => {});
         await end(driver);
         throw error;
       }
-      // The window's outer size: grown until the page has the size asked for.
-      const window = session.manage().window();
-      await window.setRect({ x: 0, y: 0, ...size });
-      const inner = (await session.executeScript('return [innerWidth, innerHeight]')) as [
-        number,
-        number,
-      ];
-      await window.setRect({
-        width: 2 * size.width - inner[0],
-        height: 2 * size.height - inner[1],
-      });
       const at = (point: Point) => ({
         origin: Origin.VIEWPORT,
         x: Math.round(point.x),

@@ -310,8 +310,9 @@ export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof 
       for (let i = 0; i < 12; i++) await session.press('ArrowRight');
       await session.drag(from, { x: from.x - 0.8 * page, y: from.y }, 4);
       for (let i = 0; i < 8; i++) await session.click(centre(box));
-      for (let i = 0; i < 3; i++)
+      for (let i = 0; i < 3; i++) {
         await session.drag(low, { x: low.x - box.width / 3, y: low.y }, 3);
+      }
 
       let board = await session.run(boardAtRest);
       for (let tries = 0; board.loading && tries < 50; tries++) {
