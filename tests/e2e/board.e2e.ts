@@ -56,13 +56,18 @@ test('a fresh board centres A between Y Z and B C, shows "Aa" and says "a"', asy
 
 test('swiping left centres B and says "b"; swiping right from A centres Z', async ({ page }) => {
   const page1 = (await page.locator(CAROUSEL).boundingBox())!.width / 5;
-  await touchPath(page, CAROUSEL, ramp(-page1));
+  // Each swipe drags one whole page and comes to rest before it lifts. Lifted while still moving,
+  // the strip would rightly carry on towards the page after, as any pager does, and where it lands
+  // would hang on the test's own timing.
+  const onePage = (direction: -1 | 1) =>
+    touchPath(page, CAROUSEL, ramp(direction * page1), { restBeforeLift: 250 });
+  await onePage(-1);
   await expect.poll(() => letterPair(page)).toBe('Bb');
   await expect.poll(async () => (await carouselLetters(page)).white).toEqual(['B']);
   await expect.poll(() => spoken(page)).toEqual(['a', 'b']);
-  await touchPath(page, CAROUSEL, ramp(page1));
+  await onePage(1);
   await expect.poll(() => letterPair(page)).toBe('Aa');
-  await touchPath(page, CAROUSEL, ramp(page1));
+  await onePage(1);
   await expect.poll(() => letterPair(page)).toBe('Zz');
   await expect.poll(() => spoken(page)).toEqual(['a', 'b', 'a', 'z']);
 });

@@ -51,13 +51,14 @@ export async function firstInput(page: Page): Promise<void> {
 
 /**
  * A touch on the element's centre line that moves through the given horizontal offsets (from where
- * it started), a display frame apart, then lifts unless `hold` is set.
+ * it started), a display frame apart, then lifts unless `hold` is set. With `restBeforeLift` the
+ * finger stays still that many milliseconds before it lifts, so the release carries no flick.
  */
 export async function touchPath(
   page: Page,
   selector: string,
   offsets: readonly number[],
-  options: { hold?: boolean; afterEachMove?: () => Promise<void> } = {},
+  options: { hold?: boolean; restBeforeLift?: number; afterEachMove?: () => Promise<void> } = {},
 ): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
@@ -71,6 +72,7 @@ export async function touchPath(
     await page.waitForTimeout(16);
     await options.afterEachMove?.();
   }
+  if (options.restBeforeLift) await page.waitForTimeout(options.restBeforeLift);
   if (!options.hold)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
