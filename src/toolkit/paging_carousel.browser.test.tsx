@@ -93,3 +93,30 @@ it('moves one page for each of quick flicks that start while it still settles', 
   expect(centredLetter()).toBe('I');
   expect(reported).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
 });
+
+it('hands the centre over a little past halfway, and not back and forth while held there', async () => {
+  await atRest();
+  const page = carousel().getBoundingClientRect().width / 5;
+  const view = carousel().getBoundingClientRect();
+  const y = view.top + view.height / 2;
+  const x0 = view.left + view.width / 2;
+  const mouse = (type: string, dx: number) =>
+    (type === 'mousedown' ? carousel() : document).dispatchEvent(
+      new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x0 + dx, clientY: y }),
+    );
+  // Each stop is held while the strip settles on the pointer, overshooting it a little.
+  const holdAt = async (pages: number) => {
+    mouse('mousemove', pages * page);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  };
+  mouse('mousedown', 0);
+  await holdAt(-0.25);
+  await holdAt(-0.5);
+  expect(reported).toEqual([]);
+  await holdAt(-0.7);
+  await holdAt(-0.5);
+  expect(reported).toEqual([1]);
+  await holdAt(-0.3);
+  expect(reported).toEqual([1, 0]);
+  mouse('mouseup', -0.3 * page);
+});

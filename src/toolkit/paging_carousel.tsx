@@ -7,7 +7,10 @@ export interface PagingCarouselProps {
   /** Pages visible at once: each page is 1 / pagesInView of the view's width. */
   pagesInView: number;
   height: number;
-  /** Called once for each change of the page nearest to the centre, also mid-drag. */
+  /**
+   * Called once for each change of the centred page, also mid-drag: the page nearest the centre,
+   * which takes over a sliver past halfway (`HANDOVER_MARGIN`).
+   */
   onPageChanged: (index: number) => void;
   label: string;
   /** Set to a function that moves the carousel one page back (-1) or on (1), as the arrow keys do. */
@@ -25,6 +28,13 @@ const OPTIONS = {
 } as const;
 
 /**
+ * How far past halfway, in pages, another page must come before it takes the centre over. A finger
+ * held at halfway, with the strip still settling under it, would otherwise hand the centre back and
+ * forth, and the board would say both letters in turn.
+ */
+const HANDOVER_MARGIN = 0.02;
+
+/**
  * A horizontally paging view that wraps around without end. It starts with item 0 centred, snaps to
  * a page when a drag ends, follows touch, pen and mouse, and keeps its position across rebuilds,
  * which it skips while its props stay the same.
@@ -40,17 +50,22 @@ export const PagingCarousel = memo(function PagingCarousel(props: PagingCarousel
 
   useEffect(() => {
     if (!embla) return;
-    // The page nearest the centre, from the carousel's own scroll position (no layout is read): it
+    // The centred page, from the carousel's own scroll position (no layout is read): it
     // changes mid-drag and while settling, before the carousel picks its snap target.
     const follow = () => {
       const engine = embla.internalEngine();
+      const snaps = engine.scrollSnaps;
       const loopLength = engine.limit.length;
       const location = engine.location.get();
+      const distanceTo = (index: number) => {
+        const offset = location - snaps[index]!;
+        return Math.abs(offset - loopLength * Math.round(offset / loopLength));
+      };
       let nearest = centred.current;
-      let best = Infinity;
-      engine.scrollSnaps.forEach((snap, index) => {
-        const offset = location - snap;
-        const distance = Math.abs(offset - loopLength * Math.round(offset / loopLength));
+      // Past halfway by the margin, the other page is nearer by twice the margin.
+      let best = distanceTo(nearest) - 2 * HANDOVER_MARGIN * (loopLength / snaps.length);
+      snaps.forEach((_, index) => {
+        const distance = distanceTo(index);
         if (distance < best) {
           best = distance;
           nearest = index;
