@@ -23,8 +23,11 @@ export interface EngineSession {
   goto(url: string): Promise<void>;
   /** Runs `fn` in the page with JSON arguments and answers with its (awaited) JSON result. */
   run<T, A extends unknown[]>(fn: (...args: A) => T | Promise<T>, ...args: A): Promise<T>;
-  /** A mouse drag along straight steps from `from` to `to`. */
-  drag(from: Point, to: Point, steps?: number): Promise<void>;
+  /**
+   * A mouse drag along straight steps from `from` to `to`. With `restMs` the mouse stays still that
+   * long before the button is let go, so the release carries no flick.
+   */
+  drag(from: Point, to: Point, steps?: number, restMs?: number): Promise<void>;
   click(at: Point): Promise<void>;
   /** Presses a key on the focused element. */
   press(key: 'ArrowLeft' | 'ArrowRight'): Promise<void>;
@@ -61,10 +64,11 @@ function puppeteerSession(browser: Browser, page: Page): EngineSession {
       await page.goto(url, { waitUntil: 'load' });
     },
     run: (fn, ...args) => page.evaluate(source(fn, args)) as never,
-    async drag(from, to, count = 8) {
+    async drag(from, to, count = 8, restMs = 0) {
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
       await steps(from, to, count);
+      if (restMs) await new Promise((resolve) => setTimeout(resolve, restMs));
       await page.mouse.up();
     },
     async click(at) {
@@ -237,7 +241,7 @@ export function webkitEngine(driverPath: string, port: number): Engine {
           if (result.error !== undefined) throw new Error(result.error);
           return result.value as never;
         },
-        async drag(from, to, count = 8) {
+        async drag(from, to, count = 8, restMs = 0) {
           let actions = session.actions().move(at(from)).press();
           for (let i = 1; i <= count; i++) {
             actions = actions.move({
@@ -248,6 +252,7 @@ export function webkitEngine(driverPath: string, port: number): Engine {
               duration: 16,
             });
           }
+          if (restMs) actions = actions.pause(restMs);
           await actions.release().perform();
         },
         async click(point) {

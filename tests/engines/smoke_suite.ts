@@ -227,7 +227,9 @@ export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof 
       const view = await session.run(boxOf, CAROUSEL);
       const from = await session.run(reachable, CAROUSEL);
       if (typeof from === 'string') throw new Error(`the carousel is ${from}`);
-      await session.drag(from, { x: from.x - 0.6 * (view.width / 5), y: from.y });
+      // The swipe comes to rest before it lets go: let go while still moving, the strip may
+      // rightly carry on to C, and this case would hang on the driver's timing.
+      await session.drag(from, { x: from.x - 0.6 * (view.width / 5), y: from.y }, 8, 250);
       const pair = ['[data-testid="letter-pair"]'] as [string];
       await until(session, 'a swipe', textOf, pair, (text) => text === 'Bb');
       await session.run(focus, CAROUSEL);
