@@ -82,6 +82,17 @@ async function flick(distance: number, moveMs: number): Promise<void> {
   mouse('mouseup', distance);
 }
 
+it('settles a weak flick past halfway on the next page, not the one after', async () => {
+  await atRest();
+  const page = carousel().getBoundingClientRect().width / 5;
+  // Nine tenths of a page, let go at about a quarter of a pixel a millisecond: too slow to count as
+  // a flick to the next page, fast enough to carry the strip past halfway to the one after.
+  await flick(-0.9 * page, 65);
+  await atRest();
+  expect(centredLetter()).toBe('B');
+  expect(reported).toEqual([1]);
+});
+
 it('moves one page for each of quick flicks that start while it still settles', async () => {
   await atRest();
   const page = carousel().getBoundingClientRect().width / 5;

@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { memo, useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 
 export interface PagingCarouselProps {
@@ -34,6 +34,18 @@ const OPTIONS = {
  */
 const HANDOVER_MARGIN = 0.02;
 
+type CarouselEngine = ReturnType<NonNullable<UseEmblaCarouselType[1]>['internalEngine']>;
+
+/** The width of one page, in the carousel's scroll units (pixels). */
+const pageSize = (engine: CarouselEngine) => engine.limit.length / engine.scrollSnaps.length;
+
+/** How far `position` lies from the snap of page `index`, the shorter way round the loop. */
+function distanceTo(engine: CarouselEngine, position: number, index: number): number {
+  const loopLength = engine.limit.length;
+  const offset = position - engine.scrollSnaps[index]!;
+  return Math.abs(offset - loopLength * Math.round(offset / loopLength));
+}
+
 /**
  * A horizontally paging view that wraps around without end. It starts with item 0 centred, snaps to
  * a page when a drag ends, follows touch, pen and mouse, and keeps its position across rebuilds,
@@ -54,18 +66,12 @@ export const PagingCarousel = memo(function PagingCarousel(props: PagingCarousel
     // changes mid-drag and while settling, before the carousel picks its snap target.
     const follow = () => {
       const engine = embla.internalEngine();
-      const snaps = engine.scrollSnaps;
-      const loopLength = engine.limit.length;
       const location = engine.location.get();
-      const distanceTo = (index: number) => {
-        const offset = location - snaps[index]!;
-        return Math.abs(offset - loopLength * Math.round(offset / loopLength));
-      };
       let nearest = centred.current;
       // Past halfway by the margin, the other page is nearer by twice the margin.
-      let best = distanceTo(nearest) - 2 * HANDOVER_MARGIN * (loopLength / snaps.length);
-      snaps.forEach((_, index) => {
-        const distance = distanceTo(index);
+      let best = distanceTo(engine, location, nearest) - 2 * HANDOVER_MARGIN * pageSize(engine);
+      engine.scrollSnaps.forEach((_, index) => {
+        const distance = distanceTo(engine, location, index);
         if (distance < best) {
           best = distance;
           nearest = index;
@@ -76,12 +82,44 @@ export const PagingCarousel = memo(function PagingCarousel(props: PagingCarousel
         report.current(nearest);
       }
     };
+    // A drag let go while it still moves settles at most one page on from the page it started on,
+    // or on one of the two pages either side of where it was let go. Left to itself, the carousel
+    // carries a weak flick past halfway on by its speed, a page further, and one swipe skips a
+    // letter. A quick flick still goes one page on from the page the strip was heading for.
+    let startPage = 0;
+    const noteStart = () => {
+      startPage = embla.selectedScrollSnap();
+    };
+    const keepToNeighbours = () => {
+      const engine = embla.internalEngine();
+      const count = engine.scrollSnaps.length;
+      const heading = embla.selectedScrollSnap();
+      const steps = (((heading - startPage) % count) + count) % count;
+      if (Math.min(steps, count - steps) <= 1) return;
+      const reach = pageSize(engine) * 1.001;
+      const location = engine.location.get();
+      if (distanceTo(engine, location, heading) <= reach) return;
+      const target = engine.target.get();
+      let settleOn = -1;
+      let best = Infinity;
+      engine.scrollSnaps.forEach((_, index) => {
+        if (distanceTo(engine, location, index) > reach) return;
+        const distance = distanceTo(engine, target, index);
+        if (distance < best) {
+          best = distance;
+          settleOn = index;
+        }
+      });
+      if (settleOn >= 0) embla.scrollTo(settleOn);
+    };
     // A resize sets the carousel up again, and it jumps to the page it was heading for: that page
     // is the centred one from then on, even if it was not the nearest a moment before.
     const events = ['scroll', 'settle', 'reInit'] as const;
     for (const event of events) embla.on(event, follow);
+    embla.on('pointerDown', noteStart).on('pointerUp', keepToNeighbours);
     return () => {
       for (const event of events) embla.off(event, follow);
+      embla.off('pointerDown', noteStart).off('pointerUp', keepToNeighbours);
     };
   }, [embla]);
 
