@@ -62,6 +62,11 @@ const FAULTS: { name: string; make: string; report: RegExp }[] = [
     report: /spoke "A" while A was selected/,
   },
   {
+    name: 'a letter spoken that was never selected',
+    make: `speechSynthesis.speak(new SpeechSynthesisUtterance('q'))`,
+    report: /spoke "q" while A was selected/,
+  },
+  {
     name: 'a letter pair of another letter',
     make: `document.querySelector('[data-testid="letter-pair"] span').textContent = 'B'`,
     report: /letter pair "Ba" while the carousel has A selected/,

@@ -124,7 +124,20 @@ function pageWatch({ words, period }) {
       document.querySelector(CAROUSEL)?.getAttribute('aria-label') ?? '',
     )?.[1];
 
-  // Speech: a letter must be the selected one, in lower case; a word one of the selected letter's.
+  // The board says a letter in the task after it selects it, so when the strip runs over several
+  // letters in a row, it may already have selected the next: the letters selected since the last
+  // one said are still due, in order.
+  const due = [];
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      if (!change.target.matches?.(CAROUSEL)) continue;
+      const letter = selectedLetter();
+      if (letter !== undefined && due.at(-1) !== letter) due.push(letter);
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-label'] });
+
+  // Speech: a letter must be the selected one or a due one, in lower case; a word one of the
+  // selected letter's.
   const synth = window.speechSynthesis;
   if (synth) {
     const speak = synth.speak.bind(synth);
@@ -132,10 +145,12 @@ function pageWatch({ words, period }) {
       const said = utterance.text;
       const letter = selectedLetter();
       report('spoken', { text: said, letter });
+      const dueAt = /^[a-z]$/.test(said) ? due.indexOf(said.toUpperCase()) : -1;
+      if (dueAt >= 0) due.splice(0, dueAt + 1);
       const fits =
         letter === undefined
           ? /^[a-z]$/.test(said)
-          : said === letter.toLowerCase() || words[letter].includes(said);
+          : said === letter.toLowerCase() || words[letter].includes(said) || dueAt >= 0;
       if (!fits) {
         report(
           'violation',
