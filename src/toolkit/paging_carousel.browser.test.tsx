@@ -65,15 +65,18 @@ it('reports the page it jumps to when a resize sets it up again while it is movi
   expect(reported.at(-1)).toBe(1);
 });
 
-/** A quick sideways flick of the mouse: down, five moves `moveMs` apart over `distance`, up. */
-async function flick(distance: number, moveMs: number): Promise<void> {
+/** A mouse event `dx` pixels right of the carousel's centre: the press on it, the rest on the page. */
+function mouse(type: 'mousedown' | 'mousemove' | 'mouseup', dx: number): void {
   const view = carousel().getBoundingClientRect();
   const y = view.top + view.height / 2;
   const x0 = view.left + view.width / 2;
-  const mouse = (type: string, dx: number) =>
-    (type === 'mousedown' ? carousel() : document).dispatchEvent(
-      new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x0 + dx, clientY: y }),
-    );
+  (type === 'mousedown' ? carousel() : document).dispatchEvent(
+    new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x0 + dx, clientY: y }),
+  );
+}
+
+/** A quick sideways flick of the mouse: down, five moves `moveMs` apart over `distance`, up. */
+async function flick(distance: number, moveMs: number): Promise<void> {
   mouse('mousedown', 0);
   for (let i = 1; i <= 5; i++) {
     await new Promise((resolve) => setTimeout(resolve, moveMs));
@@ -108,13 +111,6 @@ it('moves one page for each of quick flicks that start while it still settles', 
 it('hands the centre over a little past halfway, and not back and forth while held there', async () => {
   await atRest();
   const page = carousel().getBoundingClientRect().width / 5;
-  const view = carousel().getBoundingClientRect();
-  const y = view.top + view.height / 2;
-  const x0 = view.left + view.width / 2;
-  const mouse = (type: string, dx: number) =>
-    (type === 'mousedown' ? carousel() : document).dispatchEvent(
-      new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x0 + dx, clientY: y }),
-    );
   // Each stop is held while the strip settles on the pointer, overshooting it a little.
   const holdAt = async (pages: number) => {
     mouse('mousemove', pages * page);
