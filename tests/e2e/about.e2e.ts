@@ -88,16 +88,17 @@ test('the close button and the browser back return to the board', async ({ page 
   await expect(page.getByTestId('dashboard')).toBeVisible();
 });
 
-test('the close icon stands at its insets, in a finger-sized target that holds it', async ({
-  page,
-}) => {
-  // Width of the window, and the icon's side and insets from the left and the top for its class.
-  for (const [width, side, left, top] of [
-    [320, 44 / 3, 10, 20 / 3],
-    [400, 22, 15, 10],
-    [700, 28.6, 19.5, 13],
-    [1000, 44, 30, 20],
-  ] as const) {
+// Width of the window, and the icon's side and insets from the left and the top for its class. Each
+// width opens the board afresh, splash included, so each has a test of its own.
+for (const [width, side, left, top] of [
+  [320, 44 / 3, 10, 20 / 3],
+  [400, 22, 15, 10],
+  [700, 28.6, 19.5, 13],
+  [1000, 44, 30, 20],
+] as const) {
+  test(`at width ${width} the close icon stands at its insets, in a finger-sized target that holds it`, async ({
+    page,
+  }) => {
     await openAbout(page, width, 1600);
     const close = page.getByRole('button', { name: 'Close' });
     const icon = (await close.locator('[aria-hidden="true"]').boundingBox())!;
@@ -112,5 +113,5 @@ test('the close icon stands at its insets, in a finger-sized target that holds i
     expect(target.y).toBeLessThanOrEqual(icon.y);
     expect(target.x + target.width).toBeGreaterThanOrEqual(icon.x + icon.width);
     expect(target.y + target.height).toBeGreaterThanOrEqual(icon.y + icon.height);
-  }
-});
+  });
+}
