@@ -46,6 +46,24 @@ function distanceTo(engine: CarouselEngine, position: number, index: number): nu
   return Math.abs(offset - loopLength * Math.round(offset / loopLength));
 }
 
+/** The page whose snap lies nearest `position`, of those `allowed` lets through; -1 if none. */
+function nearestPage(
+  engine: CarouselEngine,
+  position: number,
+  allowed: (index: number) => boolean = () => true,
+): number {
+  let nearest = -1;
+  let best = Infinity;
+  engine.scrollSnaps.forEach((_, index) => {
+    const distance = distanceTo(engine, position, index);
+    if (distance < best && allowed(index)) {
+      best = distance;
+      nearest = index;
+    }
+  });
+  return nearest;
+}
+
 /**
  * A horizontally paging view that wraps around without end. It starts with item 0 centred, snaps to
  * a page when a drag ends, follows touch, pen and mouse, and keeps its position across rebuilds,
@@ -67,17 +85,11 @@ export const PagingCarousel = memo(function PagingCarousel(props: PagingCarousel
     const follow = () => {
       const engine = embla.internalEngine();
       const location = engine.location.get();
-      let nearest = centred.current;
+      const nearest = nearestPage(engine, location);
       // Past halfway by the margin, the other page is nearer by twice the margin.
-      let best = distanceTo(engine, location, nearest) - 2 * HANDOVER_MARGIN * pageSize(engine);
-      engine.scrollSnaps.forEach((_, index) => {
-        const distance = distanceTo(engine, location, index);
-        if (distance < best) {
-          best = distance;
-          nearest = index;
-        }
-      });
-      if (nearest !== centred.current) {
+      const handover =
+        distanceTo(engine, location, centred.current) - 2 * HANDOVER_MARGIN * pageSize(engine);
+      if (nearest !== centred.current && distanceTo(engine, location, nearest) < handover) {
         centred.current = nearest;
         report.current(nearest);
       }
@@ -98,18 +110,9 @@ export const PagingCarousel = memo(function PagingCarousel(props: PagingCarousel
       if (Math.min(steps, count - steps) <= 1) return;
       const reach = pageSize(engine) * 1.001;
       const location = engine.location.get();
-      if (distanceTo(engine, location, heading) <= reach) return;
-      const target = engine.target.get();
-      let settleOn = -1;
-      let best = Infinity;
-      engine.scrollSnaps.forEach((_, index) => {
-        if (distanceTo(engine, location, index) > reach) return;
-        const distance = distanceTo(engine, target, index);
-        if (distance < best) {
-          best = distance;
-          settleOn = index;
-        }
-      });
+      const beside = (index: number) => distanceTo(engine, location, index) <= reach;
+      if (beside(heading)) return;
+      const settleOn = nearestPage(engine, engine.target.get(), beside);
       if (settleOn >= 0) embla.scrollTo(settleOn);
     };
     // A resize sets the carousel up again, and it jumps to the page it was heading for: that page
