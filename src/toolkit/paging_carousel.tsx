@@ -34,6 +34,22 @@ const OPTIONS = {
  */
 const HANDOVER_MARGIN = 0.02;
 
+/**
+ * The carousel's stacking level, above the boxes painted after it at the page's level.
+ *
+ * Chromium decides on its compositor thread, before the page sees a touch, whether the page may
+ * cancel it. It looks for the front-most composited layer whose touch-action region holds the
+ * point, and reads that layer alone: "none" there stands for a blocking touch listener, anything
+ * else makes the whole touch uncancelable. The carousel's strip is a layer of its own (it moves by
+ * a 3-D transform), and its drag listener is blocking. A box painted after it that overlaps it
+ * lands in a layer in front of it, and that box records a touch-action region even when it takes
+ * no touches (`pointer-events: none` does not keep it out), with the touch action it inherits:
+ * under the board's `pan-x pan-y` the carousel then gets only uncancelable moves, and its drag
+ * gives up on them, as on a page that scrolls. The upright board's wheel area, centred in the
+ * whole screen, is such a box. Painted above those boxes, the carousel is found first.
+ */
+const FRONT_MOST = 1;
+
 type CarouselEngine = ReturnType<NonNullable<UseEmblaCarouselType[1]>['internalEngine']>;
 
 /** The width of one page, in the carousel's scroll units (pixels). */
@@ -152,7 +168,17 @@ export const PagingCarousel = memo(function PagingCarousel(props: PagingCarousel
       aria-label={label}
       tabIndex={0}
       onKeyDown={onKeyDown}
-      style={{ overflow: 'hidden', width: '100%', height, touchAction: 'pan-y', outline: 'none' }}
+      style={{
+        overflow: 'hidden',
+        width: '100%',
+        height,
+        touchAction: 'pan-y',
+        outline: 'none',
+        // Paints above every later box of the page that overlaps it, so that Chromium's
+        // compositor finds the carousel's own touch handler under a finger (see FRONT_MOST).
+        position: 'relative',
+        zIndex: FRONT_MOST,
+      }}
     >
       <div style={{ display: 'flex', height: '100%', willChange: 'transform' }}>
         {items.map((item, index) => (
