@@ -48,36 +48,3 @@ export async function firstInput(page: Page): Promise<void> {
   await page.keyboard.press('Shift');
   await expect.poll(() => page.evaluate(() => history.state?.backGuard === true)).toBe(true);
 }
-
-/**
- * A touch on the element's centre line that moves through the given horizontal offsets (from where
- * it started), a display frame apart, then lifts unless `hold` is set. With `restBeforeLift` the
- * finger stays still that many milliseconds before it lifts, so the release carries no flick.
- */
-export async function touchPath(
-  page: Page,
-  selector: string,
-  offsets: readonly number[],
-  options: { hold?: boolean; restBeforeLift?: number; afterEachMove?: () => Promise<void> } = {},
-): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width / 2;
-  const at = (dx: number) => [{ x: x0 + dx, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (const dx of offsets) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx) });
-    await page.waitForTimeout(16);
-    await options.afterEachMove?.();
-  }
-  if (options.restBeforeLift) await page.waitForTimeout(options.restBeforeLift);
-  if (!options.hold)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Offsets from 0 to `distance` in `steps` even moves. */
-export const ramp = (distance: number, steps = 8): number[] =>
-  Array.from({ length: steps }, (_, i) => (distance * (i + 1)) / steps);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openBoard, ramp, touchPath } from './board_support';
+import { expectLetter, openBoardForTouch } from './touch_support';
+import { checkNoDriverListeners, swipe } from '../touch/finger.mjs';
 
 // The production build runs under its Content-Security-Policy, sent as a header and written into
 // the page, with no violation on any screen.
@@ -23,10 +24,13 @@ test('every screen runs under the policy without one violation', async ({ page, 
   expect(meta).toContain("object-src 'none'");
   expect(meta).not.toContain('unsafe');
 
-  await openBoard(page);
-  const carousel = '[aria-roledescription="carousel"]';
-  const step = (await page.locator(carousel).boundingBox())!.width / 5;
-  await touchPath(page, carousel, ramp(-0.6 * step, 6));
+  // A swipe by a finger first: the locators below would give the page listeners a finger's
+  // page does not have.
+  const { at, play, cdp } = await openBoardForTouch(page);
+  await play(swipe(at.carousel.centre, -0.6 * at.carousel.page, { steps: 6, restMs: 250 }));
+  await expectLetter(page, 'B');
+  await checkNoDriverListeners(cdp);
+  await cdp.detach();
   const wheel = page.getByRole('button', { name: /^Spin wheel: B/ });
   await wheel.focus();
   await page.keyboard.press('ArrowLeft');

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openBoard, ramp, touchPath } from './board_support';
+import { openBoard } from './board_support';
+import { expectLetter, openBoardForTouch } from './touch_support';
+import { checkNoDriverListeners, swipe } from '../touch/finger.mjs';
 
 // The more-apps screen against the local catalogue: seven apps besides this one, one with a long
 // title, one with a transparent icon and one whose icon the catalogue does not serve.
@@ -115,11 +117,11 @@ for (const [how, close] of [
 ] as const) {
   test(`${how} returns to the board with the carousel where it was`, async ({ page }) => {
     await page.setViewportSize({ width: 400, height: 800 });
-    await openBoard(page);
-    const carousel = '[aria-roledescription="carousel"]';
-    const step = (await page.locator(carousel).boundingBox())!.width / 5;
-    await touchPath(page, carousel, ramp(-0.6 * step, 6));
-    await expect(page.getByTestId('letter-pair')).toHaveText('Bb');
+    const { at, play, cdp } = await openBoardForTouch(page);
+    await play(swipe(at.carousel.centre, -0.6 * at.carousel.page, { steps: 6, restMs: 250 }));
+    await expectLetter(page, 'B');
+    await checkNoDriverListeners(cdp);
+    await cdp.detach();
     const strip = page.getByTestId('more-apps-strip');
     await expect(strip).not.toHaveText('', { timeout: 8_000 });
     await strip.click();

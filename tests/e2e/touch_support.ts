@@ -69,6 +69,8 @@ export const touchTest = test.extend<{ hand: Hand }>({
 export interface BoardState {
   /** The letter the carousel names as selected. */
   selected: string | undefined;
+  /** The letters the carousel draws in white. */
+  marked: string[];
   pair: string | undefined;
   /** The word in the wheel's window. */
   word: string | undefined;
@@ -85,6 +87,9 @@ export const boardState = (page: Page): Promise<BoardState> =>
     const wheel = document.querySelector('[aria-roledescription="spin wheel"]');
     return {
       selected: /^Letters: ([A-Z]) selected$/.exec(carousel?.getAttribute('aria-label') ?? '')?.[1],
+      marked: [...(carousel?.querySelectorAll('span') ?? [])]
+        .filter((span) => /^rgba?\(255, 255, 255(, 1)?\)$/.test(span.style.color))
+        .map((span) => span.textContent ?? ''),
       pair: document.querySelector('[data-testid="letter-pair"]')?.textContent ?? undefined,
       word: wheel?.getAttribute('aria-label')?.replace(/^Spin wheel: /, ''),
       spoken: [...((window as unknown as { __spoken?: string[] }).__spoken ?? [])],
@@ -93,12 +98,49 @@ export const boardState = (page: Page): Promise<BoardState> =>
     };
   });
 
-/** Waits until the board shows the letter `letter`, selected, in the pair and on the wheel. */
+/**
+ * Waits until the board shows `letter`: selected, drawn white, in the pair and on the wheel (the
+ * wheel's word begins with it).
+ */
 export async function expectLetter(page: Page, letter: string): Promise<void> {
   await expect
     .poll(async () => {
-      const { selected, pair, word } = await boardState(page);
-      return { selected, pair, wheel: word?.[0] };
+      const { selected, marked, pair, word } = await boardState(page);
+      return { selected, marked, pair, wheel: word?.[0] };
     })
-    .toEqual({ selected: letter, pair: letter + letter.toLowerCase(), wheel: letter });
+    .toEqual({
+      selected: letter,
+      marked: [letter],
+      pair: letter + letter.toLowerCase(),
+      wheel: letter,
+    });
 }
+
+/**
+ * Resolves once the carousel's strip has stood still for five frames (its slides' transforms, as
+ * set, unchanged), at most 5 s on.
+ */
+export const carouselAtRest = (page: Page): Promise<boolean> =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const track = document.querySelector(
+          '[aria-roledescription="carousel"]',
+        )?.firstElementChild;
+        if (!track) return resolve(false);
+        const pose = () =>
+          [track, ...track.children].map((slide) => (slide as HTMLElement).style.transform).join();
+        const started = performance.now();
+        let last = pose();
+        let still = 0;
+        const frame = () => {
+          const now = pose();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve(true);
+          else if (performance.now() - started > 5_000) resolve(false);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );

@@ -195,12 +195,13 @@ export function webdriverTouchscreen(driver, input, engine = 'webkit') {
 // The check that no test driver has made the page take touches it would not take from a finger.
 
 /**
- * Fails when the page's window, in any of the page's script worlds, has a blocking touch or pointer
- * listener. Playwright's locators and `waitForFunction` add them (capture-phase, not passive, in a
- * world of their own), and with one on the window Chromium lets the page cancel every touch: a
- * carousel that a finger cannot swipe then swipes under the test. Such listeners stay until the
- * page loads again, so a check after the touches covers them all. The app adds none of its own.
- * Chromium only: `cdp` is a DevTools session on the page.
+ * Fails when the page's window, in any of the page's script worlds, has a blocking listener for
+ * touchstart or touchmove, the two that decide whether Chromium lets the page cancel a touch.
+ * Playwright's locators and `waitForFunction` add them (capture-phase, not passive, in a world of
+ * their own), and with one on the window every touch is cancelable: a carousel that a finger cannot
+ * swipe then swipes under the test. They stay until the page loads again, so a check after the
+ * touches covers them all. The app adds none. Chromium only: `cdp` is a DevTools session on the
+ * page.
  */
 export async function checkNoDriverListeners(cdp) {
   // Enabling the runtime reports every script world there is now.
@@ -224,7 +225,7 @@ export async function checkNoDriverListeners(cdp) {
         objectId: result.objectId,
       });
       const blocking = listeners
-        .filter((listener) => /^(touch|pointer)/.test(listener.type) && !listener.passive)
+        .filter((listener) => /^touch(start|move)$/.test(listener.type) && !listener.passive)
         .map((listener) => listener.type);
       if (blocking.length > 0) found.set(world.name || 'the page', blocking);
     } finally {
