@@ -3,6 +3,7 @@
 // invariants are checked after every action, and those that hold only at rest once the page has
 // settled. Plain ESM, so that the end-to-end test and the benchmark (plain Node) share it.
 import { readdirSync, readFileSync } from 'node:fs';
+import { checkNoDriverListeners, chromiumTouchscreen } from '../touch/finger.mjs';
 
 export const DEFAULT_SEED = 20240607;
 
@@ -604,27 +605,33 @@ export async function runMonkey({
     throw new MonkeyFailure(lines.join('\n'));
   };
 
-  const touch = (type, points) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(({ x, y, id }) => ({ x, y, id })),
-    });
+  const screen = chromiumTouchscreen(cdp);
   const clamp = (point, view) => ({
     ...point,
     x: Math.min(view.viewport.w - 1, Math.max(1, point.x)),
     y: Math.min(view.viewport.h - 1, Math.max(1, point.y)),
   });
 
+  /**
+   * Plays a gesture by raw touch, then checks that no driver has given the page blocking touch
+   * listeners of its own (the monkey reads the page with page.evaluate only).
+   */
+  async function play(view, frames, options) {
+    const fitted = frames.map((frame) => ({
+      ...frame,
+      points: frame.points.map((point) => clamp(point, view)),
+    }));
+    await screen.play(fitted, options);
+    await checkNoDriverListeners(cdp);
+  }
+
   /** A touch along `path` (one point per move, a frame apart), ended or cancelled. */
   async function stroke(view, path, { gapMs = 16, holdMs = 0, cancel = false } = {}) {
-    const points = path.map((point) => clamp({ ...point, id: 1 }, view));
-    await touch('touchStart', [points[0]]);
-    if (holdMs) await page.waitForTimeout(holdMs);
-    for (const point of points.slice(1)) {
-      await touch('touchMove', [point]);
-      if (gapMs) await page.waitForTimeout(gapMs);
-    }
-    await touch(cancel ? 'touchCancel' : 'touchEnd', []);
+    const frames = path.map((point, index) => ({
+      points: [{ ...point, id: 1 }],
+      ms: index === 0 ? holdMs : gapMs,
+    }));
+    await play(view, frames, { cancel });
   }
 
   /** Whether any point of a touch would land on YES: the monkey never answers YES. */
@@ -710,20 +717,16 @@ export async function runMonkey({
           (r[9] < 0.5 ? ', first finger lifted first' : '');
         if (await avoidYes([point, second, ...first, ...other], description)) return;
         say(description);
-        const a = (p) => clamp({ ...p, id: 1 }, view);
-        const b = (p) => clamp({ ...p, id: 2 }, view);
-        await touch('touchStart', [a(point)]);
-        await page.waitForTimeout(16);
-        await touch('touchStart', [a(point), b(second)]);
-        for (let i = 0; i < moves; i++) {
-          await touch('touchMove', [a(first[i]), b(other[i])]);
-          await page.waitForTimeout(16);
-        }
+        const a = (p) => ({ ...p, id: 1 });
+        const b = (p) => ({ ...p, id: 2 });
         // Lifting one finger leaves the other on the glass for a moment.
         const remaining = r[9] < 0.5 ? [b(other.at(-1))] : [a(first.at(-1))];
-        await touch('touchEnd', remaining);
-        await page.waitForTimeout(30);
-        await touch('touchEnd', []);
+        await play(view, [
+          { points: [a(point)], ms: 16 },
+          { points: [a(point), b(second)], ms: 0 },
+          ...first.map((p, i) => ({ points: [a(p), b(other[i])], ms: 16 })),
+          { points: remaining, ms: 30 },
+        ]);
         return;
       }
       case 'key': {
@@ -816,9 +819,16 @@ export async function runMonkey({
   const centre = (rect) => ({ x: rect.x + rect.w / 2, y: rect.y + rect.h / 2 });
 
   async function waitForSplash() {
-    await page.waitForSelector('[data-testid="splash"], [data-testid="dashboard"]', {
-      timeout: 15_000,
-    });
+    // Asked by page.evaluate: Playwright's own waits would give the page blocking touch listeners.
+    const shown = () =>
+      page.evaluate(
+        () => document.querySelector('[data-testid="splash"], [data-testid="dashboard"]') !== null,
+      );
+    const until = Date.now() + 15_000;
+    while (!(await shown().catch(() => false))) {
+      if (Date.now() > until) throw new Error('neither the splash nor the board came within 15 s');
+      await page.waitForTimeout(50);
+    }
     // The navigator starts listening for the back action in an effect after its first render.
     await page.waitForTimeout(300);
   }
