@@ -18,14 +18,22 @@ const TYPES: Record<string, string> = {
 
 export interface SwitchableServer {
   root: string;
-  /** While set, every request but the head script's is cut off, as with no network. */
+  /** While set, every request but the head script's and its reports is cut off, as with no network. */
   offline: boolean;
   readonly origin: string;
+  /**
+   * Resolves at the next report of `kind` that the page's head script sends (a POST to
+   * `PROBE_PATH/<kind>`): the page tells the test what happened, and nothing asks it.
+   */
+  nextReport(kind: string, timeoutMs?: number): Promise<void>;
   close(): Promise<void>;
 }
 
 /** Where `headScript` is served, and put into the page before its first script. */
 export const HEAD_SCRIPT_PATH = '/__test_head.js';
+
+/** Where the head script sends its reports, by beacon. */
+export const PROBE_PATH = '/__test_probe';
 
 export async function startStaticServer(
   root: string,
@@ -33,8 +41,16 @@ export async function startStaticServer(
   options: { headScript?: string } = {},
 ): Promise<SwitchableServer> {
   const state = { root, offline: false };
+  const waiting = new Map<string, (() => void)[]>();
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent((request.url ?? '/').split('?')[0]!);
+    if (options.headScript !== undefined && path.startsWith(`${PROBE_PATH}/`)) {
+      request.resume();
+      response.writeHead(204).end();
+      const kind = path.slice(PROBE_PATH.length + 1);
+      for (const resolve of waiting.get(kind)?.splice(0) ?? []) resolve();
+      return;
+    }
     if (options.headScript !== undefined && path === HEAD_SCRIPT_PATH) {
       response.writeHead(200, { 'Content-Type': TYPES['.js']!, 'Cache-Control': 'no-store' });
       response.end(options.headScript);
@@ -85,6 +101,20 @@ export async function startStaticServer(
       state.offline = next;
     },
     origin: `http://127.0.0.1:${port}`,
+    nextReport(kind, timeoutMs = 20_000) {
+      return new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          const list = waiting.get(kind) ?? [];
+          list.splice(list.indexOf(done), 1);
+          reject(new Error(`the page sent no "${kind}" report within ${timeoutMs} ms`));
+        }, timeoutMs);
+        const done = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        waiting.set(kind, [...(waiting.get(kind) ?? []), done]);
+      });
+    },
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

@@ -3,23 +3,16 @@
 // read afterwards from the page's attributes and text, with no layout read.
 import { expect, test, type CDPSession, type Page, type TestInfo } from '@playwright/test';
 import { recordSpeech } from './board_support';
-import { boardGeometry, type BoardGeometry } from '../touch/board_geometry';
-import {
-  chromiumTouchscreen,
-  checkNoDriverListeners,
-  type Frame,
-  type Touchscreen,
-} from '../touch/finger.mjs';
+import { boardGeometry } from '../touch/board_geometry';
+import { chromiumTouchscreen, checkNoDriverListeners, type Frame } from '../touch/finger.mjs';
+import { readBoard, type BoardState, type FingerBoard } from '../touch/finger_cases';
 
 /** The wheel's line once the shown letter's pictures are on it: at start, the board is up. */
 const BOARD_SHOWN = /^IN SPINWHEEL LOADEDIMAGES:/;
 
-export interface Hand {
+export interface Hand extends FingerBoard {
   page: Page;
   cdp: CDPSession;
-  screen: Touchscreen;
-  /** Where the board's parts stand in the page's window. */
-  at: BoardGeometry;
   play(frames: Frame[]): Promise<void>;
 }
 
@@ -36,8 +29,17 @@ export async function openBoardForTouch(page: Page, url = '/'): Promise<Hand> {
   });
   await page.goto(url);
   await shown;
-  const screen = chromiumTouchscreen(cdp);
-  return { page, cdp, screen, at: boardGeometry(width, height), play: (f) => screen.play(f) };
+  const touch = chromiumTouchscreen(cdp);
+  return {
+    page,
+    cdp,
+    touch,
+    at: boardGeometry(width, height),
+    width,
+    height,
+    read: () => boardState(page),
+    play: (frames) => touch.play(frames),
+  };
 }
 
 /**
@@ -66,37 +68,8 @@ export const touchTest = test.extend<{ hand: Hand }>({
   },
 });
 
-export interface BoardState {
-  /** The letter the carousel names as selected. */
-  selected: string | undefined;
-  /** The letters the carousel draws in white. */
-  marked: string[];
-  pair: string | undefined;
-  /** The word in the wheel's window. */
-  word: string | undefined;
-  spoken: string[];
-  /** The page's zoom. */
-  scale: number | undefined;
-  moreApps: boolean;
-}
-
 /** What the board shows, from attributes and text: nothing here lays the page out. */
-export const boardState = (page: Page): Promise<BoardState> =>
-  page.evaluate(() => {
-    const carousel = document.querySelector('[aria-roledescription="carousel"]');
-    const wheel = document.querySelector('[aria-roledescription="spin wheel"]');
-    return {
-      selected: /^Letters: ([A-Z]) selected$/.exec(carousel?.getAttribute('aria-label') ?? '')?.[1],
-      marked: [...(carousel?.querySelectorAll('span') ?? [])]
-        .filter((span) => /^rgba?\(255, 255, 255(, 1)?\)$/.test(span.style.color))
-        .map((span) => span.textContent ?? ''),
-      pair: document.querySelector('[data-testid="letter-pair"]')?.textContent ?? undefined,
-      word: wheel?.getAttribute('aria-label')?.replace(/^Spin wheel: /, ''),
-      spoken: [...((window as unknown as { __spoken?: string[] }).__spoken ?? [])],
-      scale: window.visualViewport?.scale,
-      moreApps: document.querySelector('[data-testid="more-apps"]') !== null,
-    };
-  });
+export const boardState = (page: Page): Promise<BoardState> => page.evaluate(readBoard);
 
 /**
  * Waits until the board shows `letter`: selected, drawn white, in the pair and on the wheel (the

@@ -6,7 +6,15 @@ import { once } from 'node:events';
 import type { Readable } from 'node:stream';
 import puppeteer, { type Browser, type KeyInput, type Page } from 'puppeteer-core';
 import { Builder, Capabilities, Key, Origin, type WebDriver } from 'selenium-webdriver';
+import * as input from 'selenium-webdriver/lib/input.js';
 import { chromiumArgs } from '../../scripts/chromium_args.ts';
+import {
+  checkNoDriverListeners,
+  chromiumTouchscreen,
+  firefoxTouchscreen,
+  webdriverTouchscreen,
+  type Touchscreen,
+} from '../touch/finger.mjs';
 
 export interface WindowSize {
   width: number;
@@ -23,11 +31,13 @@ export interface EngineSession {
   goto(url: string): Promise<void>;
   /** Runs `fn` in the page with JSON arguments and answers with its (awaited) JSON result. */
   run<T, A extends unknown[]>(fn: (...args: A) => T | Promise<T>, ...args: A): Promise<T>;
+  /** Raw touch through the engine's own input path (see tests/touch/finger.mjs). */
+  touch: Touchscreen;
   /**
-   * A mouse drag along straight steps from `from` to `to`. With `restMs` the mouse stays still that
-   * long before the button is let go, so the release carries no flick.
+   * Fails if the driver has given the page blocking touch listeners of its own since it loaded;
+   * where the engine cannot be asked (all but Chromium), nothing.
    */
-  drag(from: Point, to: Point, steps?: number, restMs?: number): Promise<void>;
+  checkNoDriverListeners(): Promise<void>;
   click(at: Point): Promise<void>;
   /** Presses a key on the focused element. */
   press(key: 'ArrowLeft' | 'ArrowRight'): Promise<void>;
@@ -48,29 +58,19 @@ const isRoot = () => process.getuid?.() === 0;
 const source = <A extends unknown[]>(fn: (...args: A) => unknown, args: A) =>
   `(${fn.toString()})(...${JSON.stringify(args)})`;
 
-function puppeteerSession(browser: Browser, page: Page): EngineSession {
-  const steps = async (from: Point, to: Point, count: number) => {
-    for (let i = 1; i <= count; i++) {
-      // A display frame apart, as a hand moves.
-      await new Promise((resolve) => setTimeout(resolve, 16));
-      await page.mouse.move(
-        from.x + ((to.x - from.x) * i) / count,
-        from.y + ((to.y - from.y) * i) / count,
-      );
-    }
-  };
+function puppeteerSession(
+  browser: Browser,
+  page: Page,
+  touch: Touchscreen,
+  checkListeners: () => Promise<void> = async () => {},
+): EngineSession {
   return {
     async goto(url) {
       await page.goto(url, { waitUntil: 'load' });
     },
     run: (fn, ...args) => page.evaluate(source(fn, args)) as never,
-    async drag(from, to, count = 8, restMs = 0) {
-      await page.mouse.move(from.x, from.y);
-      await page.mouse.down();
-      await steps(from, to, count);
-      if (restMs) await new Promise((resolve) => setTimeout(resolve, restMs));
-      await page.mouse.up();
-    },
+    touch,
+    checkNoDriverListeners: checkListeners,
     async click(at) {
       await page.mouse.click(at.x, at.y);
     },
@@ -99,10 +99,14 @@ export function chromiumEngine(executablePath: string): Engine {
         headless: true,
         // Chromium's sandbox needs a user namespace that root in a container seldom has.
         args: [...chromiumArgs, ...(isRoot() ? ['--no-sandbox'] : [])],
-        defaultViewport: size,
+        // A touchscreen, as on a phone: the page is told it may get touch events.
+        defaultViewport: { ...size, hasTouch: true },
       });
       const page = await browser.newPage();
-      return puppeteerSession(browser, page);
+      const cdp = await page.createCDPSession();
+      return puppeteerSession(browser, page, chromiumTouchscreen(cdp), () =>
+        checkNoDriverListeners(cdp),
+      );
     },
     async stop() {},
   };
@@ -129,7 +133,7 @@ export function firefoxEngine(executablePath: string): Engine {
       // The window Firefox opens with keeps its own size: only pages opened later take the
       // default viewport.
       await page.setViewport(size);
-      return puppeteerSession(browser, page);
+      return puppeteerSession(browser, page, firefoxTouchscreen(page));
     },
     async stop() {},
   };
@@ -241,20 +245,8 @@ export function webkitEngine(driverPath: string, port: number): Engine {
           if (result.error !== undefined) throw new Error(result.error);
           return result.value as never;
         },
-        async drag(from, to, count = 8, restMs = 0) {
-          let actions = session.actions().move(at(from)).press();
-          for (let i = 1; i <= count; i++) {
-            actions = actions.move({
-              ...at({
-                x: from.x + ((to.x - from.x) * i) / count,
-                y: from.y + ((to.y - from.y) * i) / count,
-              }),
-              duration: 16,
-            });
-          }
-          if (restMs) actions = actions.pause(restMs);
-          await actions.release().perform();
-        },
+        touch: webdriverTouchscreen(session, input),
+        async checkNoDriverListeners() {},
         async click(point) {
           await session.actions().move(at(point)).click().perform();
         },

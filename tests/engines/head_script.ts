@@ -1,15 +1,29 @@
+import { PROBE_PATH } from '../e2e/static_server.ts';
+
 // Runs in the page before the app's own code (the static server puts it first): records console
-// errors, uncaught failures, resources that failed to load and policy violations, and stands in
-// for speech, recording what the app asks to be said.
-function headScript(): void {
+// errors, uncaught failures, resources that failed to load and policy violations, stands in for
+// speech, recording what the app asks to be said, and tells the test server by beacon when the
+// board shows its first pictures, so that a test can touch the page without asking it anything.
+function headScript(probePath: string): void {
   const record = {
     errors: [] as string[],
     violations: [] as string[],
     spoken: [] as string[],
     keys: [] as string[],
   };
-  Object.assign(window, { __engineProbe: record });
+  // What the app asked to be said is also where the touch cases read it.
+  Object.assign(window, { __engineProbe: record, __spoken: record.spoken });
   const text = (value: unknown) => (value instanceof Error ? value.message : String(value));
+  const log = console.log.bind(console);
+  let boardShown = false;
+  console.log = (...values: unknown[]) => {
+    // The wheel's line once its pictures are on it; the first is the board's start.
+    if (!boardShown && /^IN SPINWHEEL LOADEDIMAGES:/.test(String(values[0]))) {
+      boardShown = true;
+      navigator.sendBeacon(`${probePath}/board-shown`);
+    }
+    log(...values);
+  };
   const error = console.error.bind(console);
   console.error = (...values: unknown[]) => {
     record.errors.push(values.map(text).join(' '));
@@ -43,4 +57,4 @@ function headScript(): void {
   }
 }
 
-export const HEAD_SCRIPT = `(${headScript.toString()})();\n`;
+export const HEAD_SCRIPT = `(${headScript.toString()})(${JSON.stringify(PROBE_PATH)});\n`;

@@ -4,6 +4,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startStaticServer, type SwitchableServer } from '../e2e/static_server.ts';
 import type { Engine, EngineSession, Point, WindowSize } from './engines.ts';
 import { HEAD_SCRIPT } from './head_script.ts';
+import { boardGeometry } from '../touch/board_geometry.ts';
+import { line, stroke, swipe, tap } from '../touch/finger.mjs';
 
 const SIZES: Record<string, WindowSize> = {
   phone: { width: 450, height: 860 },
@@ -34,22 +36,6 @@ const isShown = (selector: string) => {
 const isGone = (selector: string) => document.querySelector(selector) === null;
 const textOf = (selector: string) => document.querySelector(selector)?.textContent ?? '';
 const labelOf = (selector: string) => document.querySelector(selector)?.getAttribute('aria-label');
-/**
- * A point on a line across the element that a touch there would reach, nearest its centre; else
- * what covers its centre.
- */
-const reachable = (selector: string, row = 0.5): { x: number; y: number } | string => {
-  const element = document.querySelector(selector)!;
-  const box = element.getBoundingClientRect();
-  const y = box.top + row * box.height;
-  for (let step = 0; step < box.width / 2; step += 4) {
-    for (const x of [box.left + box.width / 2 - step, box.left + box.width / 2 + step]) {
-      if (element.contains(document.elementFromPoint(x, y))) return { x, y };
-    }
-  }
-  const cover = document.elementFromPoint(box.left + box.width / 2, y);
-  return `covered by ${cover?.outerHTML.slice(0, 200) ?? 'nothing (off screen)'}`;
-};
 const boxOf = (selector: string) => {
   const box = document.querySelector(selector)!.getBoundingClientRect();
   return { x: box.left, y: box.top, width: box.width, height: box.height };
@@ -184,14 +170,21 @@ async function until<T, A extends unknown[]>(
   }
 }
 
+/** Opens the app afresh and waits for the page's own report that the board shows its pictures. */
+export async function openForTouch(
+  session: EngineSession,
+  server: SwitchableServer,
+): Promise<void> {
+  const shown = server.nextReport('board-shown');
+  await session.goto(server.origin);
+  await shown;
+}
+
 /**
  * The smoke suite in one engine, at each window size. `ports` gives each size its own static
  * server, so that the engines' runs never share a service worker's origin.
  */
-export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof SIZES, number>) {
-  const engine = makeEngine();
-  afterAll(() => engine.stop());
-
+export function smokeSuite(engine: Engine, ports: Record<keyof typeof SIZES, number>) {
   describe.each(Object.keys(SIZES))(`${engine.name} at the %s window`, (size) => {
     let server: SwitchableServer;
     let session: EngineSession;
@@ -224,14 +217,15 @@ export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof 
     });
 
     it('moves the carousel with a swipe and with the arrow keys', async () => {
-      const view = await session.run(boxOf, CAROUSEL);
-      const from = await session.run(reachable, CAROUSEL);
-      if (typeof from === 'string') throw new Error(`the carousel is ${from}`);
+      // A page just opened, touched before anything is asked of it.
+      await openForTouch(session, server);
+      const at = boardGeometry(SIZES[size]!.width, SIZES[size]!.height);
       // The swipe comes to rest before it lets go: let go while still moving, the strip may
       // rightly carry on to C, and this case would hang on the driver's timing.
-      await session.drag(from, { x: from.x - 0.6 * (view.width / 5), y: from.y }, 8, 250);
+      await session.touch.play(swipe(at.carousel.centre, -0.6 * at.carousel.page, { restMs: 250 }));
       const pair = ['[data-testid="letter-pair"]'] as [string];
       await until(session, 'a swipe', textOf, pair, (text) => text === 'Bb');
+      await session.checkNoDriverListeners();
       await session.run(focus, CAROUSEL);
       const step = async (key: 'ArrowLeft' | 'ArrowRight', to: string) => {
         await session.press(key);
@@ -251,16 +245,15 @@ export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof 
         /^Spin wheel: B/.test(label ?? ''),
       );
       await until(session, 'B’s pictures', isGone, ['[role="progressbar"]']);
-      const box = await session.run(boxOf, WHEEL);
-      const low = await session.run(reachable, WHEEL, 0.75);
-      if (typeof low === 'string') throw new Error(`the wheel is ${low}`);
-      await session.drag(low, { x: low.x - box.width / 3, y: low.y });
+      const { wheel } = boardGeometry(SIZES[size]!.width, SIZES[size]!.height);
+      const low = { x: wheel.x, y: wheel.y + wheel.size / 4 };
+      await session.touch.play(stroke(line(low, -wheel.size / 3)));
       const turned = await until(session, 'the turned wheel', labelOf, [WHEEL], (label) =>
         Boolean(label && label !== before),
       );
       await new Promise((resolve) => setTimeout(resolve, 1_000));
       const said = (await session.run(probe)).spoken.length;
-      await session.click(centre(box));
+      await session.touch.play(tap(wheel));
       const spoken = await until(
         session,
         'speech',
@@ -299,22 +292,18 @@ export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof 
     });
 
     it('stays whole under a toddler’s hands: a held key, a swipe mid-flight, a hammered wheel', async () => {
-      // Where the wheel is at rest: while it loads it gives its place to the loading indicator,
-      // and the taps land there.
-      const box = await session.run(boxOf, WHEEL);
-      const low = await session.run(reachable, WHEEL, 0.75);
-      if (typeof low === 'string') throw new Error(`the wheel is ${low}`);
-      const from = await session.run(reachable, CAROUSEL);
-      if (typeof from === 'string') throw new Error(`the carousel is ${from}`);
-      const page = (await session.run(boxOf, CAROUSEL)).width / 5;
-
-      await session.run(focus, CAROUSEL);
+      await openForTouch(session, server);
+      const { carousel, wheel } = boardGeometry(SIZES[size]!.width, SIZES[size]!.height);
+      const low = { x: wheel.x, y: wheel.y + wheel.size / 4 };
+      // A tap on the letters gives them the keys.
+      await session.touch.play(tap(carousel.centre));
       for (let i = 0; i < 12; i++) await session.press('ArrowRight');
-      await session.drag(from, { x: from.x - 0.8 * page, y: from.y }, 4);
-      for (let i = 0; i < 8; i++) await session.click(centre(box));
+      await session.touch.play(swipe(carousel.centre, -0.8 * carousel.page, { steps: 4 }));
+      for (let i = 0; i < 8; i++) await session.touch.play(tap(wheel, 30));
       for (let i = 0; i < 3; i++) {
-        await session.drag(low, { x: low.x - box.width / 3, y: low.y }, 3);
+        await session.touch.play(stroke(line(low, -wheel.size / 3, 0, 3)));
       }
+      await session.checkNoDriverListeners();
 
       let board = await session.run(boardAtRest);
       for (let tries = 0; board.loading && tries < 50; tries++) {
@@ -331,8 +320,16 @@ export function smokeSuite(makeEngine: () => Engine, ports: Record<keyof typeof 
       });
       expect(board.word?.startsWith(letter), `the wheel shows ${board.word}`).toBe(true);
       // The last letter said is the one the carousel came to rest on.
-      const letters = (await session.run(probe)).spoken.filter((text) => /^[a-z]$/.test(text));
-      expect(letters.at(-1)).toBe(letter.toLowerCase());
+      const said = await session.run(() => ({
+        spoken: (window as unknown as { __engineProbe: Probe }).__engineProbe.spoken,
+        keys: (window as unknown as { __engineProbe: Probe }).__engineProbe.keys.length,
+        sinceLoad: Math.round(performance.now()),
+        navigation: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+          ?.type,
+        speech: typeof speechSynthesis,
+      }));
+      const letters = said.spoken.filter((text) => /^[a-z]$/.test(text));
+      expect(letters.at(-1), JSON.stringify(said)).toBe(letter.toLowerCase());
     });
 
     it('draws the wheel’s shadow with a soft edge', async () => {
