@@ -7,7 +7,7 @@ import type { Engine, EngineSession, WindowSize } from './engines.ts';
 import { HEAD_SCRIPT } from './head_script.ts';
 import { openForTouch } from './smoke_suite.ts';
 import { boardGeometry } from '../touch/board_geometry.ts';
-import { FINGER_CASES, readBoard, type FingerBoard } from '../touch/finger_cases.ts';
+import { FINGER_CASES, readBoard, unmet, type FingerBoard } from '../touch/finger_cases.ts';
 
 /** WebKitGTK opens no window narrower than about 447 px: its upright phone is the narrowest. */
 const sizesFor = (engine: Engine['name']): Record<'upright' | 'onItsSide', WindowSize> => ({
@@ -35,22 +35,23 @@ export function fingerSuite(engine: Engine, ports: Record<'upright' | 'onItsSide
         await server?.close();
       });
 
-      for (const { name, multiTouch, run } of FINGER_CASES) {
-        // WebKitGTK's driver hands touch to the page as one mouse: two fingers cannot be given.
-        it.skipIf(multiTouch && engine.name === 'webkit')(
-          `${name} (${size.width} × ${size.height})`,
-          async () => {
-            await openForTouch(session, server);
-            const board: FingerBoard = {
-              at: boardGeometry(size.width, size.height),
-              ...size,
-              touch: session.touch,
-              read: () => session.run(readBoard),
-            };
-            await run(board);
-            await session.checkNoDriverListeners();
-          },
-        );
+      for (const testCase of FINGER_CASES) {
+        const { width, height } = size;
+        it(`${testCase.name} (${width} × ${height})`, async (context) => {
+          // WebKitGTK's driver hands touch to the page as one mouse, Firefox's reaches the page
+          // but not its own panning: a case that needs more is skipped, saying why.
+          const why = unmet(testCase, session.touch);
+          if (why) return context.skip(why);
+          await openForTouch(session, server);
+          const board: FingerBoard = {
+            at: boardGeometry(size.width, size.height),
+            ...size,
+            touch: session.touch,
+            read: () => session.run(readBoard),
+          };
+          await testCase.run(board);
+          await session.checkNoDriverListeners();
+        });
       }
     },
   );

@@ -18,6 +18,8 @@ export interface Touchscreen {
   readonly engine: 'chromium' | 'firefox' | 'webkit';
   /** Whether two fingers at once reach the page as two touches. */
   readonly multiTouch: boolean;
+  /** Whether the browser's own panning and zooming follow the touches (a list scrolls, a pinch zooms). */
+  readonly browserPans: boolean;
   /** Plays a gesture; every finger still down at its end lifts (or, with `cancel`, is cancelled). */
   play(frames: Frame[], options?: { cancel?: boolean }): Promise<void>;
 }

@@ -90,6 +90,7 @@ export function chromiumTouchscreen(cdp) {
   return {
     engine: 'chromium',
     multiTouch: true,
+    browserPans: true,
     async play(frames, { cancel = false } = {}) {
       let on = [];
       for (const frame of frames) {
@@ -112,12 +113,14 @@ export function chromiumTouchscreen(cdp) {
 
 /**
  * Firefox through WebDriver BiDi (puppeteer's touchscreen: `input.performActions` with a pointer of
- * type "touch" for each finger), which Firefox turns into touch events.
+ * type "touch" for each finger), which Firefox turns into touch events for the page; its own
+ * panning and zooming do not follow them (a list under such a swipe does not scroll).
  */
 export function firefoxTouchscreen(page) {
   return {
     engine: 'firefox',
     multiTouch: true,
+    browserPans: false,
     async play(frames, { cancel = false } = {}) {
       if (cancel) throw new Error('WebDriver BiDi has no cancelled touch');
       const handles = new Map();
@@ -149,6 +152,7 @@ export function webdriverTouchscreen(driver, input, engine = 'webkit') {
   return {
     engine,
     multiTouch: false,
+    browserPans: false,
     async play(frames, { cancel = false } = {}) {
       if (cancel) throw new Error('W3C actions have no cancelled touch');
       const fingers = new Map();

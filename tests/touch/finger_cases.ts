@@ -96,9 +96,18 @@ const REST = 250;
 
 export interface FingerCase {
   name: string;
-  /** Needs two fingers at once on the glass. */
-  multiTouch?: boolean;
+  /**
+   * What the engine's touch must do for the case to mean anything: give two fingers at once, or
+   * drive the browser's own panning and zooming (see `Touchscreen`).
+   */
+  needs?: ('multiTouch' | 'browserPans')[];
   run(board: FingerBoard): Promise<void>;
+}
+
+/** Why `touch` cannot run `testCase`, if it cannot. */
+export function unmet(testCase: FingerCase, touch: Touchscreen): string | undefined {
+  const missing = (testCase.needs ?? []).filter((need) => !touch[need]);
+  return missing.length > 0 ? `${touch.engine}'s touch lacks ${missing.join(' and ')}` : undefined;
 }
 
 export const FINGER_CASES: FingerCase[] = [
@@ -150,7 +159,7 @@ export const FINGER_CASES: FingerCase[] = [
   },
   {
     name: 'two fingers spread on the board do not zoom the page',
-    multiTouch: true,
+    needs: ['multiTouch', 'browserPans'],
     async run(board) {
       const { wheel } = board.at;
       // Below the wheel, where only the board's background is.
@@ -173,15 +182,16 @@ export const FINGER_CASES: FingerCase[] = [
     },
   },
   {
-    name: 'a tap on the strip opens the more-apps screen, and a swipe up scrolls its list',
+    name: 'a tap on the strip opens the more-apps screen',
     async run(board) {
-      // Between two apps the strip is empty for a moment and a tap does nothing: a child taps
-      // again.
-      for (let tries = 0; tries < 4 && !(await board.read()).moreApps; tries++) {
-        await board.touch.play(tap(board.at.strip));
-        await sleep(1_000);
-      }
-      same((await board.read()).moreApps, true, 'the more-apps screen');
+      await openMoreApps(board);
+    },
+  },
+  {
+    name: 'a swipe up on the more-apps screen scrolls its list',
+    needs: ['browserPans'],
+    async run(board) {
+      await openMoreApps(board);
       // The list is longer than the screen in both windows; the page itself never scrolls.
       const from = { x: board.width / 2, y: board.height * 0.75 };
       await board.touch.play(stroke(line(from, 0, -board.height * 0.4, 10), { restMs: REST }));
@@ -189,3 +199,13 @@ export const FINGER_CASES: FingerCase[] = [
     },
   },
 ];
+
+/** Taps the strip until the more-apps screen opens. */
+async function openMoreApps(board: FingerBoard): Promise<void> {
+  // Between two apps the strip is empty for a moment and a tap does nothing: a child taps again.
+  for (let tries = 0; tries < 4 && !(await board.read()).moreApps; tries++) {
+    await board.touch.play(tap(board.at.strip));
+    await sleep(1_000);
+  }
+  same((await board.read()).moreApps, true, 'the more-apps screen');
+}
