@@ -292,7 +292,6 @@ export function smokeSuite(engine: Engine, ports: Record<keyof typeof SIZES, num
     });
 
     it('stays whole under a toddler’s hands: a held key, a swipe mid-flight, a hammered wheel', async () => {
-      await openForTouch(session, server);
       const { carousel, wheel } = boardGeometry(SIZES[size]!.width, SIZES[size]!.height);
       const low = { x: wheel.x, y: wheel.y + wheel.size / 4 };
       // A tap on the letters gives them the keys.
