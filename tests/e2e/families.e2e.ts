@@ -4,6 +4,7 @@ import { familiesBuild } from './extra_builds';
 import { gateAnswer } from './grown_ups_support';
 import { ports } from './ports';
 import { startStaticServer, type SwitchableServer } from './static_server';
+import { ROTATION_MS } from '../../src/screens/strip_timing';
 
 // The families profile, built with the browser's labelled test ads on: no ad at launch, the maker's
 // apps labelled as such, and a grown-ups' question before anything leaves the app.
@@ -40,9 +41,9 @@ test('no ad covers the splash, and the board shows the maker’s apps labelled',
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 12_000 });
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
-  // The strip brings its first app in three seconds after the catalogue answers.
+  // The strip brings its first app in one period after the catalogue answers.
   await expect(page.getByTestId('more-apps-strip').getByText('More apps from us')).toBeVisible({
-    timeout: 10_000,
+    timeout: ROTATION_MS + 7_000,
   });
 });
 
