@@ -3,7 +3,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { firstInput, openBoard } from './board_support';
 import { familiesBuild } from './extra_builds';
 import { ports } from './ports';
-import { startStaticServer, type SwitchableServer } from './static_server';
+import { servedBuild } from './served_build';
 import { ROTATION_MS, ROTATION_PAUSE_MS } from '../../src/screens/strip_timing';
 
 // Every screen in windows wider than tall, from a phone on its side to a large monitor: the named
@@ -293,13 +293,7 @@ for (const [width, height] of SIZES) {
 
 test.describe('with a banner and the grown-ups’ question', () => {
   test.describe.configure({ mode: 'serial' });
-  let server: SwitchableServer;
-  test.beforeAll(async () => {
-    server = await startStaticServer(resolve(familiesBuild), ports.shapes);
-  });
-  test.afterAll(async () => {
-    await server?.close();
-  });
+  const server = servedBuild(resolve(familiesBuild), ports.shapes);
 
   for (const [width, height] of SIZES) {
     test(`at ${width} × ${height} the banner and the question fit too`, async ({ page }, info) => {
