@@ -7,6 +7,7 @@ import { jsonResponse } from '../platform/fake/web_client';
 import type { FakePlatform } from '../platform/fake/fake_platform';
 import { showBoard } from '../test_support/board';
 import { flushMicrotasks, setUpFakeApp, driveClock } from '../test_support/fake_app';
+import { ROTATION_MS, ROTATION_PAUSE_MS } from './strip_timing';
 
 let fake: FakePlatform;
 let lines: string[];
@@ -36,6 +37,29 @@ async function advance(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
+// Moments of the rotation, from the strip's own constants and counted from the catalogue's answer,
+// which starts it: the first app comes in one period after the answer; at each later period the
+// shown app slides out, and the next comes in a pause after that. So each case still tests the
+// state it names when the period or the pause changes.
+const MARGIN = ROTATION_PAUSE_MS / 2;
+/** A moment while the n-th app (from 1) is shown, a little after it came in. */
+const whileShown = (n: number) => n * ROTATION_MS + (n > 1 ? ROTATION_PAUSE_MS : 0) + MARGIN;
+/** A moment in the pause after the n-th app slid out, before the next comes in. */
+const inPause = (n: number) => (n + 1) * ROTATION_MS + MARGIN;
+
+let answeredAt = 0;
+/** Answers the catalogue, starting the rotation's clock. */
+async function answerCatalogue(response: ReturnType<typeof jsonResponse>): Promise<void> {
+  await answerAll(response);
+  answeredAt = Date.now();
+}
+/** Advances the clock to `ms` after the catalogue's answer. */
+async function at(ms: number): Promise<void> {
+  const now = Date.now() - answeredAt;
+  expect(ms, 'a moment still ahead').toBeGreaterThanOrEqual(now);
+  await advance(ms - now);
+}
+
 /** Answers every catalogue request made so far with `response`. */
 async function answerAll(response: ReturnType<typeof jsonResponse>): Promise<void> {
   await act(async () => {
@@ -52,11 +76,11 @@ const stripTitles = () =>
     .map((element) => element.textContent);
 
 describe('the more-apps strip', () => {
-  it('brings P in at 3 s, then Q, R and P again, every 3 s', async () => {
+  it(`brings P in after ${ROTATION_MS} ms, then Q, R and P again, one every ${ROTATION_MS} ms`, async () => {
     await showBoard();
     // The creation and the first connectivity answer both fetch.
     expect(fake.pendingCount('webClient.send')).toBe(2);
-    await answerAll(
+    await answerCatalogue(
       answer(app('P'), app('Own', 'com.vessantotechnologies.quimbly'), app('Q'), app('R')),
     );
     expect(lines.filter((l) => STRIP_LINES.includes(l))).toEqual([
@@ -69,33 +93,35 @@ describe('the more-apps strip', () => {
     ]);
     expect(lines.find((l) => l.startsWith('RESPONSE:'))).not.toContain('Own');
     expect(stripTitles()).toEqual([]);
-    await advance(2990);
+    await at(ROTATION_MS - 10);
     expect(stripTitles()).toEqual([]);
-    await advance(400);
+    await at(whileShown(1));
     expect(stripTitles()).toEqual(['P']);
-    await advance(3000 + 800 + 400);
+    await at(inPause(1));
+    expect(stripTitles()).toEqual([]);
+    await at(whileShown(2));
     expect(stripTitles()).toEqual(['Q']);
-    await advance(3000);
+    await at(whileShown(3));
     expect(stripTitles()).toEqual(['R']);
-    await advance(3000);
+    await at(whileShown(4));
     expect(stripTitles()).toEqual(['P']);
   });
 
   it('is not built again by letter changes through its rotations', async () => {
     const { state } = await showBoard();
-    await answerAll(answer(app('P'), app('Q')));
-    await advance(3400);
+    await answerCatalogue(answer(app('P'), app('Q')));
+    await at(whileShown(1));
     expect(stripTitles()).toEqual(['P']);
     // A build of the board's top row from now on would hand the strip this builder.
     const builder = vi.fn((state as unknown as { stripItem: () => null }).stripItem);
     Object.assign(state, { stripItem: builder });
     for (const [ms, letter] of [
-      [3000, 1], // P slides out: the list is empty
-      [400, 2],
-      [800, 3], // Q slides in
-      [400, 4],
+      [2 * ROTATION_MS, 1], // P slides out: the list is empty
+      [inPause(1), 2],
+      [2 * ROTATION_MS + ROTATION_PAUSE_MS, 3], // Q slides in
+      [whileShown(2), 4],
     ] as const) {
-      await advance(ms);
+      await at(ms);
       act(() => void state.onPageChanged(letter));
     }
     await advance(0);
@@ -105,10 +131,10 @@ describe('the more-apps strip', () => {
 
   it('with only its own entry writes "IN App", stays empty, and a tap opens nothing', async () => {
     await showBoard();
-    await answerAll(answer(app('Quimbly', 'com.vessantotechnologies.quimbly')));
+    await answerCatalogue(answer(app('Quimbly', 'com.vessantotechnologies.quimbly')));
     expect(lines).toContain('RESPONSE:[]');
     expect(lines).toContain('IN App');
-    await advance(10_000);
+    await at(whileShown(3));
     expect(stripTitles()).toEqual([]);
     fireEvent.click(screen.getByTestId('more-apps-strip'));
     expect(screen.queryByTestId('more-apps')).toBeNull();
@@ -120,12 +146,12 @@ describe('the more-apps strip', () => {
     try {
       await showBoard();
       expect(screen.queryByText('More apps from us')).toBeNull();
-      await answerAll(answer(app('P'), app('Q')));
+      await answerCatalogue(answer(app('P'), app('Q')));
       const strip = screen.getByRole('button', { name: 'More apps from us' });
-      await advance(3400);
+      await at(whileShown(1));
       expect(stripTitles()).toEqual(['P']);
       // In the pause between P going and Q coming, the strip shows no app, but still its label.
-      await advance(3000 + 100);
+      await at(inPause(1));
       expect(stripTitles()).toEqual([]);
       expect(strip.textContent).toContain('More apps from us');
     } finally {
@@ -135,8 +161,8 @@ describe('the more-apps strip', () => {
 
   it('opens the more-apps screen on a tap once an app is in it', async () => {
     await showBoard();
-    await answerAll(answer(app('P')));
-    await advance(3400);
+    await answerCatalogue(answer(app('P')));
+    await at(whileShown(1));
     fireEvent.click(screen.getByTestId('more-apps-strip'));
     expect(screen.getByTestId('more-apps')).not.toBeNull();
     // The screen's first connectivity answer.
@@ -152,24 +178,24 @@ describe('the more-apps strip', () => {
     expect(screen.queryByTestId('more-apps-strip')).toBeNull();
     act(() => fake.connectivity.emit(['wifi']));
     expect(fake.pendingCount('webClient.send')).toBe(1);
-    await answerAll(answer(app('P')));
+    await answerCatalogue(answer(app('P')));
     expect(screen.getByTestId('more-apps-strip')).not.toBeNull();
-    await advance(3400);
+    await at(whileShown(1));
     expect(stripTitles()).toEqual(['P']);
   });
 
   it('keeps one timer when two answers arrive, and a later empty answer reads nothing past the end', async () => {
     const { state } = await showBoard();
-    await answerAll(answer(app('P'), app('Q')));
+    await answerCatalogue(answer(app('P'), app('Q')));
     const timer = state.moreAppTimer;
     expect(timer?.isActive).toBe(true);
-    await advance(3400);
+    await at(whileShown(1));
     expect(stripTitles()).toEqual(['P']);
     // A later fetch (the strip is empty only mid-tick, so run one by hand) answers with no apps.
     void state.moreAppApi();
     await answerAll(answer());
     expect(state.moreAppTimer).toBe(timer);
-    await advance(3000 + 800 + 400);
+    await at(whileShown(2));
     expect(stripTitles()).toEqual([]);
     expect(state.moreAppIndex).toBe(1);
   });
@@ -215,14 +241,18 @@ describe('disposal', () => {
   });
 
   it.each([
-    ['while the catalogue request is under way', 0],
-    ['while an app is shown', 3500],
-    ['in the pause between two apps', 6300],
-  ])('%s leaves no timer, subscription or request behind', async (_case, at) => {
+    ['while the catalogue request is under way', undefined],
+    ['while an app is shown', whileShown(1)],
+    ['in the pause between two apps', inPause(1)],
+  ])('%s leaves no timer, subscription or request behind', async (_case, moment) => {
     const { unmount } = await showBoard();
-    if (at > 0) await answerAll(answer(app('P'), app('Q')));
-    // The carousel library finishes setting itself up on the next frame.
-    await advance(Math.max(at, 100));
+    if (moment === undefined) {
+      // The carousel library finishes setting itself up on the next frame.
+      await advance(100);
+    } else {
+      await answerCatalogue(answer(app('P'), app('Q')));
+      await at(moment);
+    }
     expect(fake.connectivity.listenerCount).toBe(1);
     unmount();
     await act(flushMicrotasks);
@@ -231,7 +261,7 @@ describe('disposal', () => {
     const settled = lines.length;
     fake.connectivity.emit(['none']);
     fake.connectivity.emit(['wifi']);
-    await advance(20_000);
+    await advance(5 * ROTATION_MS);
     // A request still on its way was stopped, so it writes no failure either.
     expect(lines.slice(settled)).toEqual([]);
   });

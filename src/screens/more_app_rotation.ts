@@ -5,10 +5,7 @@ import { MoreApp, shownApps, type Data } from '../models/more_app';
 import { boardRules, consoleText, requestMoreApps, WebService } from '../service/web_service';
 import { AnimatedListHandle, debugPrint, Timer } from '../toolkit';
 import { slideItem } from './more_apps_strip';
-
-/** How often the strip changes app; the end-to-end monkey reads it from here for its timer check. */
-export const ROTATION_MS = 3000;
-const ROTATION_PAUSE_MS = 800;
+import { ROTATION_MS, ROTATION_PAUSE_MS } from './strip_timing';
 
 export class MoreAppRotation {
   /** The catalogue as last answered, as the strip shows it: no own entries, at most 50 apps. */
@@ -59,7 +56,7 @@ export class MoreAppRotation {
     return read;
   }
 
-  /** Every 3 seconds: the shown app slides out, and 800 ms later the next one slides in. */
+  /** Every period: the shown app slides out, and a pause later the next one slides in. */
   private readonly rotate = (): void => {
     if (!this.isShown() || !appFlags.isInternetConnected) return;
     const shown = this.moreAppList[0];

@@ -4,22 +4,15 @@ import { androidBuild } from './extra_builds';
 import { actAsAndroid, nativeCalls, nativeListeners, raiseNativeEvent } from './fake_android';
 import { openSettings } from './grown_ups_support';
 import { ports } from './ports';
-import { startStaticServer, type SwitchableServer } from './static_server';
+import { servedBuild } from './served_build';
 
 // The Android build, as `npm run android:sync` makes it, in a web view whose native side is
 // scripted: start-up, the board, the back button and the about screen's native ad all go through
 // Capacitor's real bridge to the plugins the app calls on a device.
 
-let server: SwitchableServer;
-
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
-  server = await startStaticServer(resolve(androidBuild), ports.android);
-});
-test.afterAll(async () => {
-  await server?.close();
-});
+const server = servedBuild(resolve(androidBuild), ports.android);
 
 async function openAndroidApp(page: Page, lines: string[], errors: string[]): Promise<void> {
   page.on('console', (message) => lines.push(message.text()));

@@ -3,21 +3,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { familiesBuild } from './extra_builds';
 import { gateAnswer } from './grown_ups_support';
 import { ports } from './ports';
-import { startStaticServer, type SwitchableServer } from './static_server';
+import { servedBuild } from './served_build';
+import { ROTATION_MS } from '../../src/screens/strip_timing';
 
 // The families profile, built with the browser's labelled test ads on: no ad at launch, the maker's
 // apps labelled as such, and a grown-ups' question before anything leaves the app.
 
-let server: SwitchableServer;
-
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
-  server = await startStaticServer(resolve(familiesBuild), ports.families);
-});
-test.afterAll(async () => {
-  await server?.close();
-});
+const server = servedBuild(resolve(familiesBuild), ports.families);
 
 /** Records the pages the app opens, instead of opening them. */
 async function recordOpenedPages(page: Page): Promise<() => Promise<string[]>> {
@@ -40,9 +34,9 @@ test('no ad covers the splash, and the board shows the maker’s apps labelled',
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 12_000 });
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
-  // The strip brings its first app in three seconds after the catalogue answers.
+  // The strip brings its first app in one period after the catalogue answers.
   await expect(page.getByTestId('more-apps-strip').getByText('More apps from us')).toBeVisible({
-    timeout: 10_000,
+    timeout: ROTATION_MS + 7_000,
   });
 });
 

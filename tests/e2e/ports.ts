@@ -9,4 +9,6 @@ export const ports = {
   families: 4185 + offset,
   firebase: 4186 + offset,
   shapes: 4187 + offset,
+  /** The production build the documentation's pictures are drawn from (`npm run docs:pictures`). */
+  docsPictures: 4188 + offset,
 };

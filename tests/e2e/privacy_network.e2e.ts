@@ -3,22 +3,15 @@ import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { familiesBuild, firebaseBuild } from './extra_builds';
 import { ports } from './ports';
-import { startStaticServer, type SwitchableServer } from './static_server';
+import { servedBuild } from './served_build';
 
 // What leaves the device, by profile, with a Firebase project set: the two builds use a dummy
 // project whose Google hosts this test answers itself, recording every request the page and its
 // service worker make. The README's families section says the same; this test holds it to that.
 
-let server: SwitchableServer;
-
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
-  server = await startStaticServer(resolve(firebaseBuild), ports.firebase);
-});
-test.afterAll(async () => {
-  await server?.close();
-});
+const server = servedBuild(resolve(firebaseBuild), ports.firebase);
 
 /** Answers for the dummy project: its analytics configuration, an installation and an empty gtag. */
 function answer(url: URL): { status: number; contentType?: string; body?: string } {

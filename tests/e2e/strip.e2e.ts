@@ -1,23 +1,29 @@
 import { expect, test } from '@playwright/test';
 import { fixtureApps } from '../../dev/catalogue_fixtures';
 import { openBoard } from './board_support';
+import { ROTATION_MS, ROTATION_PAUSE_MS } from '../../src/screens/strip_timing';
+
+// The app's own entry is never shown; the others come in the catalogue's order, round again.
+const shown = fixtureApps
+  .filter((app) => app.appId !== 'com.vessantotechnologies.quimbly')
+  .map((app) => app.title);
+// Each app is shown for a period less the pause: the strip is read at least twice in that time,
+// for as long as every app and one more take to come in, with a period to spare.
+const READ_EVERY_MS = (ROTATION_MS - ROTATION_PAUSE_MS) / 2;
+const ROUND_MS = (shown.length + 2) * ROTATION_MS;
 
 test('the strip cycles the local catalogue, hides offline and comes back online', async ({
   page,
   context,
 }) => {
-  test.setTimeout(80_000);
+  test.setTimeout(40_000 + ROUND_MS);
   await openBoard(page);
   const strip = page.getByTestId('more-apps-strip');
-  // The app's own entry is never shown; the others come in the catalogue's order, round again.
-  const shown = fixtureApps
-    .filter((app) => app.appId !== 'com.vessantotechnologies.quimbly')
-    .map((app) => app.title);
   const titles: string[] = [];
-  for (let i = 0; i < 60 && titles.length <= shown.length; i++) {
+  for (let i = 0; i * READ_EVERY_MS < ROUND_MS && titles.length <= shown.length; i++) {
     const text = (await strip.textContent()) ?? '';
     if (text && titles.at(-1) !== text) titles.push(text);
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(READ_EVERY_MS);
   }
   expect(titles).toEqual([...shown, shown[0]]);
   // The icon has loaded and faded in, and the placeholder under it has gone.
@@ -30,7 +36,8 @@ test('the strip cycles the local catalogue, hides offline and comes back online'
   await context.setOffline(false);
   await expect(strip).toBeVisible();
 
-  await expect(strip).not.toHaveText('', { timeout: 4_000 });
+  // Back online, the first app comes in one period after the catalogue answers again.
+  await expect(strip).not.toHaveText('', { timeout: ROTATION_MS + 1_000 });
   await strip.click();
   await expect(page.getByTestId('more-apps')).toBeVisible();
 });

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { ports } from './ports';
-import { startStaticServer, type SwitchableServer } from './static_server';
+import { servedBuild } from './served_build';
 
 // A new build reaches a running app through its service worker: two builds, the first deployed,
 // then the second in its place. The second corrects a picture under the same name, as a fixed
@@ -17,8 +17,6 @@ const folder = (version: string) => resolve('test-results', 'update-builds', ver
 /** The files of a build: each hashed name belongs to one build's contents. */
 const filesOf = (version: string) =>
   new Set(readdirSync(join(folder(version), 'assets')).map((name) => `/assets/${name}`));
-
-let server: SwitchableServer;
 
 test.describe.configure({ mode: 'serial' });
 
@@ -50,11 +48,9 @@ test.beforeAll(async () => {
   cpSync('public', corrected, { recursive: true });
   copyFileSync(join('public', CHANGED_TO), join(corrected, CHANGED));
   await buildVersion(NEW, corrected);
-  server = await startStaticServer(folder(OLD), ports.update);
 });
-test.afterAll(async () => {
-  await server?.close();
-});
+// Declared after the builds, so it starts once they are made.
+const server = servedBuild(folder(OLD), ports.update);
 test.beforeEach(() => {
   server.root = folder(OLD);
 });

@@ -3,7 +3,8 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { firstInput, openBoard } from './board_support';
 import { familiesBuild } from './extra_builds';
 import { ports } from './ports';
-import { startStaticServer, type SwitchableServer } from './static_server';
+import { servedBuild } from './served_build';
+import { ROTATION_MS, ROTATION_PAUSE_MS } from '../../src/screens/strip_timing';
 
 // Every screen in windows wider than tall, from a phone on its side to a large monitor: the named
 // parts of each screen all inside the window, none over another, nothing scrolling, every control
@@ -196,24 +197,28 @@ function centredLetter(page: Page): Promise<string | null> {
 }
 
 /**
- * Taps the strip until the more-apps screen opens: for 800 ms of every 3 s the strip is between two
- * apps, its list empty while the old one slides out, and a tap then rightly does nothing.
+ * Taps the strip until the more-apps screen opens: for the pause of every period the strip is
+ * between two apps, its list empty while the old one slides out, and a tap then rightly does
+ * nothing. Each try waits a little longer than the pause, over a few periods.
  */
 async function openMoreAppsFromStrip(page: Page): Promise<void> {
   await expect(async () => {
     await page.getByTestId('more-apps-strip').click();
-    await expect(page.getByTestId('more-apps')).toBeVisible({ timeout: 1_500 });
-  }).toPass({ timeout: 12_000 });
+    await expect(page.getByTestId('more-apps')).toBeVisible({ timeout: ROTATION_PAUSE_MS + 700 });
+  }).toPass({ timeout: 4 * ROTATION_MS });
   await expect(page.getByRole('list', { name: 'Apps' }).getByRole('listitem')).toHaveCount(7);
 }
 
+/** The first app comes in one period after the catalogue answers. */
 async function waitForStrip(page: Page): Promise<void> {
-  await expect(page.getByTestId('more-apps-strip')).not.toHaveText('', { timeout: 10_000 });
+  await expect(page.getByTestId('more-apps-strip')).not.toHaveText('', {
+    timeout: ROTATION_MS + 7_000,
+  });
 }
 
 for (const [width, height] of SIZES) {
   test(`at ${width} × ${height} every screen fits the window`, async ({ page }, info) => {
-    test.setTimeout(45_000);
+    test.setTimeout(30_000 + 5 * ROTATION_MS);
     await page.setViewportSize({ width, height });
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
@@ -288,13 +293,7 @@ for (const [width, height] of SIZES) {
 
 test.describe('with a banner and the grown-ups’ question', () => {
   test.describe.configure({ mode: 'serial' });
-  let server: SwitchableServer;
-  test.beforeAll(async () => {
-    server = await startStaticServer(resolve(familiesBuild), ports.shapes);
-  });
-  test.afterAll(async () => {
-    await server?.close();
-  });
+  const server = servedBuild(resolve(familiesBuild), ports.shapes);
 
   for (const [width, height] of SIZES) {
     test(`at ${width} × ${height} the banner and the question fit too`, async ({ page }, info) => {

@@ -6,6 +6,7 @@ import type { Engine, EngineSession, Point, WindowSize } from './engines.ts';
 import { HEAD_SCRIPT } from './head_script.ts';
 import { boardGeometry } from '../touch/board_geometry.ts';
 import { line, stroke, swipe, tap } from '../touch/finger.mjs';
+import { ROTATION_MS } from '../../src/screens/strip_timing.ts';
 
 const SIZES: Record<string, WindowSize> = {
   phone: { width: 450, height: 860 },
@@ -120,11 +121,12 @@ const boardAtRest = () =>
   });
 
 /**
- * Resolves when the next app starts to slide into the strip, at most 5 s on. The strip holds no
- * app from the moment one starts to slide out until the next comes in (800 ms of every 3 s), and a
- * tap then rightly does nothing; once an app comes in, the strip keeps it for more than 2 s.
+ * Resolves when the next app starts to slide into the strip, at most `waitMs` on (a period and
+ * some). The strip holds no app from the moment one starts to slide out until the next comes in
+ * (the pause of every period), and a tap then rightly does nothing; once an app comes in, the strip
+ * keeps it for the period less the pause. Runs in the page, so its times come as arguments.
  */
-const nextAppSlidesIn = (selector: string) =>
+const nextAppSlidesIn = (selector: string, waitMs: number) =>
   new Promise<boolean>((resolve) => {
     const strip = document.querySelector(selector)!;
     const finish = (found: boolean) => {
@@ -142,7 +144,7 @@ const nextAppSlidesIn = (selector: string) =>
       if (records.some((record) => [...record.addedNodes].some(slides))) finish(true);
     });
     observer.observe(strip, { childList: true, subtree: true });
-    const timer = setTimeout(() => finish(false), 5_000);
+    const timer = setTimeout(() => finish(false), waitMs);
   });
 
 const CAROUSEL = '[aria-roledescription="carousel"]';
@@ -274,7 +276,8 @@ export function smokeSuite(engine: Engine, ports: Record<keyof typeof SIZES, num
 
       const strip = '[data-testid="more-apps-strip"]';
       await until(session, 'the strip', textOf, [strip], (text) => text !== '');
-      expect(await session.run(nextAppSlidesIn, strip), 'an app sliding into the strip').toBe(true);
+      const slidIn = await session.run(nextAppSlidesIn, strip, ROTATION_MS + 2_000);
+      expect(slidIn, 'an app sliding into the strip').toBe(true);
       await session.click(centre(await session.run(boxOf, strip)));
       await until(session, 'the more-apps screen', isShown, ['[data-testid="more-apps"]']);
       await session.back();

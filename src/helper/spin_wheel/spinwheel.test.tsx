@@ -66,6 +66,8 @@ const settle = () =>
     for (let i = 0; i < 100; i++) await Promise.resolve();
   });
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** Waits for `check` to pass inside act, for a wait in which the wheel's idle work updates it. */
+const waitInAct = (check: () => void) => act(() => vi.waitFor(check));
 
 async function showWheel(items: NamedImage[], changes?: Partial<SpinwheelProps>) {
   view = render(<Spinwheel {...propsFor(items, changes)} />);
@@ -479,7 +481,7 @@ describe('neighbours decoded ahead', () => {
   it("shows a neighbour's pictures in the first build after it is selected, with the loader's lines", async () => {
     await showWheel(a, { neighbours: [b] });
     // The neighbours follow on the page's own timers, after a settling time.
-    await vi.waitFor(() => expect(loadedWords()).toEqual([...A_WORDS, ...B_WORDS]));
+    await waitInAct(() => expect(loadedWords()).toEqual([...A_WORDS, ...B_WORDS]));
     await settle();
     lines.length = 0;
 
@@ -490,7 +492,7 @@ describe('neighbours decoded ahead', () => {
     // The frame that shows them prints nothing: the lines follow at the next idle moment.
     expect(lines).toEqual([]);
     await settle();
-    await vi.waitFor(() => expect(selected).toEqual(['AIRPLANE', 'BALL']));
+    await waitInAct(() => expect(selected).toEqual(['AIRPLANE', 'BALL']));
     expect(lines).toEqual([
       'LOAD IMAGES LENGTH: 1',
       'LOAD IMAGES LENGTH: 2',
@@ -500,12 +502,12 @@ describe('neighbours decoded ahead', () => {
     ]);
     expect(selected).toEqual(['AIRPLANE', 'BALL']);
     // A is B's neighbour and stays decoded; C follows. Going back to A decodes nothing again.
-    await vi.waitFor(() => expect(heldPictureFigures().held).toBe(12));
+    await waitInAct(() => expect(heldPictureFigures().held).toBe(12));
     expect(fake.calls('decodedImage.close')).toHaveLength(0);
     view.rerender(<Spinwheel {...propsFor(a, { neighbours: [b] })} />);
     expect(screen.queryByRole('progressbar')).toBeNull();
     // A's report too follows at the next idle moment, not in the frame that shows A.
-    await vi.waitFor(() => expect(selected.at(-1)).toBe('AIRPLANE'));
+    await waitInAct(() => expect(selected.at(-1)).toBe('AIRPLANE'));
     expect(loadedWords()).toEqual([...A_WORDS, ...B_WORDS, ...C_WORDS]);
     // C is no neighbour of A: at most the shown letter and its neighbours stay decoded.
     expect(fake.calls('decodedImage.close')).toHaveLength(4);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BACK_ACTION_EVENT } from '../../shared/back_action_event';
 import type { AppOpenAd, LoadAdError } from '../mobile_ads';
 import { WebMobileAds } from './mobile_ads';
-import { TEST_AD_LOAD_MS } from './test_ads';
+import { TEST_AD_LOAD_MS } from './dev_ads';
 
 const APP_OPEN_UNIT = 'ca-app-pub-3940256099942544/9257395921';
 const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';

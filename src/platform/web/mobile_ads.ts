@@ -4,7 +4,7 @@ import type { Settings } from '../../config';
 import type { MobileAds, RequestConfiguration } from '../mobile_ads';
 import { notServedError } from './ad_errors';
 import { UnservedBannerAd, UnservedNativeAd } from './no_ads';
-import { TestAppOpenAd, TestBannerAd, TestNativeAd } from './test_ads';
+import { TestAppOpenAd, TestBannerAd, TestNativeAd } from './dev_ads';
 
 export type WebAdSettings = Pick<Settings, 'webTestAds' | 'webTestAdDelayMs'>;
 

@@ -12,7 +12,7 @@ import type {
 } from '../mobile_ads';
 import { adReusedError } from './ad_errors';
 import { takeBackAction } from './overlay_back';
-import { appOpenAdOverlay, bannerAdView, nativeAdView } from './test_ad_views';
+import { appOpenAdOverlay, bannerAdView, nativeAdView } from './dev_ad_views';
 
 /** How long a test banner or native ad takes to "load". */
 export const TEST_AD_LOAD_MS = 300;
