@@ -62,12 +62,12 @@ describe('the stored record', () => {
   it('reads back what was written, and nothing stored gives the defaults quietly', () => {
     const written = storedRecord(chosen, { playedMs: 90_000, due: true });
     expect(JSON.parse(written)).toMatchObject({ version: 1, letterCase: 'A' });
-    expect(readStoredChoices(written, standard)).toEqual({
+    expect(readStoredChoices(written, standard)).toMatchObject({
       settings: chosen,
       breakState: { playedMs: 90_000, due: true },
       problem: undefined,
     });
-    expect(readStoredChoices(undefined, standard)).toEqual({
+    expect(readStoredChoices(undefined, standard)).toMatchObject({
       settings: standard,
       breakState: { playedMs: 0, due: false },
       problem: undefined,
@@ -172,12 +172,15 @@ describe('the stored record', () => {
     expect(readStoredChoices(stored, standard).breakState).toEqual({ playedMs: 0, due: true });
   });
 
-  it('leaves out unknown fields and keeps every known one, quietly', () => {
+  it('keeps every known field quietly, and writes the unknown ones back untouched', () => {
     const read = readStoredChoices(
       text({ ...valid, colour: 'red', break: { ...valid.break, x: 1 } }),
       standard,
     );
-    expect(read).toEqual({ settings: chosen, breakState: valid.break, problem: undefined });
-    expect(storedRecord(read.settings, read.breakState)).not.toContain('colour');
+    expect(read).toMatchObject({ settings: chosen, breakState: valid.break, problem: undefined });
+    const rewritten = JSON.parse(
+      storedRecord({ ...read.settings, speed: 'slow' }, read.breakState, 0, read.record),
+    );
+    expect(rewritten).toMatchObject({ colour: 'red', speed: 'slow', break: { x: 1 } });
   });
 });

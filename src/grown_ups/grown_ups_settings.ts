@@ -98,6 +98,12 @@ const ALL_NAMES = [...SETTING_NAMES, ...BREAK_NAMES.map((name) => `break.${name}
 export interface StoredChoices {
   settings: GrownUpsSettings;
   breakState: BreakState;
+  /** Which break session the count belongs to: raised each time a new session starts. */
+  breakSession: number;
+  /** The settings the record holds valid values for; the rest are the defaults. */
+  present: (keyof GrownUpsSettings)[];
+  /** The record as stored (empty when unreadable): its other fields are written back untouched. */
+  record: Record<string, unknown>;
   /** The console line naming what fell back to its default, or undefined when nothing did. */
   problem: string | undefined;
 }
@@ -116,6 +122,9 @@ export function readStoredChoices(
   const fallback = (problem: string | undefined): StoredChoices => ({
     settings: { ...defaults },
     breakState: { ...NO_BREAK_YET },
+    breakSession: 0,
+    present: [],
+    record: {},
     problem,
   });
   if (text === undefined) return fallback(undefined);
@@ -132,10 +141,12 @@ export function readStoredChoices(
   }
 
   const bad: string[] = [];
+  const present: (keyof GrownUpsSettings)[] = [];
   const settings = { ...defaults };
   for (const name of SETTING_NAMES) {
     if (SETTING_CHECKS[name](record[name])) {
       (settings as Record<string, unknown>)[name] = record[name];
+      present.push(name);
     } else {
       bad.push(name);
     }
@@ -149,15 +160,34 @@ export function readStoredChoices(
       bad.push(`break.${name}`);
     }
   }
+  const session = storedBreak.session;
   return {
     settings,
     breakState,
+    breakSession:
+      Number.isSafeInteger(session) && (session as number) >= 0 ? (session as number) : 0,
+    present,
+    record,
     problem:
       bad.length > 0 ? fellBack('some stored values are missing or ill-typed', bad) : undefined,
   };
 }
 
-/** The whole record, as it is written on every change. */
-export function storedRecord(settings: GrownUpsSettings, breakState: BreakState): string {
-  return JSON.stringify({ version: RECORD_VERSION, ...settings, break: breakState });
+/**
+ * The whole record, as it is written on every change; `base` is the record stored before, whose
+ * fields this version does not know are kept.
+ */
+export function storedRecord(
+  settings: GrownUpsSettings,
+  breakState: BreakState,
+  breakSession = 0,
+  base: Record<string, unknown> = {},
+): string {
+  const baseBreak = isRecord(base.break) ? base.break : {};
+  return JSON.stringify({
+    ...base,
+    version: RECORD_VERSION,
+    ...settings,
+    break: { ...baseBreak, ...breakState, session: breakSession },
+  });
 }

@@ -36,7 +36,7 @@ describe("the grown-ups' store", () => {
       version: 1,
       ...defaults,
       letterCase: 'a',
-      break: { playedMs: 0, due: false },
+      break: { playedMs: 0, due: false, session: 0 },
     });
     store.dispose();
   });
@@ -70,7 +70,11 @@ describe("the grown-ups' store", () => {
     expect(store.settings).toEqual(defaults);
     expect(store.breakState).toEqual({ playedMs: 0, due: false });
     await store.flushed();
-    expect(stored()).toEqual({ version: 1, ...defaults, break: { playedMs: 0, due: false } });
+    expect(stored()).toEqual({
+      version: 1,
+      ...defaults,
+      break: { playedMs: 0, due: false, session: 1 },
+    });
   });
 
   it('prints one line naming the stored values that fell back, keeping the rest', async () => {
