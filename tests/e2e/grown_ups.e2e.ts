@@ -241,3 +241,35 @@ test('the break comes after the set time of play, stays over a reload, and only 
   await page.clock.fastForward('09:00');
   await expect(breakScreen).toHaveCount(0);
 });
+
+test.describe('two tabs of the app', () => {
+  test("a grown-up's change in one holds in the other, and the break comes and ends in both", async ({
+    context,
+  }) => {
+    await context.clock.install();
+    const [first, second] = [await context.newPage(), await context.newPage()];
+    await openBoard(first);
+    await openBoard(second);
+    // The break time is chosen in the first tab while the second is open on the board.
+    const settingsPage = await openSettings(first);
+    await settingsPage.getByRole('radio', { name: '10 minutes' }).click();
+    await backToBoard(first);
+    const breakIn = (page: Page) => page.getByRole('region', { name: 'Time for a break' });
+
+    // Both tabs count the same ten minutes once: no break at nine, in both at ten.
+    await context.clock.fastForward('09:00');
+    await expect(breakIn(first)).toHaveCount(0);
+    await expect(breakIn(second)).toHaveCount(0);
+    await context.clock.fastForward('01:05');
+    await expect(breakIn(first)).toBeVisible();
+    await expect(breakIn(second)).toBeVisible();
+    // The second tab's periodic save keeps it.
+    await context.clock.fastForward('00:30');
+    await expect(breakIn(first)).toBeVisible();
+
+    // A grown-up ends it in the second tab: it ends in the first within a second.
+    await breakIn(second).getByRole('button', { name: 'For grown-ups' }).click();
+    await answerGate(second);
+    await expect(breakIn(first)).toHaveCount(0, { timeout: 1_000 });
+  });
+});
