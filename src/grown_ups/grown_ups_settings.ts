@@ -31,6 +31,12 @@ export interface BreakState {
   due: boolean;
 }
 
+/** A wrong answer's wait at the grown-ups' question, kept over a reload: its end on the device's clock. */
+export interface KeptGateWait {
+  refusals: number;
+  until: number;
+}
+
 export const NO_BREAK_YET: BreakState = { playedMs: 0, due: false };
 
 export const STORAGE_KEY = 'quimbly.grownUps';
@@ -102,6 +108,7 @@ export interface StoredChoices {
   breakSession: number;
   /** The settings the record holds valid values for; the rest are the defaults. */
   present: (keyof GrownUpsSettings)[];
+  gateWait: KeptGateWait | undefined;
   /** The record as stored (empty when unreadable): its other fields are written back untouched. */
   record: Record<string, unknown>;
   /** The console line naming what fell back to its default, or undefined when nothing did. */
@@ -124,6 +131,7 @@ export function readStoredChoices(
     breakState: { ...NO_BREAK_YET },
     breakSession: 0,
     present: [],
+    gateWait: undefined,
     record: {},
     problem,
   });
@@ -161,12 +169,18 @@ export function readStoredChoices(
     }
   }
   const session = storedBreak.session;
+  const gate = isRecord(record.gateWait) ? record.gateWait : {};
+  const gateWait =
+    Number.isSafeInteger(gate.refusals) && Number.isFinite(gate.until)
+      ? { refusals: gate.refusals as number, until: gate.until as number }
+      : undefined;
   return {
     settings,
     breakState,
     breakSession:
       Number.isSafeInteger(session) && (session as number) >= 0 ? (session as number) : 0,
     present,
+    gateWait,
     record,
     problem:
       bad.length > 0 ? fellBack('some stored values are missing or ill-typed', bad) : undefined,

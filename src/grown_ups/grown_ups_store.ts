@@ -13,6 +13,7 @@ import {
   storedRecord,
   type BreakState,
   type GrownUpsSettings,
+  type KeptGateWait,
   type StoredChoices,
 } from './grown_ups_settings';
 import { mergeBreak, mergeSettings, sameSettings } from './shared_record';
@@ -33,6 +34,8 @@ export class GrownUpsStore {
   /** The settings this tab has changed and not yet written. */
   private readonly changedHere = new Set<keyof GrownUpsSettings>();
   private readonly stopWatching: () => void;
+  private gate: KeptGateWait | undefined;
+  private gateChangedHere = false;
 
   private constructor(
     private readonly preferences: Preferences,
@@ -60,13 +63,15 @@ export class GrownUpsStore {
     }
     const stored = readStoredChoices(text, defaults);
     if (stored.problem !== undefined) debugPrint(stored.problem);
-    return new GrownUpsStore(
+    const store = new GrownUpsStore(
       preferences,
       defaults,
       stored.settings,
       stored.breakState,
       stored.breakSession,
     );
+    store.gate = stored.gateWait;
+    return store;
   }
 
   /** A store that starts from the defaults and writes nothing until a change. */
@@ -108,6 +113,17 @@ export class GrownUpsStore {
     this.write();
   }
 
+  /** A wrong answer's wait at the grown-ups' question, as kept; undefined when none is. */
+  get gateWait(): Readonly<KeptGateWait> | undefined {
+    return this.gate;
+  }
+
+  setGateWait(wait: KeptGateWait): void {
+    this.gate = { ...wait };
+    this.gateChangedHere = true;
+    this.write();
+  }
+
   addListener(listener: GrownUpsListener): void {
     this.listeners.add(listener);
   }
@@ -137,6 +153,7 @@ export class GrownUpsStore {
 
   /** Takes in the record another tab stored: its settings but this tab's own changes, its break. */
   private takeIn(theirs: StoredChoices): void {
+    if (!this.gateChangedHere) this.gate = theirs.gateWait ?? this.gate;
     const settings = mergeSettings(this.current, this.changedHere, theirs.settings, theirs.present);
     if (!sameSettings(settings, this.current)) {
       this.current = settings;
@@ -166,8 +183,10 @@ export class GrownUpsStore {
       this.takeIn(theirs);
       const written = [...this.changedHere];
       this.changedHere.clear();
+      const base = this.gate ? { ...theirs.record, gateWait: this.gate } : theirs.record;
+      this.gateChangedHere = false;
       // The record at the time of writing: a burst of changes stores the last one whole.
-      const record = storedRecord(this.current, this.breakCount, this.breakSession, theirs.record);
+      const record = storedRecord(this.current, this.breakCount, this.breakSession, base);
       let stored: boolean;
       try {
         stored = await this.preferences.set(STORAGE_KEY, record);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openBoard, recordSpeech, spoken, utterances } from './board_support';
-import { answerGate, backToBoard, gateDialog, openSettings } from './grown_ups_support';
+import { answerGate, backToBoard, gateAnswer, gateDialog, openSettings } from './grown_ups_support';
 
 // The grown-ups' corner in the production build: the gate before the settings, each choice's
 // effect on the board, the choices kept across a reload, and the gentle break on a driven clock.
@@ -240,6 +240,26 @@ test('the break comes after the set time of play, stays over a reload, and only 
   // A new session: nine minutes more bring no break.
   await page.clock.fastForward('09:00');
   await expect(breakScreen).toHaveCount(0);
+});
+
+test("a wrong answer's wait holds over a reload", async ({ page }) => {
+  await openBoard(page);
+  const askFromAbout = async () => {
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('button', { name: 'For grown-ups' }).click();
+  };
+  await askFromAbout();
+  const answer = await gateAnswer(page);
+  // The right digits in the wrong order are a wrong answer.
+  for (const digit of [...answer].reverse()) {
+    await gateDialog(page).getByRole('button', { name: digit, exact: true }).click();
+  }
+  await expect(gateDialog(page)).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 12_000 });
+  await askFromAbout();
+  await expect(gateDialog(page).getByText(/Let's take a short break/)).toBeVisible();
+  await expect(gateDialog(page).getByText(/What is/)).toHaveCount(0);
 });
 
 test.describe('two tabs of the app', () => {
