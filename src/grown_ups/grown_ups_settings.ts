@@ -1,6 +1,7 @@
 // What a grown-up can choose, its defaults for the build, and the one stored record that keeps it:
-// `{ version: 1, ...settings, break: { playedMs, due } }`, written whole on every change. Reading
-// keeps every valid value and gives each missing or ill-typed one its default, naming them.
+// `{ version: 1, ...settings, break: { playedMs, due, session }, gateWait }`, written whole on every
+// change. Reading keeps every valid value and gives each missing or ill-typed one its default,
+// naming them; fields it does not know are kept for the next write.
 import type { Settings } from '../config';
 
 export type SpeechSpeed = 'slow' | 'normal';
@@ -143,7 +144,10 @@ export function readStoredChoices(
     return fallback(fellBack('the stored record is not readable', ALL_NAMES));
   }
   if (!isRecord(record)) return fallback(fellBack('the stored record is not readable', ALL_NAMES));
-  if (record.version !== RECORD_VERSION) {
+  // A newer version's record (after a rollback) is read for the fields this version knows; its
+  // other fields are written back as they were, so neither the choices nor a due break are lost.
+  const newer = Number.isSafeInteger(record.version) && (record.version as number) > RECORD_VERSION;
+  if (record.version !== RECORD_VERSION && !newer) {
     const version = JSON.stringify(record.version) ?? 'none';
     return fallback(fellBack(`the stored record has an unknown version (${version})`, ALL_NAMES));
   }
@@ -183,7 +187,14 @@ export function readStoredChoices(
     gateWait,
     record,
     problem:
-      bad.length > 0 ? fellBack('some stored values are missing or ill-typed', bad) : undefined,
+      [
+        newer
+          ? `Grown-ups' settings: the stored record is from a newer version (${String(record.version)}); reading the fields this version knows.`
+          : undefined,
+        bad.length > 0 ? fellBack('some stored values are missing or ill-typed', bad) : undefined,
+      ]
+        .filter((line) => line !== undefined)
+        .join(' ') || undefined,
   };
 }
 

@@ -53,6 +53,23 @@ describe("the grown-ups' store", () => {
     expect(lines).toEqual([]);
   });
 
+  it("keeps a newer version's due break and fields it does not know across a change", async () => {
+    fake.preferences.set(
+      STORAGE_KEY,
+      JSON.stringify({
+        version: 3,
+        ...defaults,
+        sparkles: 'on',
+        break: { playedMs: 9, due: true },
+      }),
+    );
+    const store = await load();
+    expect(store.breakState).toEqual({ playedMs: 9, due: true });
+    store.update({ letterCase: 'A' });
+    await store.flushed();
+    expect(stored()).toMatchObject({ sparkles: 'on', letterCase: 'A', break: { due: true } });
+  });
+
   it('resets every setting and the break to the defaults, and stores that', async () => {
     fake.preferences.set(
       STORAGE_KEY,
