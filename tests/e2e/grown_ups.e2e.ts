@@ -242,6 +242,36 @@ test('the break comes after the set time of play, stays over a reload, and only 
   await expect(breakScreen).toHaveCount(0);
 });
 
+test('a break due at start is opaque in the first frame that shows the board', async ({ page }) => {
+  // A stored record with the break due, and a watch on the break screen's opacity from the frame
+  // it is first drawn in.
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'quimbly.grownUps',
+      JSON.stringify({
+        version: 1,
+        breakAfterMinutes: 10,
+        break: { playedMs: 600_000, due: true },
+      }),
+    );
+    const seen: string[] = [];
+    (window as unknown as { breakOpacity: string[] }).breakOpacity = seen;
+    new MutationObserver(() => {
+      const shown = document.querySelector('[data-testid="break-screen"]');
+      if (!shown || seen.length > 0) return;
+      seen.push(getComputedStyle(shown).opacity);
+      requestAnimationFrame(() => seen.push(getComputedStyle(shown).opacity));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Time for a break' })).toBeVisible({
+    timeout: 12_000,
+  });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { breakOpacity: string[] }).breakOpacity))
+    .toEqual(['1', '1']);
+});
+
 test("a wrong answer's wait holds over a reload", async ({ page }) => {
   await openBoard(page);
   const askFromAbout = async () => {
