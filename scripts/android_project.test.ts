@@ -33,7 +33,7 @@ describe('the profile that android:sync writes', () => {
     for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
     if (fromEnvironment) vi.stubEnv('VITE_PROFILE', fromEnvironment);
     expect(writeAndroidProfile(root)).toBe(profile);
-    expect(JSON.parse(readFileSync(join(root, PROFILE_FILE), 'utf8'))).toEqual({ profile });
+    expect(JSON.parse(readFileSync(join(root, PROFILE_FILE), 'utf8'))).toMatchObject({ profile });
   });
 
   it('goes where the Gradle build reads it, and stays out of git', () => {
@@ -41,8 +41,11 @@ describe('the profile that android:sync writes', () => {
     const readPath = /file\('([^']+)'\)\s*\ntasks\.configureEach/.exec(gradle)?.[1];
     expect(`android/app/${readPath}`).toBe(PROFILE_FILE);
     // The check reads the key written and names the install task of the synced profile.
-    expect(gradle).toContain('.parse(syncedProfileFile).profile');
+    expect(gradle).toContain('.parse(syncedProfileFile)');
+    expect(gradle).toContain('def synced = syncedFile.profile');
     expect(gradle).toContain('install${synced.capitalize()}${buildType}');
+    // The release build refuses what the sync found, beside the test app id.
+    expect(gradle).toContain('syncedFile.releaseProblems');
     expect(read('android/.gitignore').split('\n')).toContain(PROFILE_FILE.replace('android/', ''));
   });
 });
