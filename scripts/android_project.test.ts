@@ -78,3 +78,15 @@ describe('the families flavour’s manifest', () => {
     expect(Object.keys(main).filter((name) => /analytics/.test(name))).toEqual([]);
   });
 });
+
+describe('the activity', () => {
+  it('keeps the page over every change the page follows itself', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const flags = /android:configChanges="([^"]*)"/.exec(manifest)?.[1].split('|') ?? [];
+    // A change left out recreates the activity, and Capacitor reloads the page at its splash.
+    const followed = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'density'];
+    followed.push('keyboard', 'keyboardHidden', 'navigation', 'touchscreen', 'uiMode', 'colorMode');
+    followed.push('locale', 'layoutDirection', 'fontScale', 'fontWeightAdjustment', 'mcc', 'mnc');
+    expect([...flags].sort()).toEqual([...followed].sort());
+  });
+});
