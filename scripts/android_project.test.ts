@@ -82,7 +82,7 @@ describe('the families flavour’s manifest', () => {
 describe('the activity', () => {
   it('keeps the page over every change the page follows itself', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
-    const flags = /android:configChanges="([^"]*)"/.exec(manifest)?.[1].split('|') ?? [];
+    const flags = /android:configChanges="([^"]*)"/.exec(manifest)?.[1]?.split('|') ?? [];
     // A change left out recreates the activity, and Capacitor reloads the page at its splash.
     const followed = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'density'];
     followed.push('keyboard', 'keyboardHidden', 'navigation', 'touchscreen', 'uiMode', 'colorMode');
