@@ -40,6 +40,12 @@ describe('the release check', () => {
       ['VITE_CATALOGUE_BASE_URL'],
     ],
     [
+      'the consent debug geography',
+      { ...ready, VITE_CONSENT_DEBUG_GEOGRAPHY: 'eea' },
+      REAL_APP,
+      ['VITE_CONSENT_DEBUG_GEOGRAPHY'],
+    ],
+    [
       'families without an app-open ad, its unit left as the test one',
       { ...ready, VITE_PROFILE: 'families', VITE_APP_OPEN_AD_UNIT_ID: undefined },
       REAL_APP,

@@ -1,5 +1,6 @@
 // What a release of the Android app must not carry: Google's public test AdMob app id, its test ad
-// units (every one under its test publisher), or no catalogue address. `android:sync` writes what
+// units (every one under its test publisher), the consent service's debug geography, or no
+// catalogue address. `android:sync` writes what
 // it finds into the synced profile file, and the Gradle release build refuses to start while any
 // remains, naming in one message every setting to set.
 import { loadEnv } from 'vite';
@@ -32,6 +33,9 @@ export function releaseSettingProblems(env) {
   const problems = [];
   for (const [name, shown] of AD_UNITS) {
     if (shown(env) && isTestId(env[name])) problems.push(`${name} (Google's test ad unit)`);
+  }
+  if (env.VITE_CONSENT_DEBUG_GEOGRAPHY?.trim()) {
+    problems.push('VITE_CONSENT_DEBUG_GEOGRAPHY (a development setting: leave it unset)');
   }
   if (!env.VITE_CATALOGUE_BASE_URL?.trim()) {
     problems.push('VITE_CATALOGUE_BASE_URL (no catalogue address)');
