@@ -2,7 +2,8 @@
 // the app's and the plugin's Kotlin and Java against Capacitor's sources and our declarations of the
 // SDKs (android/api-stubs/), compiles and links the resources and manifests with aapt2, checks that
 // every XML file is well formed and that the Gradle files start Crashlytics, and lists the
-// permissions the manifests declare. Installs what it needs on first use.
+// permissions the manifests declare, and that no SDK version floats. With `--release` it also checks
+// the release settings: no test ad ids, a catalogue address. Installs what it needs on first use.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +19,12 @@ import {
   stubsDir,
 } from './android/native_check.mjs';
 import { permissionReport } from './android/permissions.mjs';
+import {
+  androidEnv,
+  floatingVersions,
+  releaseMessage,
+  releaseProblems,
+} from './android/release_check.mjs';
 
 const app = join(root, 'android/app');
 const plugin = join(root, 'plugins/native-extras/android');
@@ -28,6 +35,38 @@ const sourceRoots = (src) =>
     .filter((set) => set.isDirectory())
     .flatMap((set) => ['java', 'kotlin'].map((kind) => join(src, set.name, kind)))
     .filter((dir) => existsSync(dir));
+
+/** The Gradle files of ours and of each plugin the Android project includes. */
+function gradleFiles() {
+  const read = (path) => readFileSync(join(root, path), 'utf8');
+  const ours = ['android/build.gradle', 'android/app/build.gradle', 'android/variables.gradle'];
+  ours.push('plugins/native-extras/android/build.gradle');
+  const plugins = {};
+  for (const [, dir] of read('android/capacitor.settings.gradle').matchAll(
+    /new File\('\.\.\/(.*?)'\)/g,
+  )) {
+    const file = join(root, dir, 'build.gradle');
+    if (existsSync(file) && !dir.startsWith('plugins/')) plugins[dir] = readFileSync(file, 'utf8');
+  }
+  return {
+    gradle: Object.fromEntries(ours.map((path) => [path, read(path)])),
+    plugins,
+    variables: read('android/variables.gradle'),
+  };
+}
+
+/** The AdMob app id a Gradle build would get: -P as ORG_GRADLE_PROJECT_…, or a properties file. */
+function gradleAdmobAppId() {
+  const fromEnv = process.env['ORG_GRADLE_PROJECT_quimbly.admobAppId'];
+  if (fromEnv) return fromEnv;
+  const home = process.env.GRADLE_USER_HOME ?? join(process.env.HOME ?? '', '.gradle');
+  for (const file of [join(home, 'gradle.properties'), join(root, 'android/gradle.properties')]) {
+    if (!existsSync(file)) continue;
+    const line = /^\s*quimbly\.admobAppId\s*[=:]\s*(.*?)\s*$/m.exec(readFileSync(file, 'utf8'));
+    if (line) return line[1];
+  }
+  return undefined;
+}
 
 const failures = [];
 const step = (name, check) => {
@@ -53,6 +92,15 @@ try {
       ...filesUnder(stubsDir, '.xml'),
     ]),
   );
+  step('every SDK version is pinned', () =>
+    floatingVersions(gradleFiles()).map((found) => `floating version: ${found}`),
+  );
+  if (process.argv.includes('--release')) {
+    step('the release settings carry no test ads and a catalogue', () => {
+      const message = releaseMessage(releaseProblems(androidEnv(root), gradleAdmobAppId()));
+      return message ? [message] : [];
+    });
+  }
   step('Crashlytics is applied with google-services', () =>
     checkGradle({
       rootBuild: readFileSync(join(root, 'android/build.gradle'), 'utf8'),

@@ -33,7 +33,7 @@ describe('the profile that android:sync writes', () => {
     for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
     if (fromEnvironment) vi.stubEnv('VITE_PROFILE', fromEnvironment);
     expect(writeAndroidProfile(root)).toBe(profile);
-    expect(JSON.parse(readFileSync(join(root, PROFILE_FILE), 'utf8'))).toEqual({ profile });
+    expect(JSON.parse(readFileSync(join(root, PROFILE_FILE), 'utf8'))).toMatchObject({ profile });
   });
 
   it('goes where the Gradle build reads it, and stays out of git', () => {
@@ -41,8 +41,11 @@ describe('the profile that android:sync writes', () => {
     const readPath = /file\('([^']+)'\)\s*\ntasks\.configureEach/.exec(gradle)?.[1];
     expect(`android/app/${readPath}`).toBe(PROFILE_FILE);
     // The check reads the key written and names the install task of the synced profile.
-    expect(gradle).toContain('.parse(syncedProfileFile).profile');
+    expect(gradle).toContain('.parse(syncedProfileFile)');
+    expect(gradle).toContain('def synced = syncedFile.profile');
     expect(gradle).toContain('install${synced.capitalize()}${buildType}');
+    // The release build refuses what the sync found, beside the test app id.
+    expect(gradle).toContain('syncedFile.releaseProblems');
     expect(read('android/.gitignore').split('\n')).toContain(PROFILE_FILE.replace('android/', ''));
   });
 });
@@ -73,5 +76,17 @@ describe('the families flavour’s manifest', () => {
   it('leaves the standard flavour’s analytics as it was', () => {
     const main = metaData('android/app/src/main/AndroidManifest.xml');
     expect(Object.keys(main).filter((name) => /analytics/.test(name))).toEqual([]);
+  });
+});
+
+describe('the activity', () => {
+  it('keeps the page over every change the page follows itself', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const flags = /android:configChanges="([^"]*)"/.exec(manifest)?.[1]?.split('|') ?? [];
+    // A change left out recreates the activity, and Capacitor reloads the page at its splash.
+    const followed = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'density'];
+    followed.push('keyboard', 'keyboardHidden', 'navigation', 'touchscreen', 'uiMode', 'colorMode');
+    followed.push('locale', 'layoutDirection', 'fontScale', 'fontWeightAdjustment', 'mcc', 'mnc');
+    expect([...flags].sort()).toEqual([...followed].sort());
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { settings, settingsProblems } from './config';
 import { loadGrownUps } from './grown_ups/grown_ups';
 import { followUsageChoice } from './grown_ups/usage_choice';
+import { keepGateWait } from './grown_ups/gate_wait';
 import { appFlags } from './helper/app_flags';
 import { Helper } from './helper/helper';
 import { sendFixedPrivacySignals } from './ads/privacy_signals';
@@ -64,10 +65,11 @@ export async function main(container: HTMLElement): Promise<void> {
   });
 
   // Read while the splash turns; the board awaits it (grownUpsReady), the splash never does.
-  // The usage choice holds as soon as it is read.
-  void loadGrownUps(services.preferences, settings).then((store) =>
-    followUsageChoice(store, services.analytics, settings),
-  );
+  // The usage choice holds as soon as it is read, and so does a wrong answer's wait at the gate.
+  void loadGrownUps(services.preferences, settings).then((store) => {
+    followUsageChoice(store, services.analytics, settings);
+    keepGateWait(store);
+  });
   createRoot(container).render(<MyApp />);
 }
 

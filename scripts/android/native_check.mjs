@@ -22,6 +22,9 @@ export const KOTLIN_LANGUAGE = '2.2';
  */
 export const NEWER_ATTRIBUTES = ['android:dataExtractionRules'];
 
+/** `configChanges` flags newer than that API level (31's bold text): left out of the linked copy. */
+export const NEWER_CONFIG_CHANGES = ['fontWeightAdjustment'];
+
 function onPath(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).status === 0;
 }
@@ -103,7 +106,10 @@ export function namespaceOf(buildGradle) {
   return found[1];
 }
 
-/** The manifest as the Android Gradle plugin hands it on: with its package, less NEWER_ATTRIBUTES. */
+/**
+ * The manifest as the Android Gradle plugin hands it on: with its package, less NEWER_ATTRIBUTES and
+ * NEWER_CONFIG_CHANGES.
+ */
 function manifestForLink(manifest, pkg, out) {
   let text = readFileSync(manifest, 'utf8');
   const taken = [];
@@ -113,6 +119,10 @@ function manifestForLink(manifest, pkg, out) {
       return '';
     });
   }
+  text = text.replace(/(android:configChanges\s*=\s*")([^"]*)"/g, (_all, start, flags) => {
+    const known = flags.split('|').filter((flag) => !NEWER_CONFIG_CHANGES.includes(flag));
+    return `${start}${known.join('|')}"`;
+  });
   text = text.replace(/<manifest\b/, `<manifest package="${pkg}"`);
   writeFileSync(out, text);
   return taken;

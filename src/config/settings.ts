@@ -25,6 +25,11 @@ export interface Settings {
   /** Whether analytics may run at all: off, nothing is collected or sent, and no id is made. */
   analytics: boolean;
   testDeviceIds: string[];
+  /**
+   * Where the consent service takes the test devices to be, to try the form anywhere; a development
+   * setting that a release build refuses (unset: where the device is).
+   */
+  consentDebugGeography: 'eea' | 'notEea' | undefined;
   appOpenAdUnitId: string;
   bannerAdUnitId: string;
   nativeAdUnitId: string;
@@ -235,6 +240,7 @@ export function readSettings(env: Env): {
     firebase: firebaseSettings(read),
     analytics: read.flag('VITE_ANALYTICS', !families),
     testDeviceIds: testDeviceIds(read),
+    consentDebugGeography: read.oneOf('VITE_CONSENT_DEBUG_GEOGRAPHY', ['eea', 'notEea'] as const),
     appOpenAdUnitId: read.text(
       'VITE_APP_OPEN_AD_UNIT_ID',
       TEST_APP_OPEN_AD_UNIT,

@@ -124,10 +124,18 @@ export function additionQuestion(random: RandomSource): GateQuestion {
   };
 }
 
+/** The wait as it is kept across a reload: wrong answers so far and the time still to wait. */
+export interface GateWaitState {
+  refusals: number;
+  remainingMs: number;
+}
+
 /** The wait after wrong answers: none at first, then 30 s, doubling with each wrong answer. */
 export class GateLock {
   private refusals = 0;
   private openAt = 0;
+  /** Told each time the wait changes, so that it can be kept over a reload. */
+  onChange: ((state: GateWaitState) => void) | undefined;
 
   /** Milliseconds until the gate may be asked again; 0 when it may be now. */
   remainingMs(at: number = now()): number {
@@ -138,11 +146,19 @@ export class GateLock {
     const wait = Math.min(LONGEST_LOCK_MS, FIRST_LOCK_MS * 2 ** this.refusals);
     this.refusals += 1;
     this.openAt = at + wait;
+    this.onChange?.({ refusals: this.refusals, remainingMs: wait });
   }
 
   passed(): void {
     this.refusals = 0;
     this.openAt = 0;
+    this.onChange?.({ refusals: 0, remainingMs: 0 });
+  }
+
+  /** Takes up a kept wait again, never longer than the longest wait from now. */
+  restore(state: GateWaitState, at: number = now()): void {
+    this.refusals = Math.max(0, Math.floor(state.refusals));
+    this.openAt = at + Math.min(LONGEST_LOCK_MS, Math.max(0, state.remainingMs));
   }
 }
 

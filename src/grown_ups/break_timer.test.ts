@@ -74,7 +74,9 @@ describe('the break timer', () => {
     const { timer } = await start(10);
     vi.advanceTimersByTime(4 * MINUTE);
     hide();
-    await vi.waitFor(() => expect(storedBreak()).toEqual({ playedMs: 4 * MINUTE, due: false }));
+    await vi.waitFor(() =>
+      expect(storedBreak()).toMatchObject({ playedMs: 4 * MINUTE, due: false }),
+    );
     vi.advanceTimersByTime(30 * MINUTE);
     expect(timer.playedMs).toBe(4 * MINUTE);
     expect(timer.due).toBe(false);
@@ -102,7 +104,9 @@ describe('the break timer', () => {
   it('keeps a due break across a restart until a grown-up ends it, which starts a new session', async () => {
     await start(10);
     vi.advanceTimersByTime(10 * MINUTE);
-    await vi.waitFor(() => expect(storedBreak()).toEqual({ playedMs: 10 * MINUTE, due: true }));
+    await vi.waitFor(() =>
+      expect(storedBreak()).toMatchObject({ playedMs: 10 * MINUTE, due: true }),
+    );
     for (const item of owned.splice(0)) item.dispose();
 
     const second = await start();
@@ -111,7 +115,7 @@ describe('the break timer', () => {
     expect(second.heard).toEqual([false]);
     expect(second.timer.due).toBe(false);
     expect(second.timer.playedMs).toBe(0);
-    await vi.waitFor(() => expect(storedBreak()).toEqual({ playedMs: 0, due: false }));
+    await vi.waitFor(() => expect(storedBreak()).toMatchObject({ playedMs: 0, due: false }));
     vi.advanceTimersByTime(10 * MINUTE);
     expect(second.heard).toEqual([false, true]);
   });

@@ -1,11 +1,12 @@
 // The gentle break: counts play time while the app can be seen, and says when the grown-up's chosen
 // time is up. The count is stored every so often and whenever the app is hidden, so a restart goes
 // on from it, and a break that has come stays until a grown-up ends it. Choosing another break time
-// starts a new session.
+// starts a new session. Other tabs share the count: a break that comes in one comes in all, and a
+// tab takes in the longer count another has stored, so time seen in two tabs at once counts once.
 import { ListenerList } from '../toolkit/listener_list';
 import { now, Timer } from '../toolkit/clock';
 import type { AppVisibility } from './app_visibility';
-import type { GrownUpsSettings } from './grown_ups_settings';
+import type { BreakState, GrownUpsSettings } from './grown_ups_settings';
 import type { GrownUpsStore } from './grown_ups_store';
 
 /** How often the count is stored while the app is in use. */
@@ -30,6 +31,7 @@ export class BreakTimer {
     // A break stored as due with breaks off (its time fell back to its default) has no reason to hold.
     this.isDue = store.breakState.due && this.limit !== 'off';
     store.addListener(this.settingsChanged);
+    store.addBreakListener(this.sharedCountChanged);
     visibility.addListener(this.visibilityChanged);
     this.startCounting();
   }
@@ -62,6 +64,7 @@ export class BreakTimer {
     this.stopCounting();
     this.save();
     this.store.removeListener(this.settingsChanged);
+    this.store.removeBreakListener(this.sharedCountChanged);
     this.visibility.removeListener(this.visibilityChanged);
     this.listeners.clear();
   }
@@ -71,7 +74,7 @@ export class BreakTimer {
     this.playedBefore = 0;
     const wasDue = this.isDue;
     this.isDue = false;
-    this.save();
+    this.save(true);
     this.startCounting();
     if (wasDue) this.listeners.notify(false);
   }
@@ -100,9 +103,20 @@ export class BreakTimer {
     this.listeners.notify(true);
   }
 
-  private save(): void {
-    this.store.setBreakState({ playedMs: Math.round(this.playedMs), due: this.isDue });
+  private save(newSession = false): void {
+    this.store.setBreakState({ playedMs: Math.round(this.playedMs), due: this.isDue }, newSession);
   }
+
+  /** Another tab's count: a newer session starts from it; within this one the larger count holds. */
+  private readonly sharedCountChanged = (state: Readonly<BreakState>, newSession: boolean) => {
+    const played = newSession ? state.playedMs : Math.max(this.playedMs, state.playedMs);
+    const wasDue = this.isDue;
+    this.stopCounting();
+    this.playedBefore = played;
+    this.isDue = state.due && this.limit !== 'off';
+    this.startCounting();
+    if (this.isDue !== wasDue) this.listeners.notify(this.isDue);
+  };
 
   private readonly visibilityChanged = (visible: boolean) => {
     if (visible) {

@@ -62,12 +62,12 @@ describe('the stored record', () => {
   it('reads back what was written, and nothing stored gives the defaults quietly', () => {
     const written = storedRecord(chosen, { playedMs: 90_000, due: true });
     expect(JSON.parse(written)).toMatchObject({ version: 1, letterCase: 'A' });
-    expect(readStoredChoices(written, standard)).toEqual({
+    expect(readStoredChoices(written, standard)).toMatchObject({
       settings: chosen,
       breakState: { playedMs: 90_000, due: true },
       problem: undefined,
     });
-    expect(readStoredChoices(undefined, standard)).toEqual({
+    expect(readStoredChoices(undefined, standard)).toMatchObject({
       settings: standard,
       breakState: { playedMs: 0, due: false },
       problem: undefined,
@@ -98,10 +98,10 @@ describe('the stored record', () => {
       `the stored record is not readable; using the default for ${everything}`,
     ],
     [
-      'an unknown version',
-      text({ ...valid, version: 2 }),
+      'a version never written',
+      text({ ...valid, version: 0 }),
       'all',
-      `unknown version (2); using the default for ${everything}`,
+      `unknown version (0); using the default for ${everything}`,
     ],
     ['no version', text({ ...valid, version: undefined }), 'all', 'unknown version (none)'],
     [
@@ -172,12 +172,35 @@ describe('the stored record', () => {
     expect(readStoredChoices(stored, standard).breakState).toEqual({ playedMs: 0, due: true });
   });
 
-  it('leaves out unknown fields and keeps every known one, quietly', () => {
+  it("reads a newer version's record for the fields it knows, and keeps the rest on write", () => {
+    const newer = {
+      ...valid,
+      version: 2,
+      speed: 'very slow',
+      colour: 'red',
+      break: { playedMs: 600_000, due: true, reason: 'time' },
+    };
+    const read = readStoredChoices(text(newer), standard);
+    expect(read.settings).toEqual({ ...chosen, speed: 'slow' });
+    expect(read.breakState).toEqual({ playedMs: 600_000, due: true });
+    expect(read.problem).toBe(
+      "Grown-ups' settings: the stored record is from a newer version (2); reading the fields this " +
+        "version knows. Grown-ups' settings: some stored values are missing or ill-typed; using the " +
+        'default for speed.',
+    );
+    const rewritten = JSON.parse(storedRecord(read.settings, read.breakState, 0, read.record));
+    expect(rewritten).toMatchObject({ colour: 'red', break: { due: true, reason: 'time' } });
+  });
+
+  it('keeps every known field quietly, and writes the unknown ones back untouched', () => {
     const read = readStoredChoices(
       text({ ...valid, colour: 'red', break: { ...valid.break, x: 1 } }),
       standard,
     );
-    expect(read).toEqual({ settings: chosen, breakState: valid.break, problem: undefined });
-    expect(storedRecord(read.settings, read.breakState)).not.toContain('colour');
+    expect(read).toMatchObject({ settings: chosen, breakState: valid.break, problem: undefined });
+    const rewritten = JSON.parse(
+      storedRecord({ ...read.settings, speed: 'slow' }, read.breakState, 0, read.record),
+    );
+    expect(rewritten).toMatchObject({ colour: 'red', speed: 'slow', break: { x: 1 } });
   });
 });

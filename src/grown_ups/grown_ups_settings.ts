@@ -1,6 +1,7 @@
 // What a grown-up can choose, its defaults for the build, and the one stored record that keeps it:
-// `{ version: 1, ...settings, break: { playedMs, due } }`, written whole on every change. Reading
-// keeps every valid value and gives each missing or ill-typed one its default, naming them.
+// `{ version: 1, ...settings, break: { playedMs, due, session }, gateWait }`, written whole on every
+// change. Reading keeps every valid value and gives each missing or ill-typed one its default,
+// naming them; fields it does not know are kept for the next write.
 import type { Settings } from '../config';
 
 export type SpeechSpeed = 'slow' | 'normal';
@@ -29,6 +30,12 @@ export interface GrownUpsSettings {
 export interface BreakState {
   playedMs: number;
   due: boolean;
+}
+
+/** A wrong answer's wait at the grown-ups' question, kept over a reload: its end on the device's clock. */
+export interface KeptGateWait {
+  refusals: number;
+  until: number;
 }
 
 export const NO_BREAK_YET: BreakState = { playedMs: 0, due: false };
@@ -98,6 +105,13 @@ const ALL_NAMES = [...SETTING_NAMES, ...BREAK_NAMES.map((name) => `break.${name}
 export interface StoredChoices {
   settings: GrownUpsSettings;
   breakState: BreakState;
+  /** Which break session the count belongs to: raised each time a new session starts. */
+  breakSession: number;
+  /** The settings the record holds valid values for; the rest are the defaults. */
+  present: (keyof GrownUpsSettings)[];
+  gateWait: KeptGateWait | undefined;
+  /** The record as stored (empty when unreadable): its other fields are written back untouched. */
+  record: Record<string, unknown>;
   /** The console line naming what fell back to its default, or undefined when nothing did. */
   problem: string | undefined;
 }
@@ -116,6 +130,10 @@ export function readStoredChoices(
   const fallback = (problem: string | undefined): StoredChoices => ({
     settings: { ...defaults },
     breakState: { ...NO_BREAK_YET },
+    breakSession: 0,
+    present: [],
+    gateWait: undefined,
+    record: {},
     problem,
   });
   if (text === undefined) return fallback(undefined);
@@ -126,16 +144,21 @@ export function readStoredChoices(
     return fallback(fellBack('the stored record is not readable', ALL_NAMES));
   }
   if (!isRecord(record)) return fallback(fellBack('the stored record is not readable', ALL_NAMES));
-  if (record.version !== RECORD_VERSION) {
+  // A newer version's record (after a rollback) is read for the fields this version knows; its
+  // other fields are written back as they were, so neither the choices nor a due break are lost.
+  const newer = Number.isSafeInteger(record.version) && (record.version as number) > RECORD_VERSION;
+  if (record.version !== RECORD_VERSION && !newer) {
     const version = JSON.stringify(record.version) ?? 'none';
     return fallback(fellBack(`the stored record has an unknown version (${version})`, ALL_NAMES));
   }
 
   const bad: string[] = [];
+  const present: (keyof GrownUpsSettings)[] = [];
   const settings = { ...defaults };
   for (const name of SETTING_NAMES) {
     if (SETTING_CHECKS[name](record[name])) {
       (settings as Record<string, unknown>)[name] = record[name];
+      present.push(name);
     } else {
       bad.push(name);
     }
@@ -149,15 +172,47 @@ export function readStoredChoices(
       bad.push(`break.${name}`);
     }
   }
+  const session = storedBreak.session;
+  const gate = isRecord(record.gateWait) ? record.gateWait : {};
+  const gateWait =
+    Number.isSafeInteger(gate.refusals) && Number.isFinite(gate.until)
+      ? { refusals: gate.refusals as number, until: gate.until as number }
+      : undefined;
   return {
     settings,
     breakState,
+    breakSession:
+      Number.isSafeInteger(session) && (session as number) >= 0 ? (session as number) : 0,
+    present,
+    gateWait,
+    record,
     problem:
-      bad.length > 0 ? fellBack('some stored values are missing or ill-typed', bad) : undefined,
+      [
+        newer
+          ? `Grown-ups' settings: the stored record is from a newer version (${String(record.version)}); reading the fields this version knows.`
+          : undefined,
+        bad.length > 0 ? fellBack('some stored values are missing or ill-typed', bad) : undefined,
+      ]
+        .filter((line) => line !== undefined)
+        .join(' ') || undefined,
   };
 }
 
-/** The whole record, as it is written on every change. */
-export function storedRecord(settings: GrownUpsSettings, breakState: BreakState): string {
-  return JSON.stringify({ version: RECORD_VERSION, ...settings, break: breakState });
+/**
+ * The whole record, as it is written on every change; `base` is the record stored before, whose
+ * fields this version does not know are kept.
+ */
+export function storedRecord(
+  settings: GrownUpsSettings,
+  breakState: BreakState,
+  breakSession = 0,
+  base: Record<string, unknown> = {},
+): string {
+  const baseBreak = isRecord(base.break) ? base.break : {};
+  return JSON.stringify({
+    ...base,
+    version: RECORD_VERSION,
+    ...settings,
+    break: { ...baseBreak, ...breakState, session: breakSession },
+  });
 }

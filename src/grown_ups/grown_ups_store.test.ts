@@ -36,7 +36,7 @@ describe("the grown-ups' store", () => {
       version: 1,
       ...defaults,
       letterCase: 'a',
-      break: { playedMs: 0, due: false },
+      break: { playedMs: 0, due: false, session: 0 },
     });
     store.dispose();
   });
@@ -51,6 +51,23 @@ describe("the grown-ups' store", () => {
     expect(second.settings).toEqual({ ...defaults, speed: 'normal', voice: 'Samantha' });
     expect(second.breakState).toEqual({ playedMs: 61_000, due: true });
     expect(lines).toEqual([]);
+  });
+
+  it("keeps a newer version's due break and fields it does not know across a change", async () => {
+    fake.preferences.set(
+      STORAGE_KEY,
+      JSON.stringify({
+        version: 3,
+        ...defaults,
+        sparkles: 'on',
+        break: { playedMs: 9, due: true },
+      }),
+    );
+    const store = await load();
+    expect(store.breakState).toEqual({ playedMs: 9, due: true });
+    store.update({ letterCase: 'A' });
+    await store.flushed();
+    expect(stored()).toMatchObject({ sparkles: 'on', letterCase: 'A', break: { due: true } });
   });
 
   it('resets every setting and the break to the defaults, and stores that', async () => {
@@ -70,7 +87,11 @@ describe("the grown-ups' store", () => {
     expect(store.settings).toEqual(defaults);
     expect(store.breakState).toEqual({ playedMs: 0, due: false });
     await store.flushed();
-    expect(stored()).toEqual({ version: 1, ...defaults, break: { playedMs: 0, due: false } });
+    expect(stored()).toEqual({
+      version: 1,
+      ...defaults,
+      break: { playedMs: 0, due: false, session: 1 },
+    });
   });
 
   it('prints one line naming the stored values that fell back, keeping the rest', async () => {

@@ -8,6 +8,12 @@ export interface FormError {
 /** Default parameters: no under-age-of-consent tag and no debug settings. */
 export interface ConsentRequestParameters {
   tagForUnderAgeOfConsent?: boolean;
+  /**
+   * For trying the form anywhere (a development setting): where the consent service takes the
+   * test devices to be. It applies only on `testDeviceIds`, ids the device logs when it asks.
+   */
+  debugGeography?: 'eea' | 'notEea';
+  testDeviceIds?: string[];
 }
 
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';

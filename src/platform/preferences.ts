@@ -6,4 +6,9 @@ export interface Preferences {
   get(key: string): Promise<string | undefined>;
   /** Stores `value` under `key`; resolves false, never rejects, when the store refuses it. */
   set(key: string, value: string): Promise<boolean>;
+  /**
+   * Tells `listener` each time another page of the app (another tab) stores a new value under
+   * `key`; the returned function stops telling. Absent where only one page can run at a time.
+   */
+  watch?(key: string, listener: (value: string | undefined) => void): () => void;
 }

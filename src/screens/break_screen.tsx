@@ -8,16 +8,17 @@ import { sized } from '../sizing/size_class';
 export const BREAK_TEXT = 'Time for a break';
 
 /**
- * Fades in over the board and covers it: no sound, no ad, and nothing to tap but the small
- * grown-ups' button in the corner, which asks the gate's question.
+ * Covers the board: no sound, no ad, and nothing to tap but the small grown-ups' button in the
+ * corner, which asks the gate's question. It fades in (`fadeIn`) only over a board the child was
+ * playing on; a board that opens with the break already due never shows under it, not for a frame.
  */
-export function BreakScreen(props: { onGrownUps: () => void }): ReactNode {
+export function BreakScreen(props: { onGrownUps: () => void; fadeIn?: boolean }): ReactNode {
   const moon = Math.min(sized(260), 200);
   return (
     <section
       aria-label={BREAK_TEXT}
       data-testid="break-screen"
-      className="break-screen"
+      className={props.fadeIn ? 'break-screen break-screen-fade' : 'break-screen'}
       style={{
         position: 'absolute',
         inset: 0,

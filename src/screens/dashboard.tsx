@@ -65,6 +65,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   readonly grownUps: GrownUpsStore = currentGrownUps(platform().preferences, settings);
   private readonly visibility = new DocumentVisibility(document);
   readonly breakTimer = new BreakTimer(this.grownUps, this.visibility);
+  private breakCameInPlay = false;
   private applied: Readonly<GrownUpsSettings> = this.grownUps.settings;
   /** Raised whenever the banner is let go, so that one still loading is dropped when it loads. */
   private bannerGeneration = 0;
@@ -127,6 +128,8 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
 
   /** The break came (no sound, no ad) or a grown-up ended it (the banner comes back). */
   private readonly breakChanged = (due: boolean): void => {
+    // A break that comes while the board is seen fades in; one due when the board opens does not.
+    this.breakCameInPlay = due;
     if (due) {
       void this.textToSpeech.stop();
       this.stopWaitingForAds?.();
@@ -256,7 +259,10 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
           {this._body()}
         </div>
         {this.breakTimer.due ? (
-          <BreakScreen onGrownUps={() => void this.endBreakAfterGate()} />
+          <BreakScreen
+            fadeIn={this.breakCameInPlay}
+            onGrownUps={() => void this.endBreakAfterGate()}
+          />
         ) : null}
       </main>
     );

@@ -54,9 +54,18 @@ function importBoard(previousFailure?: unknown): Promise<BoardCode> {
   return import('./dashboard');
 }
 
-/** Default parameters, but for an app whose ad requests say its users are under the age of consent. */
+/**
+ * Default parameters, but for an app whose ad requests say its users are under the age of consent,
+ * and for a development build that tries the form under a debug geography on its test devices.
+ */
 function consentRequestParameters(): ConsentRequestParameters {
-  return settings.tagForUnderAgeOfConsent === 'yes' ? { tagForUnderAgeOfConsent: true } : {};
+  const parameters: ConsentRequestParameters =
+    settings.tagForUnderAgeOfConsent === 'yes' ? { tagForUnderAgeOfConsent: true } : {};
+  if (settings.consentDebugGeography !== undefined) {
+    parameters.debugGeography = settings.consentDebugGeography;
+    parameters.testDeviceIds = settings.testDeviceIds;
+  }
+  return parameters;
 }
 
 export class SplashScreenState extends ScreenState<SplashScreenProps> {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openBoard, recordSpeech, spoken, utterances } from './board_support';
-import { answerGate, backToBoard, gateDialog, openSettings } from './grown_ups_support';
+import { answerGate, backToBoard, gateAnswer, gateDialog, openSettings } from './grown_ups_support';
 
 // The grown-ups' corner in the production build: the gate before the settings, each choice's
 // effect on the board, the choices kept across a reload, and the gentle break on a driven clock.
@@ -240,4 +240,86 @@ test('the break comes after the set time of play, stays over a reload, and only 
   // A new session: nine minutes more bring no break.
   await page.clock.fastForward('09:00');
   await expect(breakScreen).toHaveCount(0);
+});
+
+test('a break due at start is opaque in the first frame that shows the board', async ({ page }) => {
+  // A stored record with the break due, and a watch on the break screen's opacity from the frame
+  // it is first drawn in.
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'quimbly.grownUps',
+      JSON.stringify({
+        version: 1,
+        breakAfterMinutes: 10,
+        break: { playedMs: 600_000, due: true },
+      }),
+    );
+    const seen: string[] = [];
+    (window as unknown as { breakOpacity: string[] }).breakOpacity = seen;
+    new MutationObserver(() => {
+      const shown = document.querySelector('[data-testid="break-screen"]');
+      if (!shown || seen.length > 0) return;
+      seen.push(getComputedStyle(shown).opacity);
+      requestAnimationFrame(() => seen.push(getComputedStyle(shown).opacity));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Time for a break' })).toBeVisible({
+    timeout: 12_000,
+  });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { breakOpacity: string[] }).breakOpacity))
+    .toEqual(['1', '1']);
+});
+
+test("a wrong answer's wait holds over a reload", async ({ page }) => {
+  await openBoard(page);
+  const askFromAbout = async () => {
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('button', { name: 'For grown-ups' }).click();
+  };
+  await askFromAbout();
+  const answer = await gateAnswer(page);
+  // The right digits in the wrong order are a wrong answer.
+  for (const digit of [...answer].reverse()) {
+    await gateDialog(page).getByRole('button', { name: digit, exact: true }).click();
+  }
+  await expect(gateDialog(page)).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 12_000 });
+  await askFromAbout();
+  await expect(gateDialog(page).getByText(/Let's take a short break/)).toBeVisible();
+  await expect(gateDialog(page).getByText(/What is/)).toHaveCount(0);
+});
+
+test.describe('two tabs of the app', () => {
+  test("a grown-up's change in one holds in the other, and the break comes and ends in both", async ({
+    context,
+  }) => {
+    await context.clock.install();
+    const [first, second] = [await context.newPage(), await context.newPage()];
+    await openBoard(first);
+    await openBoard(second);
+    // The break time is chosen in the first tab while the second is open on the board.
+    const settingsPage = await openSettings(first);
+    await settingsPage.getByRole('radio', { name: '10 minutes' }).click();
+    await backToBoard(first);
+    const breakIn = (page: Page) => page.getByRole('region', { name: 'Time for a break' });
+
+    // Both tabs count the same ten minutes once: no break at nine, in both at ten.
+    await context.clock.fastForward('09:00');
+    await expect(breakIn(first)).toHaveCount(0);
+    await expect(breakIn(second)).toHaveCount(0);
+    await context.clock.fastForward('01:05');
+    await expect(breakIn(first)).toBeVisible();
+    await expect(breakIn(second)).toBeVisible();
+    // The second tab's periodic save keeps it.
+    await context.clock.fastForward('00:30');
+    await expect(breakIn(first)).toBeVisible();
+
+    // A grown-up ends it in the second tab: it ends in the first within a second.
+    await breakIn(second).getByRole('button', { name: 'For grown-ups' }).click();
+    await answerGate(second);
+    await expect(breakIn(first)).toHaveCount(0, { timeout: 1_000 });
+  });
 });

@@ -1,4 +1,8 @@
-import { AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
+import {
+  AdmobConsentDebugGeography,
+  AdmobConsentStatus,
+  type AdmobConsentInfo,
+} from '@capacitor-community/admob';
 import { CapacitorException, type ExceptionCode } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConsentForm, ConsentStatus, PrivacyOptionsRequirementStatus } from '../consent';
@@ -86,6 +90,25 @@ describe('native consent', () => {
       vi.fn(),
     );
     expect(admob.optionsOf('requestConsentInfo')).toEqual([{ tagForUnderAgeOfConsent: true }]);
+  });
+
+  it.each([
+    ['eea', AdmobConsentDebugGeography.EEA],
+    ['notEea', AdmobConsentDebugGeography.OTHER],
+  ] as const)('passes the debug geography %s on with the test devices', (geography, expected) => {
+    const admob = new ScriptedAdMob();
+    createNativeConsent(admob).consentInformation.requestConsentInfoUpdate(
+      { debugGeography: geography, testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'] },
+      vi.fn(),
+      vi.fn(),
+    );
+    expect(admob.optionsOf('requestConsentInfo')).toEqual([
+      {
+        tagForUnderAgeOfConsent: undefined,
+        debugGeography: expected,
+        testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231'],
+      },
+    ]);
   });
 
   it('reports a failed update as a form error', async () => {

@@ -3,12 +3,15 @@
 // whether a way back to the choices must be offered.
 import {
   AdMob,
+  AdmobConsentDebugGeography,
   AdmobConsentStatus,
   type AdmobConsentInfo,
+  type AdmobConsentRequestOptions,
   type AdMobPlugin,
 } from '@capacitor-community/admob';
 import type {
   ConsentForm,
+  ConsentRequestParameters,
   ConsentStatus,
   FormError,
   PrivacyOptionsRequirementStatus,
@@ -52,8 +55,23 @@ function formError(error: unknown): FormError {
   return { errorCode: INTERNAL_ERROR, message: error.message + detail };
 }
 
+/** The plugin's options: the debug geography and test devices only when a development build sets them. */
+function pluginOptions(parameters: ConsentRequestParameters): AdmobConsentRequestOptions {
+  const options: AdmobConsentRequestOptions = {
+    tagForUnderAgeOfConsent: parameters.tagForUnderAgeOfConsent,
+  };
+  if (parameters.debugGeography !== undefined) {
+    options.debugGeography =
+      parameters.debugGeography === 'eea'
+        ? AdmobConsentDebugGeography.EEA
+        : AdmobConsentDebugGeography.OTHER;
+    options.testDeviceIdentifiers = parameters.testDeviceIds ?? [];
+  }
+  return options;
+}
+
 export function createNativeConsent(admob: ConsentPlugin = AdMob): UserMessagingPlatform {
-  let lastParameters: { tagForUnderAgeOfConsent?: boolean } = {};
+  let lastParameters: AdmobConsentRequestOptions = {};
   let info: Partial<AdmobConsentInfo> = {};
 
   const form: ConsentForm = {
@@ -71,17 +89,13 @@ export function createNativeConsent(admob: ConsentPlugin = AdMob): UserMessaging
   return {
     consentInformation: {
       requestConsentInfoUpdate(parameters, onSuccess, onFailure) {
-        admob
-          .requestConsentInfo(
-            (lastParameters = { tagForUnderAgeOfConsent: parameters.tagForUnderAgeOfConsent }),
-          )
-          .then(
-            (answer) => {
-              info = answer;
-              onSuccess();
-            },
-            (error: unknown) => onFailure(formError(error)),
-          );
+        admob.requestConsentInfo((lastParameters = pluginOptions(parameters))).then(
+          (answer) => {
+            info = answer;
+            onSuccess();
+          },
+          (error: unknown) => onFailure(formError(error)),
+        );
       },
       getConsentStatus: async () => STATUSES[info.status ?? AdmobConsentStatus.UNKNOWN],
       // Nothing is known before the first answer, and then ads wait.

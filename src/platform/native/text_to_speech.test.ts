@@ -202,4 +202,35 @@ describe('native voices', () => {
       ['c', undefined],
     ]);
   });
+
+  it('follows the chosen voice when a voice installed after the choice moves it in the list', async () => {
+    const plugin = new FakeSpeechPlugin();
+    plugin.voices = deviceVoices;
+    const engine = createNativeTextToSpeechFactory(plugin)();
+    await engine.setVoice('en-us-x-sfg-local');
+    await engine.speak('a');
+    plugin.voices = [voice('ar-xa-x-arc-local', 'ar-XA'), ...deviceVoices];
+    await engine.speak('b');
+    expect(plugin.spoken.map((options) => options.voice)).toEqual([3, 4]);
+  });
+
+  it.each([
+    ['refuses to list voices', new Error('TTS engine not ready')],
+    ['lists none', []],
+  ])(
+    'keeps the choice while the engine %s, and speaks with it once voices exist',
+    async (_, first) => {
+      const plugin = new FakeSpeechPlugin();
+      plugin.voices = first;
+      const engine = createNativeTextToSpeechFactory(plugin)();
+      await engine.setVoice('en-us-x-tpc-local');
+      await engine.speak('a');
+      plugin.voices = deviceVoices;
+      await engine.speak('b');
+      expect(plugin.spoken.map((options) => [options.text, options.voice])).toEqual([
+        ['a', undefined],
+        ['b', 4],
+      ]);
+    },
+  );
 });

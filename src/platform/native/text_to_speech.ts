@@ -39,7 +39,12 @@ class NativeSpeechEngine {
     pitch: 1,
   };
 
-  /** The grown-up's voice by id, and its index in the plugin's list (which `voice` takes). */
+  /**
+   * The grown-up's voice by id. The plugin's `voice` option is a position in a list it rebuilds
+   * and sorts at every call, so a voice installed meanwhile moves the others: the id is looked up
+   * again before each utterance. While the engine lists no voices yet (not connected), the choice
+   * waits and holds from the first utterance after they exist.
+   */
   private voiceId: string | null = null;
 
   constructor(private readonly plugin: TextToSpeechPlugin) {}
@@ -62,14 +67,16 @@ class NativeSpeechEngine {
     }
   }
 
-  /** Looks the voice's index up now: the plugin's list keeps its order while the voices stay. */
   async setVoice(id: string | null): Promise<void> {
     this.voiceId = id;
-    const index = id === null ? -1 : (await this.allVoices()).findIndex((voice) => voice.id === id);
-    // A later choice has been made while the list was read.
-    if (this.voiceId !== id) return;
-    if (index >= 0) this.settings.voice = index;
-    else delete this.settings.voice;
+  }
+
+  /** The chosen voice's position in the plugin's list now; undefined leaves it to the engine. */
+  private async voiceIndex(): Promise<number | undefined> {
+    const id = this.voiceId;
+    if (id === null) return undefined;
+    const index = (await this.allVoices()).findIndex((voice) => voice.id === id);
+    return index >= 0 ? index : undefined;
   }
 
   /**
@@ -80,9 +87,11 @@ class NativeSpeechEngine {
    * first. A failure while speaking comes after that and has no one to go to: the race ignores it.
    */
   async speak(text: string): Promise<void> {
+    const voice = await this.voiceIndex();
     // Flush stops what is speaking before this utterance starts.
     const spoken = this.plugin.speak({
       ...this.settings,
+      ...(voice === undefined ? {} : { voice }),
       text,
       queueStrategy: QueueStrategy.Flush,
     });

@@ -29,4 +29,19 @@ describe('web preferences', () => {
     await expect(prefs.get('a')).resolves.toBeUndefined();
     await expect(prefs.set('a', 'x')).resolves.toBe(false);
   });
+
+  it("hears another tab's writes of its key until told to stop", () => {
+    const page = new EventTarget();
+    const prefs = createWebPreferences(() => undefined, page as unknown as Window);
+    const heard: (string | undefined)[] = [];
+    const stop = prefs.watch!('a', (value) => heard.push(value));
+    const written = (key: string | null, newValue: string | null) =>
+      page.dispatchEvent(Object.assign(new Event('storage'), { key, newValue }));
+    written('a', '{"version":1}');
+    written('b', 'other');
+    written('a', null);
+    stop();
+    written('a', 'late');
+    expect(heard).toEqual(['{"version":1}', undefined]);
+  });
 });

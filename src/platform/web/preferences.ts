@@ -3,12 +3,24 @@
 // stored and writing reports failure, so the app carries on with what it has in memory.
 import type { Preferences } from '../preferences';
 
+// Another tab's write raises a 'storage' event on the window of every other tab of the origin.
 type StorageSource = () => Pick<Storage, 'getItem' | 'setItem'> | null | undefined;
 
 const pageStorage: StorageSource = () => globalThis.localStorage;
 
-export function createWebPreferences(storage: StorageSource = pageStorage): Preferences {
+export function createWebPreferences(
+  storage: StorageSource = pageStorage,
+  events: Pick<Window, 'addEventListener' | 'removeEventListener'> | undefined = globalThis.window,
+): Preferences {
   return {
+    watch(key, listener) {
+      if (!events) return () => {};
+      const changed = (event: StorageEvent) => {
+        if (event.key === key) listener(event.newValue ?? undefined);
+      };
+      events.addEventListener('storage', changed);
+      return () => events.removeEventListener('storage', changed);
+    },
     async get(key) {
       try {
         return storage()?.getItem(key) ?? undefined;

@@ -8,6 +8,7 @@ import android.os.Bundle;
 import android.content.res.Resources;
 import android.view.View;
 import android.view.Window;
+import android.view.WindowManager;
 
 // The real chain is Activity -> ContextThemeWrapper -> ContextWrapper -> Context.
 public class Activity extends Context {
@@ -37,6 +38,14 @@ public class Activity extends Context {
     }
 
     public void setRequestedOrientation(int requestedOrientation) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public WindowManager getWindowManager() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public boolean isInMultiWindowMode() {
         throw new RuntimeException("Stub!");
     }
 
