@@ -11,12 +11,14 @@ const sources = readdirSync('src', { recursive: true, encoding: 'utf8' })
 /** The names a module's `export { ... }` lists and `export const`s give. */
 const exportedNames = (text: string) => [
   ...[...text.matchAll(/export\s+(?:type\s+)?\{([^}]*)\}/g)].flatMap((match) =>
-    match[1]
+    (match[1] ?? '')
       .split(',')
       .map((name) => name.replace(/^\s*type\s+/, '').trim())
       .filter(Boolean),
   ),
-  ...[...text.matchAll(/export\s+(?:const|function|class)\s+(\w+)/g)].map((match) => match[1]),
+  ...[...text.matchAll(/export\s+(?:const|function|class)\s+(\w+)/g)].map(
+    (match) => match[1] ?? '',
+  ),
 ];
 
 /** Every name imported from the folder `folder` by its barrel, in any file but the barrel. */
@@ -31,9 +33,9 @@ const importedThrough = (folder: string, barrel: string) => {
             /import\s+(?:type\s+)?\{([^}]*)\}\s+from\s+'([^']+)'/g,
           ),
         ]
-          .filter((match) => fromBarrel.test(match[2]))
+          .filter((match) => fromBarrel.test(match[2] ?? ''))
           .flatMap((match) =>
-            match[1].split(',').map(
+            (match[1] ?? '').split(',').map(
               (name) =>
                 name
                   .replace(/^\s*type\s+/, '')

@@ -6,7 +6,7 @@ const eslint = new ESLint();
 /** The layer messages lint gives `code` as if it sat at `path`. */
 const layerMessages = async (path: string, code: string) => {
   const [result] = await eslint.lintText(code, { filePath: path });
-  return result.messages
+  return (result?.messages ?? [])
     .filter((message) => /no-restricted-import/.test(message.ruleId ?? ''))
     .map((message) => message.message);
 };
