@@ -76,7 +76,7 @@ const boardAtRest = () =>
     loading: boolean;
     word: string | undefined;
   }>((resolve) => {
-    const carousel = document.querySelector('[aria-roledescription="carousel"]')!;
+    const carousel = document.querySelector('[role="slider"][aria-label="Letters"]')!;
     const track = carousel.firstElementChild!;
     const pose = () =>
       [track, ...track.children].map((element) => (element as HTMLElement).style.transform).join();
@@ -104,9 +104,7 @@ const boardAtRest = () =>
       resolve({
         still: still >= 5,
         centred: spans.reduce((a, b) => (b.distance < a.distance ? b : a)).letter,
-        selected: /^Letters: ([A-Z]) selected$/.exec(
-          carousel.getAttribute('aria-label') ?? '',
-        )?.[1],
+        selected: /^Letter ([A-Z])$/.exec(carousel.getAttribute('aria-valuetext') ?? '')?.[1],
         marked: spans.filter((span) => span.white).map((span) => span.letter),
         pair: document.querySelector('[data-testid="letter-pair"]')?.textContent ?? undefined,
         loading: document.querySelector('[role="progressbar"]') !== null,
@@ -145,7 +143,7 @@ const nextAppSlidesIn = (selector: string) =>
     const timer = setTimeout(() => finish(false), 5_000);
   });
 
-const CAROUSEL = '[aria-roledescription="carousel"]';
+const CAROUSEL = '[role="slider"][aria-label="Letters"]';
 const WHEEL = '[aria-label^="Spin wheel"]';
 const centre = (box: { x: number; y: number; width: number; height: number }): Point => ({
   x: box.x + box.width / 2,
