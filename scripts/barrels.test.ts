@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 
 // A barrel re-exports what other folders take from its folder; a name there that nobody imports
 // through it is a door kept open for nothing.
-const sources = readdirSync('src', { recursive: true, encoding: 'utf8' })
-  .filter((file) => /\.tsx?$/.test(file))
-  .map((file) => join('src', file));
+const sources = readdirSync('src', { recursive: true, withFileTypes: true })
+  .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
+  .map((entry) => join(entry.parentPath, entry.name));
 
 /** The names a module's `export { ... }` lists and `export const`s give. */
 const exportedNames = (text: string) => [

@@ -31,7 +31,7 @@ function DialogBox({
     // This runs after the commit that took the dialog away: the screen below is in use again.
     return () => {
       if (restoresFocus) returnFocus(previous);
-      else focusActiveScreen();
+      else focusActiveScreen(previous);
     };
   }, [restoresFocus]);
   return (

@@ -5,15 +5,15 @@ import { dialogRoute, Navigator, pageRoute, useNavigator, type NavigatorState } 
 
 let navigator: NavigatorState;
 
-/** A page with a heading and a button that opens whatever `open` makes. */
-function Home(): ReactNode {
+/** A page with a heading (unless told not) and a button that stands for what opens a screen. */
+function Home({ heading = true }: { heading?: boolean }): ReactNode {
   const own = useNavigator();
   useEffect(() => {
     navigator = own;
   });
   return (
     <main>
-      <h1>Home</h1>
+      {heading ? <h1>Home</h1> : null}
       <button>Opener</button>
     </main>
   );
@@ -96,6 +96,22 @@ describe('focus follows the screens', () => {
     opener.remove();
     act(() => navigator.pop());
     expect(focused()).toBe(screen.getByText('Home'));
+  });
+
+  it('a dialog that must not hand the focus back, over a page that starts with its opener, focuses the page', () => {
+    render(
+      <Navigator
+        initialRoute={pageRoute(() => (
+          <Home heading={false} />
+        ))}
+      />,
+    );
+    const opener = screen.getByText('Opener');
+    act(() => opener.focus());
+    act(() => void navigator.push(dialogRoute(() => <p>question</p>, { restoresFocus: false })));
+    act(() => navigator.pop());
+    expect(focused()).not.toBe(opener);
+    expect(focused()).toBe(opener.closest('[data-route-kind]'));
   });
 
   it.each([

@@ -43,10 +43,20 @@ function activeLayer(): HTMLElement | null {
   return layers[layers.length - 1] ?? null;
 }
 
-/** Focuses the start of the screen now in use, as after a question that must not hand focus back. */
-export function focusActiveScreen(): void {
+/**
+ * Focuses the start of the screen now in use, as after a question that must not hand the focus
+ * back to `avoid`, its opener: where that opener would be the start, the screen itself takes it.
+ */
+export function focusActiveScreen(avoid?: Element | null): void {
   const layer = activeLayer();
-  if (layer) focusScreenStart(layer)();
+  if (!layer) return;
+  const start = startOf(layer);
+  if (start && start !== avoid) {
+    start.focus({ preventScroll: true });
+  } else {
+    layer.tabIndex = -1;
+    layer.focus({ preventScroll: true });
+  }
 }
 
 /**
