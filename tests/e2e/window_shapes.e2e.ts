@@ -253,8 +253,8 @@ for (const [width, height] of SIZES) {
       parts: {
         close: '[data-testid="about"] [aria-label="Close"]',
         logo: '[data-testid="about"] img[alt="Quimbly"]',
-        rate: '[data-testid="about"] button:nth-of-type(1)',
-        policy: '[data-testid="about"] button:nth-of-type(2)',
+        rate: '[data-testid="about"] [data-layout] button:nth-of-type(1)',
+        policy: '[data-testid="about"] [data-layout] button:nth-of-type(2)',
         version: '[data-testid="version"]',
         ad: '[data-testid="ad-box"]',
         // A native ad is drawn over its box, above the page: the button must stay clear of it.
