@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { mountRoot, type TestRoot } from '../test_support/react_root';
 import { PagingCarousel } from './paging_carousel';
+import { virtual } from '@guidepup/virtual-screen-reader';
 import '../app.css';
 
 const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
@@ -64,4 +65,40 @@ it('shows a focus ring when the keyboard reaches it', () => {
   const style = getComputedStyle(slider());
   expect(style.outlineStyle).toBe('solid');
   expect(parseFloat(style.outlineWidth)).toBeGreaterThanOrEqual(2);
+});
+
+it('a screen reader hears the letter and turns the carousel with its own commands', async () => {
+  view = mountRoot({ style: 'width: 500px' });
+  view.render(
+    <>
+      <h1>Board</h1>
+      <Letters />
+    </>,
+  );
+  await virtual.start({ container: view.host });
+  try {
+    await virtual.next();
+    // The pages are the value repeated, so the reader hears one control, not 26 letters.
+    expect(await virtual.lastSpokenPhrase()).toBe(
+      'slider, Letters, orientated horizontally, max value 26, min value 1, current value Letter A',
+    );
+    // Acting on it as a reader does gives it the focus, and the reader's keys go to it.
+    await virtual.act();
+    for (const [key, letter] of [
+      ['ArrowUp', 'B'],
+      ['ArrowUp', 'C'],
+      ['ArrowDown', 'B'],
+    ] as const) {
+      await virtual.press(key);
+      // A device's reader says a focused slider's new value itself; this one says it when its
+      // cursor comes back to the slider.
+      await vi.waitFor(async () => {
+        await virtual.previous();
+        await virtual.next();
+        expect(await virtual.lastSpokenPhrase()).toContain(`current value Letter ${letter}`);
+      });
+    }
+  } finally {
+    await virtual.stop();
+  }
 });
