@@ -14,6 +14,10 @@ import {
   type RouteNavigator,
 } from '../toolkit';
 import { AboutUsPageState } from './about_us';
+import { grownUpsRoute } from './grown_ups_page';
+import { MoreAppPage } from './more_page';
+import { forgetGrownUps } from '../grown_ups/grown_ups';
+import { appFlags } from '../helper/app_flags';
 
 // What a listener hears, walking a screen from its top with a screen reader's "next".
 
@@ -25,6 +29,7 @@ const QUESTION_WORDS = ['fifty-four', 'thousand six hundred plus', 'seventy-thre
 
 beforeEach(() => {
   setUpFakeApp();
+  forgetGrownUps();
 });
 
 /** Every phrase the reader says walking the page from the top to its end, or a dialog's end. */
@@ -143,6 +148,77 @@ describe('a screen reader', () => {
       'button, NO',
       'button, YES',
       'end of dialog, Are you sure want to close a game?, modal',
+    ]);
+  });
+
+  it("reads the grown-ups' settings", async () => {
+    render(<Navigator initialRoute={grownUpsRoute()} />);
+    await act(flushMicrotasks);
+    expect(await listen()).toEqual([
+      'document',
+      'main, For grown-ups',
+      'button, Back',
+      'heading, For grown-ups, level 1',
+      'region, Voice',
+      'heading, Voice, level 2',
+      'switch, Letters spoken, checked',
+      'switch, Words spoken, checked',
+      'Speed',
+      'radiogroup, Speed',
+      'radio, Slow, checked, position 1, set size 2',
+      'radio, Normal, not checked, position 2, set size 2',
+      'end of radiogroup, Speed',
+      'Voice',
+      'combobox, Voice, has popup listbox, not expanded',
+      "option, the device's default, not selected, position 1, set size 1",
+      'end of combobox, Voice, has popup listbox, not expanded',
+      'button, Try it',
+      'end of region, Voice',
+      'region, Letters',
+      'heading, Letters, level 2',
+      'Letters above the wheel',
+      'radiogroup, Letters above the wheel',
+      'radio, Aa, checked, position 1, set size 3',
+      'radio, A, not checked, position 2, set size 3',
+      'radio, a, not checked, position 3, set size 3',
+      'end of radiogroup, Letters above the wheel',
+      'switch, Big arrows, not checked',
+      'end of region, Letters',
+      'region, A gentle break',
+      'heading, A gentle break, level 2',
+      'Break after',
+      'radiogroup, Break after',
+      'radio, Off, checked, position 1, set size 4',
+      'radio, 10 minutes, not checked, position 2, set size 4',
+      'radio, 20 minutes, not checked, position 3, set size 4',
+      'radio, 30 minutes, not checked, position 4, set size 4',
+      'end of radiogroup, Break after',
+      'end of region, A gentle break',
+      'button, Reset to defaults',
+      'end of main, For grown-ups',
+      'end of document',
+    ]);
+  });
+
+  it('reads the more-apps screen while its list loads', async () => {
+    appFlags.isInternetConnected = true;
+    render(
+      <Navigator
+        initialRoute={pageRoute(() => (
+          <MoreAppPage />
+        ))}
+      />,
+    );
+    await act(flushMicrotasks);
+    expect(await listen()).toEqual([
+      'document',
+      'main, More apps',
+      'heading, More apps, level 1',
+      'button, Back',
+      'image, Quimbly',
+      'progressbar, Loading apps, max value 100, min value 0',
+      'end of main, More apps',
+      'end of document',
     ]);
   });
 });
