@@ -26,4 +26,5 @@ export { AnimatedScale, RotationTransition } from './transitions';
 export { AnimatedList, AnimatedListHandle, SlideInFromRight } from './animated_list';
 export { NetworkImage } from './network_image';
 export { LottieView } from './lottie_view';
+export { focusActiveScreen } from './screen_focus';
 export { TintedIcon } from './tinted_icon';
