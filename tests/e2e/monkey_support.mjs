@@ -135,7 +135,7 @@ function pageWatch({ words, period }) {
       const letter = selectedLetter();
       if (letter !== undefined && due.at(-1) !== letter) due.push(letter);
     }
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-label'] });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-valuetext'] });
 
   // Speech: a letter must be the selected one or a due one, in lower case; a word one of the
   // selected letter's.
@@ -284,7 +284,9 @@ function pageWatch({ words, period }) {
     if (!carousel) return;
     const letter = selectedLetter();
     if (!letter) {
-      violation(`the carousel names no selected letter: "${carousel.getAttribute('aria-label')}"`);
+      violation(
+        `the carousel names no selected letter: "${carousel.getAttribute('aria-valuetext')}"`,
+      );
       return;
     }
     const pair = document.querySelector('[data-testid="letter-pair"]')?.textContent;
@@ -315,7 +317,7 @@ function pageWatch({ words, period }) {
       childList: true,
       characterData: true,
       attributes: true,
-      attributeFilter: ['aria-label', 'style', 'role'],
+      attributeFilter: ['aria-label', 'aria-valuetext', 'style', 'role'],
     });
   };
   if (document.documentElement) start();
