@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { noRestrictedImportCalls } from './scripts/import_calls_rule.js';
 
 // Imports go one way, from the top of this list to its bottom, never up and never sideways: a folder
 // may import only the folders on the levels below its own. The fake platform and the shared test
@@ -109,7 +110,7 @@ const TEST_CODE = [...TESTS, 'src/platform/fake/**', 'src/test_support/**'];
 
 const patternsFor = (name) => [`**/${name}`, `**/${name}/**`, `**/${name}.tsx`, `**/${name}.ts`];
 
-const restrictedImports = (forbidden, { productCode }) => [
+const restrictedPatterns = (forbidden, { productCode }) => [
   'error',
   {
     patterns: [
@@ -133,6 +134,12 @@ const restrictedImports = (forbidden, { productCode }) => [
   },
 ];
 
+/** The layer rules for `import ... from` and for `import()` alike. */
+const restrictedImports = (forbidden, options) => {
+  const setting = restrictedPatterns(forbidden, options);
+  return { 'no-restricted-imports': setting, 'layers/no-restricted-import-calls': setting };
+};
+
 const layerRules = [
   ...LEVELS.flat().flatMap((name) => {
     const forbidden = forbiddenFor(name);
@@ -140,7 +147,7 @@ const layerRules = [
       return [
         {
           files: filesOf(name),
-          rules: { 'no-restricted-imports': restrictedImports(forbidden, { productCode: true }) },
+          rules: restrictedImports(forbidden, { productCode: true }),
         },
       ];
     }
@@ -149,19 +156,19 @@ const layerRules = [
       {
         files: [`${folder}/**`],
         ignores: [...TEST_CODE, ...(name === 'helper' ? [`src/${HELPER}.ts`] : [])],
-        rules: { 'no-restricted-imports': restrictedImports(forbidden, { productCode: true }) },
+        rules: restrictedImports(forbidden, { productCode: true }),
       },
       {
         files: TEST_CODE.map((glob) => glob.replace('src/**', `${folder}/**`)).filter((glob) =>
           glob.startsWith(`${folder}/`),
         ),
-        rules: { 'no-restricted-imports': restrictedImports(forbidden, { productCode: false }) },
+        rules: restrictedImports(forbidden, { productCode: false }),
       },
     ];
   }),
   {
     files: ['src/test_support/**'],
-    rules: { 'no-restricted-imports': restrictedImports(START, { productCode: false }) },
+    rules: restrictedImports(START, { productCode: false }),
   },
 ];
 
@@ -182,7 +189,10 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: {
+      'react-hooks': reactHooks,
+      layers: { rules: { 'no-restricted-import-calls': noRestrictedImportCalls } },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': [

@@ -1,12 +1,6 @@
 import { readSettings, type Settings } from './settings';
 
-export type {
-  FirebaseSettings,
-  MaxAdContentRating,
-  Profile,
-  Settings,
-  TagSetting,
-} from './settings';
+export type { MaxAdContentRating, Settings, TagSetting } from './settings';
 export { readSettings } from './settings';
 
 const read = readSettings(

@@ -181,12 +181,14 @@ describe('closing the gate', () => {
     expect(screen.getByText('open')).toBeTruthy();
   });
 
-  it('gives the focus back to nothing, not to the button that opened it', async () => {
+  it('gives the focus to the screen, not to the button that opened it nor to the body', async () => {
     openGate();
     const opener = screen.getByText('open');
     act(() => tap('Cancel'));
     await settle();
     expect(document.activeElement).not.toBe(opener);
+    expect(document.activeElement).not.toBe(document.body);
+    expect(document.activeElement?.contains(opener)).toBe(true);
   });
 });
 

@@ -37,9 +37,11 @@ export interface TextToSpeech {
  */
 export type TextToSpeechFactory = () => TextToSpeech;
 
-const sameTag = (a: string, b: string) =>
+/** Whether two language tags name the same language and region, whichever separator they use. */
+export const sameTag = (a: string, b: string): boolean =>
   a.replace(/_/g, '-').toLowerCase() === b.replace(/_/g, '-').toLowerCase();
-const primary = (tag: string) => tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
+/** A tag's language without its region: "en" for "en-GB" and "en_gb". */
+export const primary = (tag: string): string => tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
 
 /**
  * The voices of `all` for `language` (exact tag first, then the same language in other regions, each

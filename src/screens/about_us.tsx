@@ -119,6 +119,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
             'env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
         }}
       >
+        <h1 className="visually-hidden">About</h1>
         {this._body()}
       </main>
     );
@@ -195,40 +196,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
     );
     return (
       <div style={{ position: 'relative', height: '100%' }}>
-        <div
-          data-layout={wide ? 'wide' : 'column'}
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: wide ? 'row' : 'column',
-            alignItems: 'center',
-          }}
-        >
-          {wide ? (
-            <div
-              style={{
-                flex: 1,
-                minWidth: 0,
-                alignSelf: 'stretch',
-                boxSizing: 'border-box',
-                // Clear of the close button.
-                paddingTop: hitTop + hit,
-                paddingBottom: sized(30),
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {column}
-            </div>
-          ) : (
-            column
-          )}
-          {/* Wide, the ad's column starts below the grown-ups' button: a native ad is drawn over
-              the page and would cover it. */}
-          {this.adArea(wide ? pillBottom : 0)}
-        </div>
+        {/* The buttons at the top come first to the keyboard and a reader, as they are seen. */}
         <button
           type="button"
           aria-label="Close"
@@ -274,6 +242,40 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
         >
           For grown-ups
         </button>
+        <div
+          data-layout={wide ? 'wide' : 'column'}
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: wide ? 'row' : 'column',
+            alignItems: 'center',
+          }}
+        >
+          {wide ? (
+            <div
+              style={{
+                flex: 1,
+                minWidth: 0,
+                alignSelf: 'stretch',
+                boxSizing: 'border-box',
+                // Clear of the close button.
+                paddingTop: hitTop + hit,
+                paddingBottom: sized(30),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {column}
+            </div>
+          ) : (
+            column
+          )}
+          {/* Wide, the ad's column starts below the grown-ups' button: a native ad is drawn over
+              the page and would cover it. */}
+          {this.adArea(wide ? pillBottom : 0)}
+        </div>
       </div>
     );
   }

@@ -1,6 +1,7 @@
 // The gentle break: a calm screen over the board once the grown-up's chosen play time is up.
 
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { focusActiveScreen } from '../toolkit';
 import { QUICKSAND } from '../fonts/fonts';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { sized } from '../sizing/size_class';
@@ -14,6 +15,13 @@ export const BREAK_TEXT = 'Time for a break';
  */
 export function BreakScreen(props: { onGrownUps: () => void; fadeIn?: boolean }): ReactNode {
   const moon = Math.min(sized(260), 200);
+  const heading = useRef<HTMLHeadingElement>(null);
+  // The board under it can no longer be reached: the focus starts on the break's heading, and
+  // goes back to the board's once the break ends.
+  useEffect(() => {
+    heading.current?.focus({ preventScroll: true });
+    return () => focusActiveScreen();
+  }, []);
   return (
     <section
       aria-label={BREAK_TEXT}
@@ -41,7 +49,11 @@ export function BreakScreen(props: { onGrownUps: () => void; fadeIn?: boolean })
         <circle cx="80" cy="30" r="2" fill="#ffffff" />
         <circle cx="82" cy="90" r="2" fill="#ffffff" />
       </svg>
-      <h1 style={{ margin: 0, fontSize: Math.max(28, sized(72)), fontWeight: 700 }}>
+      <h1
+        ref={heading}
+        tabIndex={-1}
+        style={{ margin: 0, fontSize: Math.max(28, sized(72)), fontWeight: 700 }}
+      >
         {BREAK_TEXT}
       </h1>
       <button

@@ -124,7 +124,7 @@ describe('speech', () => {
 describe("the carousel's letters", () => {
   it('names the selected letter at once and shows exactly it in white a frame later, through swipes, a wrap and a jump', async () => {
     const { state } = await showBoard();
-    const carousel = screen.getByRole('region', { name: /^Letters:/ });
+    const carousel = screen.getByRole('slider', { name: 'Letters' });
     // The colour as the page writes it back.
     const probe = document.createElement('span');
     probe.style.color = cssColor(AppColor.whiteColor);
@@ -147,7 +147,7 @@ describe("the carousel's letters", () => {
         said = state.onPageChanged(index);
       });
       // The frame that selects the letter names it, and leaves the band's colours as they were.
-      expect(carousel.getAttribute('aria-label')).toBe(`Letters: ${letter} selected`);
+      expect(carousel.getAttribute('aria-valuetext')).toBe(`Letter ${letter}`);
       expect(white()).toEqual([previous]);
       await act(async () => {
         await said;

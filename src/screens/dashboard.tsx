@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { fontsReady } from '../fonts/fonts';
 import { settings } from '../config';
@@ -256,6 +256,8 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
           aria-hidden={this.breakTimer.due || undefined}
           style={{ display: 'contents' }}
         >
+          {/* The design shows no title: the heading is for readers, and where focus starts. */}
+          <h1 className="visually-hidden">Alphabet board</h1>
           {this._body()}
         </div>
         {this.breakTimer.due ? (
@@ -298,9 +300,17 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
             flexDirection: 'column',
           }}
         >
-          {/* Beside the wheel, the top row comes after the carousel; its ends stay clear of it. */}
-          {this.topRow(layout.headerBeside)}
-          {this._carouselSection()}
+          {/* Beside the wheel, the top row comes after the carousel, to the eye and to Tab alike;
+              its ends stay clear of it. Keyed, the row moves and the carousel stays as it is. */}
+          {layout.headerBeside
+            ? [
+                <Fragment key="carousel">{this._carouselSection()}</Fragment>,
+                <Fragment key="top">{this.topRow(true)}</Fragment>,
+              ]
+            : [
+                <Fragment key="top">{this.topRow(false)}</Fragment>,
+                <Fragment key="carousel">{this._carouselSection()}</Fragment>,
+              ]}
           <div style={{ order: 2, height: layout.wide ? 0 : sized(220) }} />
         </div>
         <div

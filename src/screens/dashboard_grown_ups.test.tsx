@@ -97,6 +97,8 @@ describe('the gentle break', () => {
       await flushMicrotasks();
     });
     expect(screen.getByTestId('break-screen')).toBeTruthy();
+    // The focus leaves the board, which can no longer be reached, for the break's heading.
+    expect(document.activeElement?.textContent).toBe('Time for a break');
     expect(screen.queryByTestId('banner')).toBeNull();
     expect(fake.calls('bannerAd.dispose')).toHaveLength(1);
     expect(boardSpeech().filter(([m]) => m === 'stop')).toHaveLength(stopsBefore + 1);
@@ -104,6 +106,7 @@ describe('the gentle break', () => {
     act(() => state.breakTimer.endBreak());
     await act(flushMicrotasks);
     expect(screen.queryByTestId('break-screen')).toBeNull();
+    expect(document.activeElement?.textContent).toBe('Alphabet board');
     // A new banner is asked for; the old one never returns.
     expect(fake.mobileAds.bannerAds).toHaveLength(2);
   });

@@ -121,7 +121,9 @@ export function LetterCarouselSection(props: {
           pagesInView={5}
           height={viewHeight}
           onPageChanged={onPageChanged}
-          label={`Letters: ${selected ?? ''} selected`}
+          label="Letters"
+          value={selectedIndex}
+          valueText={`Letter ${selected ?? ''}`}
           stepRef={step}
         />
       </div>

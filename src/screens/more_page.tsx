@@ -90,6 +90,7 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
             background: cssColor(AppColor.backgroundColor),
           }}
         />
+        <h1 className="visually-hidden">More apps</h1>
         {this._appBar()}
         {settings.promotionLabel ? <PromotionLabel /> : null}
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{this.listArea()}</div>

@@ -4,7 +4,7 @@
 export { debugPrint } from './debug_print';
 export { cancelFrame, now, scheduleFrame, Timer, whenIdle, whenIdleFor } from './clock';
 export { AnimationController, type AnimationStatus } from './animation_controller';
-export { ScreenState, useBuildContext, useScreenState, type BuildContext } from './screen_state';
+export { ScreenState, useScreenState, type BuildContext } from './screen_state';
 export { type MediaQueryData } from './media_query';
 export {
   dialogRoute,
@@ -23,12 +23,8 @@ export {
   ToolkitErrors,
 } from './error_handling';
 export { AnimatedScale, RotationTransition } from './transitions';
-export {
-  AnimatedList,
-  AnimatedListHandle,
-  SlideInFromRight,
-  type AnimatedItemBuilder,
-} from './animated_list';
-export { NetworkImage, webImageUrl } from './network_image';
+export { AnimatedList, AnimatedListHandle, SlideInFromRight } from './animated_list';
+export { NetworkImage } from './network_image';
 export { LottieView } from './lottie_view';
+export { focusActiveScreen } from './screen_focus';
 export { TintedIcon } from './tinted_icon';

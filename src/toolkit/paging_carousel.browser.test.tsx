@@ -19,6 +19,8 @@ beforeEach(() => {
       height={80}
       onPageChanged={(index) => reported.push(index)}
       label="Letters"
+      value={0}
+      valueText="Letter A"
     />,
   );
 });
@@ -26,7 +28,7 @@ afterEach(() => {
   view.unmount();
 });
 
-const carousel = () => view.host.querySelector<HTMLElement>('[aria-roledescription="carousel"]')!;
+const carousel = () => view.host.querySelector<HTMLElement>('[role="slider"]')!;
 
 /** The letter whose page stands nearest the carousel's centre, by what the page shows. */
 function centredLetter(): string {

@@ -12,7 +12,12 @@ export interface PagingCarouselProps {
    * which takes over a sliver past halfway (`HANDOVER_MARGIN`).
    */
   onPageChanged: (index: number) => void;
+  /** What a reader calls the control, such as "Letters". */
   label: string;
+  /** The centred page, as its owner knows it: the value a reader hears and adjusts. */
+  value: number;
+  /** What a reader says for the centred page, such as "Letter B". */
+  valueText: string;
   /** Set to a function that moves the carousel one page back (-1) or on (1), as the arrow keys do. */
   stepRef?: RefObject<((direction: -1 | 1) => void) | null>;
 }
@@ -81,12 +86,13 @@ function nearestPage(
 }
 
 /**
- * A horizontally paging view that wraps around without end. It starts with item 0 centred, snaps to
+ * A horizontally paging view that wraps around without end, which a reader sees as a slider: one
+ * value, stepped by the arrow keys or the reader's own increment and decrement. It starts with item 0 centred, snaps to
  * a page when a drag ends, follows touch, pen and mouse, and keeps its position across rebuilds,
  * which it skips while its props stay the same.
  */
 export const PagingCarousel = memo(function PagingCarousel(props: PagingCarouselProps): ReactNode {
-  const { items, pagesInView, height, onPageChanged, label, stepRef } = props;
+  const { items, pagesInView, height, onPageChanged, label, value, valueText, stepRef } = props;
   const [viewportRef, embla] = useEmblaCarousel(OPTIONS);
   const centred = useRef(0);
   const report = useRef(onPageChanged);
@@ -153,9 +159,12 @@ export const PagingCarousel = memo(function PagingCarousel(props: PagingCarousel
     };
   }, [embla, stepRef]);
 
+  // A reader's increment and decrement of a slider arrive as the up and down arrow keys.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'ArrowLeft') embla?.scrollPrev();
-    else if (event.key === 'ArrowRight') embla?.scrollNext();
+    if (event.key === 'ArrowLeft' || event.key === 'ArrowDown') embla?.scrollPrev();
+    else if (event.key === 'ArrowRight' || event.key === 'ArrowUp') embla?.scrollNext();
+    else if (event.key === 'Home') embla?.scrollTo(0);
+    else if (event.key === 'End') embla?.scrollTo(items.length - 1);
     else return;
     event.preventDefault();
   };
@@ -163,9 +172,14 @@ export const PagingCarousel = memo(function PagingCarousel(props: PagingCarousel
   return (
     <div
       ref={viewportRef}
-      role="region"
-      aria-roledescription="carousel"
+      className="paging-carousel"
+      role="slider"
       aria-label={label}
+      aria-orientation="horizontal"
+      aria-valuemin={1}
+      aria-valuemax={items.length}
+      aria-valuenow={value + 1}
+      aria-valuetext={valueText}
       tabIndex={0}
       onKeyDown={onKeyDown}
       style={{
@@ -173,14 +187,14 @@ export const PagingCarousel = memo(function PagingCarousel(props: PagingCarousel
         width: '100%',
         height,
         touchAction: 'pan-y',
-        outline: 'none',
         // Paints above every later box of the page that overlaps it, so that Chromium's
         // compositor finds the carousel's own touch handler under a finger (see FRONT_MOST).
         position: 'relative',
         zIndex: FRONT_MOST,
       }}
     >
-      <div style={{ display: 'flex', height: '100%', willChange: 'transform' }}>
+      {/* The pages repeat the value a reader hears, and a slider's content is not read. */}
+      <div aria-hidden="true" style={{ display: 'flex', height: '100%', willChange: 'transform' }}>
         {items.map((item, index) => (
           <div
             key={index}

@@ -19,7 +19,10 @@ export interface Route<T = unknown> {
   barrierColor?: string;
   /** A dialog's accessible name. */
   label?: string;
-  /** Whether the focus goes back, once the dialog has closed, to what held it before; by default yes. */
+  /**
+   * Whether the focus goes back, once the dialog has closed, to what held it before (by default), or
+   * to the start of the screen below.
+   */
   restoresFocus?: boolean;
   /** Completes with the value the route was popped with; undefined when it was replaced. */
   readonly result: Promise<T | undefined>;
@@ -64,7 +67,10 @@ export function dialogRoute<T = unknown>(
     onBackRefused?: BackRefusedCallback;
     /** What a screen reader calls the dialog: its title or question. */
     label?: string;
-    /** False leaves the focus nowhere once the dialog closes, e.g. so a held key cannot reopen it. */
+    /**
+     * False sends the focus, once the dialog closes, to the start of the screen below rather than
+     * back to what opened the dialog, so that a held key cannot open it again.
+     */
     restoresFocus?: boolean;
   } = {},
 ): Route<T> {

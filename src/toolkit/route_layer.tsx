@@ -3,6 +3,7 @@ import { ErrorBoundary } from './error_handling';
 import { RouteContext } from './navigator_context';
 import type { NavigatorState } from './navigator_state';
 import { defaultBarrierColor, type Route } from './route';
+import { focusActiveScreen, focusScreenStart, returnFocus } from './screen_focus';
 
 /** 'active': the topmost route; 'covered': under a dialog, seen but not used; 'hidden': under a page. */
 export type LayerVisibility = 'active' | 'covered' | 'hidden';
@@ -27,10 +28,10 @@ function DialogBox({
   useEffect(() => {
     const previous = document.activeElement;
     box.current?.focus();
+    // This runs after the commit that took the dialog away: the screen below is in use again.
     return () => {
-      if (restoresFocus && previous instanceof HTMLElement && previous.isConnected) {
-        previous.focus();
-      }
+      if (restoresFocus) returnFocus(previous);
+      else focusActiveScreen(previous);
     };
   }, [restoresFocus]);
   return (
@@ -43,6 +44,38 @@ function DialogBox({
       style={{ position: 'relative', outline: 'none' }}
     >
       {children}
+    </div>
+  );
+}
+
+/**
+ * A page's layer. Opening, it moves the focus to the page's heading (or first control); closing,
+ * it gives the focus back to the control that opened it.
+ */
+function PageBox(props: {
+  style: CSSProperties;
+  inert: boolean;
+  hidden: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const opener = document.activeElement;
+    const stopWaiting = box.current ? focusScreenStart(box.current) : () => {};
+    return () => {
+      stopWaiting();
+      returnFocus(opener);
+    };
+  }, []);
+  return (
+    <div
+      ref={box}
+      data-route-kind="page"
+      style={props.style}
+      inert={props.inert}
+      aria-hidden={props.hidden || undefined}
+    >
+      {props.children}
     </div>
   );
 }
@@ -71,14 +104,13 @@ export function RouteLayer(props: {
   };
   if (route.kind === 'page') {
     return (
-      <div
-        data-route-kind="page"
+      <PageBox
         style={{ ...layerStyle, overflow: 'hidden' }}
         inert={visibility !== 'active'}
-        aria-hidden={hidden || undefined}
+        hidden={hidden}
       >
         {content}
-      </div>
+      </PageBox>
     );
   }
   const dismiss = () => {

@@ -3,7 +3,7 @@ import { firstInput, openBoard, recordSpeech, spoken, utterances } from './board
 import { boardState, carouselAtRest, expectLetter, touchTest } from './touch_support';
 import { line, stroke, swipe, tap } from '../touch/finger.mjs';
 
-const CAROUSEL = '[aria-roledescription="carousel"]';
+const CAROUSEL = '[role="slider"][aria-label="Letters"]';
 
 /** The letters whose centres lie inside the carousel, left to right, and the white one. */
 async function carouselLetters(page: Page): Promise<{ visible: string[]; white: string[] }> {
@@ -157,7 +157,7 @@ touchTest(
     await neighboursReady(page);
     const spinnerSeen = await watchLoadingIndicator(page);
     await page.evaluate(() =>
-      document.querySelector<HTMLElement>('[aria-roledescription="carousel"]')!.focus(),
+      document.querySelector<HTMLElement>('[role="slider"][aria-label="Letters"]')!.focus(),
     );
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');

@@ -31,12 +31,12 @@ for (const [width, height] of SIZES) {
         const hit = (point: { x: number; y: number }, selector: string) =>
           document.querySelector(selector)!.contains(document.elementFromPoint(point.x, point.y));
         return {
-          carousel: box('[aria-roledescription="carousel"]'),
+          carousel: box('[role="slider"][aria-label="Letters"]'),
           wheel: box('[aria-roledescription="spin wheel"]'),
           strip: box('[data-testid="more-apps-strip"]'),
           info: box('button[aria-label="About"]'),
           hits: {
-            carousel: hit(points.carousel, '[aria-roledescription="carousel"]'),
+            carousel: hit(points.carousel, '[role="slider"][aria-label="Letters"]'),
             wheel: hit(points.wheel, '[aria-roledescription="spin wheel"]'),
             strip: hit(points.strip, '[data-testid="more-apps-strip"]'),
             info: hit(points.info, 'button[aria-label="About"]'),

@@ -32,7 +32,7 @@ for (const size of CASES) {
         font: parseFloat(getComputedStyle(pair.querySelector('span')!).fontSize),
         offset: rect(pair).top - wheelBox.top,
         icon: rect(document.querySelector('[aria-label="About"]')).width,
-        carousel: rect(document.querySelector('[aria-roledescription="carousel"]')).height,
+        carousel: rect(document.querySelector('[role="slider"][aria-label="Letters"]')).height,
       };
     });
     // Chromium lays out in 1/64 px units, so the exact doubles come back within 0.016 px.
@@ -64,7 +64,7 @@ test('while a letter loads, its spinner stands where the middle of the wheel wil
     box!.y + box!.height / 2,
   ];
   const wheelCentre = centre(await page.getByRole('button', { name: /^Spin wheel/ }).boundingBox());
-  await page.getByRole('region', { name: /^Letters/ }).press('ArrowRight');
+  await page.getByRole('slider', { name: 'Letters' }).press('ArrowRight');
   const spinner = page.getByRole('progressbar', { name: 'Loading pictures' });
   await expect(spinner).toBeVisible();
   const [x, y] = centre(await spinner.boundingBox());

@@ -6,7 +6,7 @@ import { answerGate, backToBoard, gateAnswer, gateDialog, openSettings } from '.
 // effect on the board, the choices kept across a reload, and the gentle break on a driven clock.
 
 const letterPair = (page: Page) => page.getByTestId('letter-pair').textContent();
-const carousel = (page: Page) => page.getByRole('region', { name: /^Letters: / });
+const carousel = (page: Page) => page.getByRole('slider', { name: 'Letters' });
 /** What the settings page shows as chosen, by control. */
 async function shownChoices(settingsPage: Locator): Promise<Record<string, string | null>> {
   const checked = (role: 'switch' | 'radio', name: string | RegExp) =>
@@ -97,7 +97,7 @@ test('each choice holds at once on the board and is kept across a reload', async
   // "A" alone above the wheel; the next letter is reached with the arrow, and nothing is said.
   expect(await letterPair(page)).toBe('A');
   await page.getByRole('button', { name: 'Next letter' }).click();
-  await expect(carousel(page)).toHaveAttribute('aria-label', 'Letters: B selected');
+  await expect(carousel(page)).toHaveAttribute('aria-valuetext', 'Letter B');
   expect(await letterPair(page)).toBe('B');
   const wheel = page.getByRole('button', { name: /^Spin wheel: B/ });
   await expect(wheel).toBeVisible();
@@ -167,12 +167,12 @@ for (const { width, height } of [
       expect(box.x + box.width).toBeLessThanOrEqual(width);
     }
     await next.click();
-    await expect(carousel(page)).toHaveAttribute('aria-label', 'Letters: B selected');
+    await expect(carousel(page)).toHaveAttribute('aria-valuetext', 'Letter B');
     await expect.poll(() => spoken(page)).toEqual(['a', 'b']);
     await previous.click();
-    await expect(carousel(page)).toHaveAttribute('aria-label', 'Letters: A selected');
+    await expect(carousel(page)).toHaveAttribute('aria-valuetext', 'Letter A');
     await previous.click();
-    await expect(carousel(page)).toHaveAttribute('aria-label', 'Letters: Z selected');
+    await expect(carousel(page)).toHaveAttribute('aria-valuetext', 'Letter Z');
     await expect.poll(() => spoken(page)).toEqual(['a', 'b', 'a', 'z']);
     // The carousel's usual speech: every letter in one voice and rate.
     expect(new Set((await utterances(page)).map((u) => u.rate)).size).toBe(1);

@@ -78,7 +78,7 @@ const FAULTS: { name: string; make: string; report: RegExp }[] = [
   },
   {
     name: 'another letter centred than selected',
-    make: `document.querySelector('[aria-roledescription="carousel"]').firstElementChild.style.marginLeft = (innerWidth / 5) + 'px'`,
+    make: `document.querySelector('[role="slider"][aria-label="Letters"]').firstElementChild.style.marginLeft = (innerWidth / 5) + 'px'`,
     report: /Z is centred but A is selected/,
   },
   {

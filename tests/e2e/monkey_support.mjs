@@ -119,10 +119,10 @@ function pageWatch({ words, period }) {
     report('error', `unhandled rejection: ${text(event.reason)}`),
   );
 
-  const CAROUSEL = '[aria-roledescription="carousel"]';
+  const CAROUSEL = '[role="slider"][aria-label="Letters"]';
   const selectedLetter = () =>
-    /^Letters: ([A-Z]) selected$/.exec(
-      document.querySelector(CAROUSEL)?.getAttribute('aria-label') ?? '',
+    /^Letter ([A-Z])$/.exec(
+      document.querySelector(CAROUSEL)?.getAttribute('aria-valuetext') ?? '',
     )?.[1];
 
   // The board says a letter in the task after it selects it, so when the strip runs over several
@@ -135,7 +135,7 @@ function pageWatch({ words, period }) {
       const letter = selectedLetter();
       if (letter !== undefined && due.at(-1) !== letter) due.push(letter);
     }
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-label'] });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-valuetext'] });
 
   // Speech: a letter must be the selected one or a due one, in lower case; a word one of the
   // selected letter's.
@@ -284,7 +284,9 @@ function pageWatch({ words, period }) {
     if (!carousel) return;
     const letter = selectedLetter();
     if (!letter) {
-      violation(`the carousel names no selected letter: "${carousel.getAttribute('aria-label')}"`);
+      violation(
+        `the carousel names no selected letter: "${carousel.getAttribute('aria-valuetext')}"`,
+      );
       return;
     }
     const pair = document.querySelector('[data-testid="letter-pair"]')?.textContent;
@@ -315,7 +317,7 @@ function pageWatch({ words, period }) {
       childList: true,
       characterData: true,
       attributes: true,
-      attributeFilter: ['aria-label', 'style', 'role'],
+      attributeFilter: ['aria-label', 'aria-valuetext', 'style', 'role'],
     });
   };
   if (document.documentElement) start();
@@ -346,7 +348,7 @@ function pageView() {
     url: location.href,
     viewport: { w: innerWidth, h: innerHeight },
     wheel: box(document.querySelector('[data-testid="letter-pair"]')?.parentElement),
-    carousel: box(document.querySelector('[aria-roledescription="carousel"]')),
+    carousel: box(document.querySelector('[role="slider"][aria-label="Letters"]')),
     strip: box(document.querySelector('[data-testid="more-apps-strip"]')),
     about: box(document.querySelector('button[aria-label="About"]')),
     dialog: box(document.querySelector('[role="dialog"]')),
@@ -364,7 +366,7 @@ function pageView() {
  * letters, the letter pair and the wheel's word. Undefined without a board.
  */
 function restView(waitMs) {
-  const carousel = document.querySelector('[aria-roledescription="carousel"]');
+  const carousel = document.querySelector('[role="slider"][aria-label="Letters"]');
   if (!carousel) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     const started = performance.now();
@@ -400,9 +402,7 @@ function restView(waitMs) {
         frames,
         ms: Math.round(performance.now() - started),
         centred: nearest.letter,
-        selected: /^Letters: ([A-Z]) selected$/.exec(
-          carousel.getAttribute('aria-label') ?? '',
-        )?.[1],
+        selected: /^Letter ([A-Z])$/.exec(carousel.getAttribute('aria-valuetext') ?? '')?.[1],
         marked: spans.filter((span) => span.white).map((span) => span.letter),
         pair: document.querySelector('[data-testid="letter-pair"]')?.textContent,
         loading:

@@ -4,7 +4,7 @@ import { openBoard, recordSpeech, spoken } from './board_support';
 // Once the app has been opened, it works with no network: everything it ships comes from its
 // service worker's cache.
 
-const CAROUSEL = '[aria-roledescription="carousel"]';
+const CAROUSEL = '[role="slider"][aria-label="Letters"]';
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 /** Same-origin requests for files of the build that failed, e.g. for want of a network. */

@@ -98,7 +98,7 @@ export const carouselAtRest = (page: Page): Promise<boolean> =>
     () =>
       new Promise<boolean>((resolve) => {
         const track = document.querySelector(
-          '[aria-roledescription="carousel"]',
+          '[role="slider"][aria-label="Letters"]',
         )?.firstElementChild;
         if (!track) return resolve(false);
         const pose = () =>

@@ -127,7 +127,7 @@ async function expectFits(
 const BOARD_PARTS = {
   info: '[aria-label="About"]',
   strip: '[data-testid="more-apps-strip"]',
-  carousel: '[aria-roledescription="carousel"]',
+  carousel: '[role="slider"][aria-label="Letters"]',
   marker: 'img[src*="selected_index2"]',
   letters: '[data-testid="letter-pair"]',
   wheel: '[aria-roledescription="spin wheel"]',
@@ -168,7 +168,7 @@ function lettersUnderArrows(page: Page): Promise<string[]> {
       a.getBoundingClientRect(),
     );
     const covered: string[] = [];
-    for (const span of document.querySelectorAll('[aria-roledescription="carousel"] span')) {
+    for (const span of document.querySelectorAll('[role="slider"][aria-label="Letters"] span')) {
       const r = span.getBoundingClientRect();
       const page = innerWidth / 5;
       const fromMiddle = Math.abs((r.left + r.right) / 2 - innerWidth / 2);
@@ -188,10 +188,10 @@ function lettersUnderArrows(page: Page): Promise<string[]> {
 function centredLetter(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const view = document
-      .querySelector('[aria-roledescription="carousel"]')!
+      .querySelector('[role="slider"][aria-label="Letters"]')!
       .getBoundingClientRect();
     const hit = document.elementFromPoint(innerWidth / 2, view.y + view.height * 0.3);
-    const letter = hit?.closest('[aria-roledescription="carousel"] div')?.textContent ?? null;
+    const letter = hit?.closest('[role="slider"][aria-label="Letters"] div')?.textContent ?? null;
     return letter && /^[A-Z]$/.test(letter) ? letter : (hit?.textContent ?? null);
   });
 }
@@ -258,8 +258,8 @@ for (const [width, height] of SIZES) {
       parts: {
         close: '[data-testid="about"] [aria-label="Close"]',
         logo: '[data-testid="about"] img[alt="Quimbly"]',
-        rate: '[data-testid="about"] button:nth-of-type(1)',
-        policy: '[data-testid="about"] button:nth-of-type(2)',
+        rate: '[data-testid="about"] [data-layout] button:nth-of-type(1)',
+        policy: '[data-testid="about"] [data-layout] button:nth-of-type(2)',
         version: '[data-testid="version"]',
         ad: '[data-testid="ad-box"]',
         // A native ad is drawn over its box, above the page: the button must stay clear of it.
@@ -333,10 +333,10 @@ test('turning the screen keeps the letter, the word and the wheel as they were',
   await page.setViewportSize({ width: 412, height: 839 });
   await openBoard(page);
   await waitForStrip(page);
-  const carousel = page.getByRole('region', { name: /^Letters/ });
+  const carousel = page.getByRole('slider', { name: 'Letters' });
   await carousel.press('ArrowRight');
   await carousel.press('ArrowRight');
-  await expect(carousel).toHaveAccessibleName('Letters: C selected');
+  await expect(carousel).toHaveAttribute('aria-valuetext', 'Letter C');
   const wheel = page.getByRole('button', { name: /^Spin wheel/ });
   await expect(page.getByRole('progressbar', { name: 'Loading pictures' })).toHaveCount(0);
   await expect(wheel).toBeVisible();
@@ -348,7 +348,11 @@ test('turning the screen keeps the letter, the word and the wheel as they were',
   // a reload of the pictures, which would show the loading indicator, never happens.
   await page.evaluate(() => {
     const seen = { spinner: false };
-    const kept = ['[data-testid="more-apps-strip"]', '[aria-roledescription="carousel"]', 'canvas'];
+    const kept = [
+      '[data-testid="more-apps-strip"]',
+      '[role="slider"][aria-label="Letters"]',
+      'canvas',
+    ];
     Object.assign(window, { __seen: seen, __kept: kept.map((s) => document.querySelector(s)) });
     new MutationObserver(() => {
       if (document.querySelector('[aria-label="Loading pictures"]')) seen.spinner = true;
@@ -364,7 +368,7 @@ test('turning the screen keeps the letter, the word and the wheel as they were',
       'data-layout',
       width > height ? /^wide/ : 'column',
     );
-    await expect(carousel).toHaveAccessibleName('Letters: C selected');
+    await expect(carousel).toHaveAttribute('aria-valuetext', 'Letter C');
     await expect.poll(() => centredLetter(page)).toBe('C');
     await expect(wheel).toHaveAccessibleName(word);
     await expect(page.getByTestId('letter-pair')).toHaveText('Cc');

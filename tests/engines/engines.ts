@@ -40,7 +40,7 @@ export interface EngineSession {
   checkNoDriverListeners(): Promise<void>;
   click(at: Point): Promise<void>;
   /** Presses a key on the focused element. */
-  press(key: 'ArrowLeft' | 'ArrowRight'): Promise<void>;
+  press(key: 'ArrowLeft' | 'ArrowRight' | 'Tab'): Promise<void>;
   /** The browser's own back, as its toolbar button gives it. */
   back(): Promise<void>;
   reload(): Promise<void>;
@@ -254,7 +254,9 @@ export function webkitEngine(driverPath: string, port: number): Engine {
           await session
             .switchTo()
             .activeElement()
-            .sendKeys(key === 'ArrowLeft' ? Key.ARROW_LEFT : Key.ARROW_RIGHT);
+            .sendKeys(
+              { ArrowLeft: Key.ARROW_LEFT, ArrowRight: Key.ARROW_RIGHT, Tab: Key.TAB }[key],
+            );
         },
         async back() {
           await session.navigate().back();

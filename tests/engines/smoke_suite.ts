@@ -77,7 +77,7 @@ const boardAtRest = () =>
     loading: boolean;
     word: string | undefined;
   }>((resolve) => {
-    const carousel = document.querySelector('[aria-roledescription="carousel"]')!;
+    const carousel = document.querySelector('[role="slider"][aria-label="Letters"]')!;
     const track = carousel.firstElementChild!;
     const pose = () =>
       [track, ...track.children].map((element) => (element as HTMLElement).style.transform).join();
@@ -105,9 +105,7 @@ const boardAtRest = () =>
       resolve({
         still: still >= 5,
         centred: spans.reduce((a, b) => (b.distance < a.distance ? b : a)).letter,
-        selected: /^Letters: ([A-Z]) selected$/.exec(
-          carousel.getAttribute('aria-label') ?? '',
-        )?.[1],
+        selected: /^Letter ([A-Z])$/.exec(carousel.getAttribute('aria-valuetext') ?? '')?.[1],
         marked: spans.filter((span) => span.white).map((span) => span.letter),
         pair: document.querySelector('[data-testid="letter-pair"]')?.textContent ?? undefined,
         loading: document.querySelector('[role="progressbar"]') !== null,
@@ -147,7 +145,18 @@ const nextAppSlidesIn = (selector: string, waitMs: number) =>
     const timer = setTimeout(() => finish(false), waitMs);
   });
 
-const CAROUSEL = '[aria-roledescription="carousel"]';
+const CAROUSEL = '[role="slider"][aria-label="Letters"]';
+
+/** Whether the element has the keyboard's focus, and an outline at least 2 px wide is drawn. */
+const focusRingOf = (selector: string) => {
+  const element = document.querySelector(selector)!;
+  const style = getComputedStyle(element);
+  return {
+    at: document.activeElement?.getAttribute('role') ?? document.activeElement?.tagName,
+    visible: element.matches(':focus-visible'),
+    drawn: style.outlineStyle === 'solid' && parseFloat(style.outlineWidth) >= 2,
+  };
+};
 const WHEEL = '[aria-label^="Spin wheel"]';
 const centre = (box: { x: number; y: number; width: number; height: number }): Point => ({
   x: box.x + box.width / 2,
@@ -240,6 +249,19 @@ export function smokeSuite(engine: Engine, ports: Record<keyof typeof SIZES, num
       };
       await step('ArrowRight', 'Cc');
       await step('ArrowLeft', 'Bb');
+      // Reached by Tab from the board's heading, the carousel has the focus. Chromium then matches
+      // :focus-visible and draws the ring; Firefox and WebKitGTK, after a touch and their drivers'
+      // Tab, do not always match :focus-visible, so there only the focus itself is checked.
+      await session.run(focus, 'h1');
+      for (let tabs = 0; tabs < 5; tabs += 1) {
+        await session.press('Tab');
+        if (await session.run((selector) => document.activeElement?.matches(selector), CAROUSEL)) {
+          break;
+        }
+      }
+      const ring = await session.run(focusRingOf, CAROUSEL);
+      expect(ring.at).toBe('slider');
+      if (engine.name === 'chromium') expect(ring).toMatchObject({ visible: true, drawn: true });
     });
 
     it('turns the wheel with a drag, and a tap asks for its word', async () => {

@@ -28,10 +28,10 @@ export interface BoardState {
  * Speech is what the test's speech recorder keeps in `window.__spoken`.
  */
 export function readBoard(): BoardState {
-  const carousel = document.querySelector('[aria-roledescription="carousel"]');
+  const carousel = document.querySelector('[role="slider"][aria-label="Letters"]');
   const wheel = document.querySelector('[aria-roledescription="spin wheel"]');
   return {
-    selected: /^Letters: ([A-Z]) selected$/.exec(carousel?.getAttribute('aria-label') ?? '')?.[1],
+    selected: /^Letter ([A-Z])$/.exec(carousel?.getAttribute('aria-valuetext') ?? '')?.[1],
     marked: [...(carousel?.querySelectorAll('span') ?? [])]
       .filter((span) => /^rgba?\(255, 255, 255(, 1)?\)$/.test(span.style.color))
       .map((span) => span.textContent ?? ''),

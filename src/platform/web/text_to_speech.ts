@@ -1,5 +1,7 @@
 // Text-to-speech with the Web Speech API.
 import {
+  primary,
+  sameTag,
   voicesFor,
   type SpeechVoice,
   type TextToSpeech,
@@ -16,10 +18,6 @@ export const webVoiceId = (voice: SpeechSynthesisVoice): string => voice.voiceUR
 export function webSpeechRate(rate: number): number {
   return Math.min(10, Math.max(0.1, rate * 2));
 }
-
-const sameTag = (a: string, b: string) =>
-  a.replace(/_/g, '-').toLowerCase() === b.replace(/_/g, '-').toLowerCase();
-const primary = (tag: string) => tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
 
 /**
  * An on-device voice for `language`: one for exactly that language first, then one for the same
