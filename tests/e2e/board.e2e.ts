@@ -145,6 +145,8 @@ touchTest(
       [1, 'AIRPLANE'],
       [1, 'ZEPPELIN'],
     ] as const) {
+      // A swipe that starts on a strip still settling from the last one may not cross halfway.
+      expect(await carouselAtRest(page)).toBe(true);
       await neighboursReady(page);
       const spinnerSeen = await watchLoadingIndicator(page);
       await play(
