@@ -16,7 +16,8 @@ import {
 import { AboutUsPageState } from './about_us';
 import { grownUpsRoute } from './grown_ups_page';
 import { MoreAppPage } from './more_page';
-import { forgetGrownUps } from '../grown_ups/grown_ups';
+import { currentGrownUps, forgetGrownUps } from '../grown_ups/grown_ups';
+import { settings } from '../config';
 import { appFlags } from '../helper/app_flags';
 
 // What a listener hears, walking a screen from its top with a screen reader's "next".
@@ -27,8 +28,10 @@ import { appFlags } from '../helper/app_flags';
  */
 const QUESTION_WORDS = ['fifty-four', 'thousand six hundred plus', 'seventy-three?'];
 
+let app: ReturnType<typeof setUpFakeApp>;
+
 beforeEach(() => {
-  setUpFakeApp();
+  app = setUpFakeApp();
   forgetGrownUps();
 });
 
@@ -90,6 +93,23 @@ describe('a screen reader', () => {
       'button, More apps',
       'slider, Letters, orientated horizontally, max value 26, min value 1, current value Letter A',
       'spin wheel, Spin wheel: AIRPLANE, key shortcuts ArrowLeft ArrowRight Enter Space',
+      'end of main, Alphabet board',
+      'end of document',
+    ]);
+  });
+
+  it('reads the break over the board, and nothing of the board under it', async () => {
+    const store = currentGrownUps(app.fake.platform.preferences, settings);
+    store.update({ breakAfterMinutes: 10 });
+    store.setBreakState({ playedMs: 10 * 60_000, due: true });
+    await showBoard();
+    expect(await listen()).toEqual([
+      'document',
+      'main, Alphabet board',
+      'region, Time for a break',
+      'heading, Time for a break, level 1',
+      'button, For grown-ups',
+      'end of region, Time for a break',
       'end of main, Alphabet board',
       'end of document',
     ]);
