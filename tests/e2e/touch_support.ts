@@ -5,7 +5,7 @@ import { expect, test, type CDPSession, type Page, type TestInfo } from '@playwr
 import { recordSpeech } from './board_support';
 import { boardGeometry } from '../touch/board_geometry';
 import { chromiumTouchscreen, checkNoDriverListeners, type Frame } from '../touch/finger.mjs';
-import { readBoard, type BoardState, type FingerBoard } from '../touch/finger_cases';
+import { carouselStill, readBoard, type BoardState, type FingerBoard } from '../touch/finger_cases';
 
 /** The wheel's line once the shown letter's pictures are on it: at start, the board is up. */
 const BOARD_SHOWN = /^IN SPINWHEEL LOADEDIMAGES:/;
@@ -89,31 +89,5 @@ export async function expectLetter(page: Page, letter: string): Promise<void> {
     });
 }
 
-/**
- * Resolves once the carousel's strip has stood still for five frames (its slides' transforms, as
- * set, unchanged), at most 5 s on.
- */
-export const carouselAtRest = (page: Page): Promise<boolean> =>
-  page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const track = document.querySelector(
-          '[role="slider"][aria-label="Letters"]',
-        )?.firstElementChild;
-        if (!track) return resolve(false);
-        const pose = () =>
-          [track, ...track.children].map((slide) => (slide as HTMLElement).style.transform).join();
-        const started = performance.now();
-        let last = pose();
-        let still = 0;
-        const frame = () => {
-          const now = pose();
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 5) resolve(true);
-          else if (performance.now() - started > 5_000) resolve(false);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
+/** Resolves true once the carousel has stood still for five frames, false if not within 5 s. */
+export const carouselAtRest = (page: Page): Promise<boolean> => page.evaluate(carouselStill);

@@ -5,6 +5,7 @@ import { startStaticServer, type SwitchableServer } from '../e2e/static_server.t
 import type { Engine, EngineSession, Point, WindowSize } from './engines.ts';
 import { HEAD_SCRIPT } from './head_script.ts';
 import { boardGeometry } from '../touch/board_geometry.ts';
+import { carouselStill } from '../touch/finger_cases.ts';
 import { line, stroke, swipe, tap } from '../touch/finger.mjs';
 import { ROTATION_MS } from '../../src/screens/strip_timing.ts';
 
@@ -67,56 +68,39 @@ const shadowProfile = (): ShadowProfile => {
  * The board once its carousel has stood still for five frames (or 5 s have passed): the centred,
  * selected and white letters, the letter pair, and what the wheel shows.
  */
-const boardAtRest = () =>
-  new Promise<{
-    still: boolean;
-    centred: string;
-    selected: string | undefined;
-    marked: string[];
-    pair: string | undefined;
-    loading: boolean;
-    word: string | undefined;
-  }>((resolve) => {
-    const carousel = document.querySelector('[role="slider"][aria-label="Letters"]')!;
-    const track = carousel.firstElementChild!;
-    const pose = () =>
-      [track, ...track.children].map((element) => (element as HTMLElement).style.transform).join();
-    const started = performance.now();
-    let last = pose();
-    let still = 0;
-    const frame = () => {
-      const now = pose();
-      still = now === last ? still + 1 : 0;
-      last = now;
-      if (still < 5 && performance.now() - started < 5_000) {
-        requestAnimationFrame(frame);
-        return;
-      }
-      const view = carousel.getBoundingClientRect();
-      const middle = view.left + view.width / 2;
-      const spans = [...carousel.querySelectorAll('span')].map((span) => {
-        const box = span.getBoundingClientRect();
-        return {
-          letter: span.textContent ?? '',
-          distance: Math.abs(box.left + box.width / 2 - middle),
-          white: getComputedStyle(span).color === 'rgb(255, 255, 255)',
-        };
-      });
-      resolve({
-        still: still >= 5,
-        centred: spans.reduce((a, b) => (b.distance < a.distance ? b : a)).letter,
-        selected: /^Letter ([A-Z])$/.exec(carousel.getAttribute('aria-valuetext') ?? '')?.[1],
-        marked: spans.filter((span) => span.white).map((span) => span.letter),
-        pair: document.querySelector('[data-testid="letter-pair"]')?.textContent ?? undefined,
-        loading: document.querySelector('[role="progressbar"]') !== null,
-        word: document
-          .querySelector('[aria-roledescription="spin wheel"]')
-          ?.getAttribute('aria-label')
-          ?.replace(/^Spin wheel: /, ''),
-      });
+/**
+ * What the board shows once its carousel has stood still for five frames (or 5 s have passed):
+ * the centred, selected and white letters, the letter pair, and what the wheel shows.
+ */
+async function boardAtRest(session: EngineSession) {
+  const still = await session.run(carouselStill);
+  return { still, ...(await session.run(boardNow)) };
+}
+
+const boardNow = () => {
+  const carousel = document.querySelector('[role="slider"][aria-label="Letters"]')!;
+  const view = carousel.getBoundingClientRect();
+  const middle = view.left + view.width / 2;
+  const spans = [...carousel.querySelectorAll('span')].map((span) => {
+    const box = span.getBoundingClientRect();
+    return {
+      letter: span.textContent ?? '',
+      distance: Math.abs(box.left + box.width / 2 - middle),
+      white: getComputedStyle(span).color === 'rgb(255, 255, 255)',
     };
-    requestAnimationFrame(frame);
   });
+  return {
+    centred: spans.reduce((a, b) => (b.distance < a.distance ? b : a)).letter,
+    selected: /^Letter ([A-Z])$/.exec(carousel.getAttribute('aria-valuetext') ?? '')?.[1],
+    marked: spans.filter((span) => span.white).map((span) => span.letter),
+    pair: document.querySelector('[data-testid="letter-pair"]')?.textContent ?? undefined,
+    loading: document.querySelector('[role="progressbar"]') !== null,
+    word: document
+      .querySelector('[aria-roledescription="spin wheel"]')
+      ?.getAttribute('aria-label')
+      ?.replace(/^Spin wheel: /, ''),
+  };
+};
 
 /**
  * Resolves when the next app starts to slide into the strip, at most `waitMs` on (a period and
@@ -329,10 +313,10 @@ export function smokeSuite(engine: Engine, ports: Record<keyof typeof SIZES, num
       }
       await session.checkNoDriverListeners();
 
-      let board = await session.run(boardAtRest);
+      let board = await boardAtRest(session);
       for (let tries = 0; board.loading && tries < 50; tries++) {
         await new Promise((resolve) => setTimeout(resolve, 100));
-        board = await session.run(boardAtRest);
+        board = await boardAtRest(session);
       }
       const letter = board.selected ?? '?';
       expect(board).toMatchObject({

@@ -45,6 +45,34 @@ export function readBoard(): BoardState {
   };
 }
 
+/**
+ * Resolves true once the carousel's strip has stood still for five frames (its track's and slides'
+ * transforms, as set, unchanged), false if it has not within 5 s. It runs in the page and refers to
+ * nothing outside itself.
+ */
+export function carouselStill(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const track = document.querySelector(
+      '[role="slider"][aria-label="Letters"]',
+    )?.firstElementChild;
+    if (!track) return resolve(false);
+    const pose = () =>
+      [track, ...track.children].map((slide) => (slide as HTMLElement).style.transform).join();
+    const started = performance.now();
+    let last = pose();
+    let still = 0;
+    const frame = () => {
+      const now = pose();
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= 5) resolve(true);
+      else if (performance.now() - started > 5_000) resolve(false);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
 /** The board just opened for touch, in one engine. */
 export interface FingerBoard {
   at: BoardGeometry;
