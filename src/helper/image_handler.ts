@@ -1,34 +1,10 @@
+import { ENGLISH } from './languages/words_en';
 import { NamedImage } from './spin_wheel/named_image';
 
-// Each letter's four words, in the order the wheel first shows them. Kept letter for letter.
-const WORDS: Readonly<Record<string, readonly string[]>> = {
-  A: ['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE'],
-  B: ['BALL', 'BAT', 'BEAR', 'BEE'],
-  C: ['CAR', 'CARROT', 'CAT', 'COW'],
-  D: ['DOG', 'DOLL', 'DRUM', 'DUCK'],
-  E: ['EAGLE', 'EGG', 'ELEPHANT', 'ERASER'],
-  F: ['FISH', 'FORK', 'FOX', 'FROG'],
-  G: ['GIRAFFE', 'GOAT', 'GORILLA', 'GRAPES'],
-  H: ['HAT', 'HEN', 'HIPPO', 'HORSE'],
-  I: ['IGLOO', 'IGUANA', 'INK', 'INSECTS'],
-  J: ['JAR', 'JELLYFISH', 'JET', 'JUICE'],
-  K: ['KANGAROO', 'KEY', 'KING', 'KITE'],
-  L: ['LADYBUG', 'LAMB', 'LEMON', 'LION'],
-  M: ['MANGO', 'MILK', 'MONKEY', 'MOUSE'],
-  N: ['NEST', 'NET', 'NOSE', 'NUT'],
-  O: ['OCTOPUS', 'ORANGE', 'OWL', 'OX'],
-  P: ['PANDA', 'PARROT', 'PIG', 'PINEAPPLE'],
-  Q: ['QUAIL', 'QUARTZ', 'QUEEN', 'QUILL'],
-  R: ['RABBIT', 'RHINO', 'ROOSTER', 'ROSE'],
-  S: ['SHEEP', 'SNAIL', 'STRAWBERRY', 'SUN'],
-  T: ['TEDDY', 'TIGER', 'TRAIN', 'TURTLE'],
-  U: ['UMBRELLA', 'UNICORN', 'UNICYCLE', 'URN'],
-  V: ['VAN', 'VIOLIN', 'VOLCANO', 'VULTURE'],
-  W: ['WATERMELON', 'WHALE', 'WOLF', 'WORM'],
-  X: ['XENOPS', 'XMASTREE', 'XRAY', 'XYLOPHONE'],
-  Y: ['YACHT', 'YAK', 'YARN', 'YOGHURT'],
-  Z: ['ZEPPELIN', 'ZIBRA', 'ZIPPER', 'ZOO'],
-};
+// Each letter's four words, in the order the wheel first shows them (the English table).
+const WORDS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
+  ENGLISH.map(({ letter, words }) => [letter, words.map(({ word }) => word)]),
+);
 
 const lists = new Map<string, NamedImage[]>();
 
