@@ -12,10 +12,9 @@
 // - the decoded pictures the wheel holds, and their size against the size it draws them at.
 // The targets hold at 4×; at 6× no figure may be worse than on-demand loading at 4×.
 // BENCH_GRAPHICS=gpu has Chromium take a phone's GPU paths, carried out by SwiftShader.
-import { carouselAtRest } from './carousel.mjs';
+import { CAROUSEL, carouselAtRest } from './carousel.mjs';
 import { compiledCode, slope, usedHeap } from './heap.mjs';
 
-const CAROUSEL = '[aria-roledescription="carousel"]';
 const WHEEL = '[aria-roledescription="spin wheel"]';
 const LOADING = '[role="progressbar"][aria-label="Loading pictures"]';
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
