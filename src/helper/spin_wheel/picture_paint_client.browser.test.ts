@@ -4,6 +4,7 @@ import { layerTarget, type LayerTarget } from './canvas_layer';
 import { NamedImage } from './named_image';
 import { PainterPresets } from './painter_presets';
 import { PicturePaintClient, startPaintWorker, type PaintFrame } from './picture_paint_client';
+import type { PaintJob } from './picture_paint_worker';
 import { SpinwheelPainter } from './spinwheel_painter';
 import { WheelLayers } from './wheel_layers';
 
@@ -157,6 +158,26 @@ describe('the paint worker', () => {
     bitmap.close();
     client.dispose();
     onMain.layers.dispose();
+  });
+
+  it('paints again from the copies it keeps, sent with the first painting only', async () => {
+    const painter = await fixturePainter();
+    const posted = vi.spyOn(Worker.prototype, 'postMessage');
+    const client = new PicturePaintClient();
+    const paint = () =>
+      new Promise<ImageBitmap>((resolve, reject) => {
+        client.paint(painter, 'pictures', FRAME, { painted: resolve, failed: reject });
+      });
+    const first = await paint();
+    const second = await paint();
+    const copies = posted.mock.calls.map(([job]) => (job as PaintJob).keep.length);
+    expect(copies).toEqual([4, 0]);
+    const { differing, opaque } = compare(pixelsOf(second), pixelsOf(first));
+    expect(differing).toBe(0);
+    expect(opaque).toBeGreaterThan(1000);
+    first.close();
+    second.close();
+    client.dispose();
   });
 
   it('closes a result that comes back after dispose, and delivers nothing', async () => {

@@ -1,6 +1,7 @@
 // The wheel's paint worker: paints a pictures layer on an OffscreenCanvas of its own, so that the
 // canvas's rasterisation, the costly part, happens off the main thread, and posts the finished
-// bitmap back. It closes every picture it was sent once it has painted.
+// bitmap back. Each picture comes once, as a copy the worker keeps by its number, and is closed
+// here when the main thread says its own has been closed.
 import type { DecodedImage } from '../../platform';
 import type { NamedImage } from './named_image';
 import type { WheelPaints } from './painter_presets';
@@ -23,11 +24,18 @@ export interface PaintJob {
   readonly wheelOrientation: number;
   readonly items: readonly NamedImage[];
   readonly paints: Readonly<WheelPaints>;
-  /**
-   * Picture i belongs to item i; for the window's picture, only the first is sent. Copies, the
-   * worker's own.
-   */
-  readonly pictures: readonly ImageBitmap[];
+  /** The numbers of the pictures to paint: picture i belongs to item i (for the window, one). */
+  readonly pictures: readonly number[];
+  /** Pictures the worker has not been sent before, to keep under their numbers: its own copies. */
+  readonly keep: readonly KeptPicture[];
+  /** Pictures whose originals the main thread has closed: the worker closes its copies. */
+  readonly drop: readonly number[];
+}
+
+/** A copy of one of the main thread's pictures, and the number it is asked for by. */
+export interface KeptPicture {
+  readonly id: number;
+  readonly bitmap: ImageBitmap;
 }
 
 /** The finished bitmap of request `id`, or what went wrong painting it. */
@@ -36,6 +44,17 @@ export type PaintResult =
   | { readonly id: number; readonly error: string };
 
 let canvas: OffscreenCanvas | undefined;
+/** The pictures kept for later paintings, by number. */
+const kept = new Map<number, ImageBitmap>();
+
+/** Takes in the job's new pictures and closes those it drops. */
+function keepPictures(job: PaintJob): void {
+  for (const id of job.drop) {
+    kept.get(id)?.close();
+    kept.delete(id);
+  }
+  for (const { id, bitmap } of job.keep) kept.set(id, bitmap);
+}
 
 /** Paints `job` as the main thread paints a layer: reset, the wheel's frame, then the painter. */
 function paint(job: PaintJob): ImageBitmap {
@@ -44,12 +63,12 @@ function paint(job: PaintJob): ImageBitmap {
   if (canvas.height !== job.height) canvas.height = job.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('The paint worker has no 2-D context.');
-  const pictures = job.pictures.map((bitmap): DecodedImage => ({
-    width: bitmap.width,
-    height: bitmap.height,
-    source: bitmap,
-    close: () => bitmap.close(),
-  }));
+  const pictures = job.pictures.map((id): DecodedImage => {
+    const bitmap = kept.get(id);
+    if (!bitmap) throw new Error(`The paint worker has no picture ${id}.`);
+    // Kept for the next painting: closed only when the main thread drops it.
+    return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => {} };
+  });
   const painter = new SpinwheelPainter({
     items: job.items,
     itemCount: job.itemCount,
@@ -74,14 +93,13 @@ addEventListener('message', (event: MessageEvent<PaintJob>) => {
   const job = event.data;
   let result: PaintResult;
   try {
+    keepPictures(job);
     result = { id: job.id, bitmap: paint(job) };
   } catch (error) {
     result = {
       id: job.id,
       error: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
     };
-  } finally {
-    for (const picture of job.pictures) picture.close();
   }
   postMessage(result, { transfer: 'bitmap' in result ? [result.bitmap] : [] });
 });
