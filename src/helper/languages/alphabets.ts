@@ -1,8 +1,9 @@
 import type { Alphabet, Language } from './words';
 import { ENGLISH } from './words_en';
+import { SPANISH } from './words_es';
 
 /** Every language's alphabet and words. */
-const ALPHABETS: Readonly<Partial<Record<Language, Alphabet>>> = { en: ENGLISH };
+const ALPHABETS: Readonly<Partial<Record<Language, Alphabet>>> = { en: ENGLISH, es: SPANISH };
 
 /** The alphabet of `language`; English for a language whose table is not in the bundle yet. */
 export function alphabetOf(language: Language): Alphabet {
