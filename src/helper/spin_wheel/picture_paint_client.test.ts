@@ -32,7 +32,9 @@ const bitmap = (label: string) => new FakeBitmap(label) as unknown as ImageBitma
 const closed = (result: ImageBitmap) => (result as unknown as FakeBitmap).closed;
 /** The labels of the pictures `job` copies to the worker. */
 const copied = (job: PaintJob | undefined) =>
-  job?.keep.map(({ bitmap }) => (bitmap as unknown as FakeBitmap).dataset.label);
+  job?.keep.map((picture) =>
+    'bitmap' in picture ? (picture.bitmap as unknown as FakeBitmap).dataset.label : 'bytes',
+  );
 
 class FakeWorker implements PaintWorker {
   readonly jobs: PaintJob[] = [];

@@ -1,4 +1,5 @@
 import { reportToolkitError, Timer } from '../../toolkit';
+import { pictureOrigin } from './held_pictures';
 import type { KeptPicture, PaintJob, PaintResult } from './picture_paint_worker';
 import type { SpinwheelPainter } from './spinwheel_painter';
 
@@ -61,7 +62,8 @@ const isClosed = (bitmap: ImageBitmap) => bitmap.width === 0 && bitmap.height ==
 /**
  * Has pictures layers painted by the paint worker (see CONTEXT.md, "The paint worker"), so that
  * the main thread only posts the request and shows the bitmap that comes back. Each picture is
- * copied to the worker once, with the first painting that needs it, and kept there by number until
+ * sent to the worker once, with the first painting that needs it (as the bytes it was decoded from
+ * where they are known, else as a copy), and kept there by number until
  * the main thread's own is closed; the next request then tells the worker to close its copy. Each
  * request is
  * numbered; a result for a request cancelled since, or arriving after `dispose`, is closed. Once the
@@ -98,8 +100,8 @@ export class PicturePaintClient {
 
   /**
    * Asks the worker to paint `painter`'s pictures layer (`what`: all pictures at rest, or the one in
-   * the window) for `frame`. Sends a copy of each picture the worker has not had yet: the painter
-   * keeps its own. Returns what cancels the request, or undefined when the worker cannot take it;
+   * the window) for `frame`. Sends each picture the worker has not had yet: the painter keeps its
+   * own. Returns what cancels the request, or undefined when the worker cannot take it;
    * the caller then paints on the main thread.
    */
   paint(
@@ -116,12 +118,18 @@ export class PicturePaintClient {
     if (!pictures.every(isBitmap) || pictures.some(isClosed)) return undefined;
     const drop = [...this.inWorker].filter(([bitmap]) => isClosed(bitmap));
     const keep: KeptPicture[] = [];
+    const fresh: [ImageBitmap, number][] = [];
     const numbers = pictures.map((bitmap) => {
       const known = this.inWorker.get(bitmap);
       if (known !== undefined) return known;
-      const picture = { id: this.nextPicture++, bitmap };
-      keep.push(picture);
-      return picture.id;
+      const id = this.nextPicture++;
+      fresh.push([bitmap, id]);
+      // The file's few kilobytes, where known, rather than the bitmap's pixels, dear to copy.
+      const origin = pictureOrigin(bitmap);
+      keep.push(
+        origin ? { id, bytes: origin.bytes.slice(), maxHeight: origin.maxHeight } : { id, bitmap },
+      );
+      return id;
     });
     const id = this.nextId++;
     const job: PaintJob = {
@@ -137,14 +145,14 @@ export class PicturePaintClient {
       drop: drop.map(([, number]) => number),
     };
     try {
-      // Not transferred: structured cloning copies each new picture for the worker.
+      // Not transferred: structured cloning copies each new picture, or its bytes, for the worker.
       this.worker?.postMessage(job);
     } catch {
       // A picture that cannot be copied: this one painting is left to the caller.
       return undefined;
     }
     for (const [bitmap] of drop) this.inWorker.delete(bitmap);
-    for (const picture of keep) this.inWorker.set(picture.bitmap, picture.id);
+    for (const [bitmap, number] of fresh) this.inWorker.set(bitmap, number);
     this.outstanding += 1;
     this.pending.set(id, handlers);
     if (!this.watchdog) this.watch();

@@ -1,8 +1,11 @@
 // The wheel's paint worker: paints a pictures layer on an OffscreenCanvas of its own, so that the
 // canvas's rasterisation, the costly part, happens off the main thread, and posts the finished
-// bitmap back. Each picture comes once, as a copy the worker keeps by its number, and is closed
-// here when the main thread says its own has been closed.
+// bitmap back. Each picture comes once, as the bytes it was decoded from (decoded here again the
+// same way, which costs the main thread next to nothing) or else as a copy of its bitmap, and is
+// kept by its number until the main thread says its own has been closed.
 import type { DecodedImage } from '../../platform';
+import { plainBytes } from '../../platform/web/bytes';
+import { decodeBitmap } from '../../platform/web/decode_bitmap';
 import type { NamedImage } from './named_image';
 import type { WheelPaints } from './painter_presets';
 import { SpinwheelPainter } from './spinwheel_painter';
@@ -32,11 +35,13 @@ export interface PaintJob {
   readonly drop: readonly number[];
 }
 
-/** A copy of one of the main thread's pictures, and the number it is asked for by. */
-export interface KeptPicture {
-  readonly id: number;
-  readonly bitmap: ImageBitmap;
-}
+/**
+ * One of the main thread's pictures, and the number it is asked for by: a copy of its bitmap, or
+ * the file bytes and height it was decoded from.
+ */
+export type KeptPicture =
+  | { readonly id: number; readonly bitmap: ImageBitmap }
+  | { readonly id: number; readonly bytes: Uint8Array; readonly maxHeight: number | undefined };
 
 /** The finished bitmap of request `id`, or what went wrong painting it. */
 export type PaintResult =
@@ -47,13 +52,19 @@ let canvas: OffscreenCanvas | undefined;
 /** The pictures kept for later paintings, by number. */
 const kept = new Map<number, ImageBitmap>();
 
-/** Takes in the job's new pictures and closes those it drops. */
-function keepPictures(job: PaintJob): void {
+/** Takes in the job's new pictures, decoding those sent as bytes, and closes those it drops. */
+async function keepPictures(job: PaintJob): Promise<void> {
   for (const id of job.drop) {
     kept.get(id)?.close();
     kept.delete(id);
   }
-  for (const { id, bitmap } of job.keep) kept.set(id, bitmap);
+  for (const picture of job.keep) {
+    const bitmap =
+      'bitmap' in picture
+        ? picture.bitmap
+        : await decodeBitmap(plainBytes(picture.bytes), picture.maxHeight);
+    kept.set(picture.id, bitmap);
+  }
 }
 
 /** Paints `job` as the main thread paints a layer: reset, the wheel's frame, then the painter. */
@@ -89,11 +100,11 @@ function paint(job: PaintJob): ImageBitmap {
   return canvas.transferToImageBitmap();
 }
 
-addEventListener('message', (event: MessageEvent<PaintJob>) => {
-  const job = event.data;
+/** Takes `job`'s pictures in, paints and answers. */
+async function answer(job: PaintJob): Promise<void> {
   let result: PaintResult;
   try {
-    keepPictures(job);
+    await keepPictures(job);
     result = { id: job.id, bitmap: paint(job) };
   } catch (error) {
     result = {
@@ -102,4 +113,11 @@ addEventListener('message', (event: MessageEvent<PaintJob>) => {
     };
   }
   postMessage(result, { transfer: 'bitmap' in result ? [result.bitmap] : [] });
+}
+
+// One request after the other, answered in the order they came, as the client expects.
+let queue = Promise.resolve();
+addEventListener('message', (event: MessageEvent<PaintJob>) => {
+  const job = event.data;
+  queue = queue.then(() => answer(job));
 });
