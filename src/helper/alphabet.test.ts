@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as ImageHandlerModule from './image_handler';
 import type * as AlphabetModule from './alphabet';
+import type * as AlphabetsModule from './languages/alphabets';
 
 // Each test starts from a fresh process: the tables are made on first use and then shared.
 let tables: typeof AlphabetModule;
@@ -89,7 +90,7 @@ describe('each language', () => {
   beforeEach(async () => {
     vi.resetModules();
     vi.doMock('./languages/alphabets', async (original) => {
-      const real = await original<typeof import('./languages/alphabets')>();
+      const real = await original<typeof AlphabetsModule>();
       return {
         alphabetOf: (language: string) => (language === 'es' ? spanish : real.alphabetOf('en')),
       };
