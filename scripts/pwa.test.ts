@@ -15,10 +15,11 @@ interface Entry {
 
 const outDir = mkdtempSync(join(tmpdir(), 'quimbly-precache-'));
 let entries: Entry[] = [];
+let worker = '';
 
 beforeAll(async () => {
   await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+  worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
   // Minified or not, each entry is an object of a url and a revision.
   const shape = /\{\s*"?url"?:\s*"([^"]+)",\s*"?revision"?:\s*(null|"[^"]*")\s*\}/g;
   entries = [...worker.matchAll(shape)].map((m) => ({
@@ -34,9 +35,19 @@ describe('the precache manifest', () => {
   it('gives a revision to every file copied from public/, pictures included', () => {
     const fromPublic = entries.filter((entry) => existsSync(join('public', entry.url)));
     expect(fromPublic.map((entry) => entry.url)).toEqual(
-      expect.arrayContaining(['assets/image/ZOO.png', 'assets/asset_manifest.json']),
+      expect.arrayContaining(['assets/image/selected_index1.png', 'assets/asset_manifest.json']),
     );
     expect(fromPublic.filter((entry) => !entry.revision)).toEqual([]);
+  });
+
+  it('leaves every word picture to the cache the app keeps per language, which the worker serves', () => {
+    const words = Object.keys(
+      (JSON.parse(readFileSync('assets_src/manifest.json', 'utf8')) as { words: object }).words,
+    );
+    expect(words).toContain('ZOO');
+    const urls = new Set(entries.map((entry) => entry.url));
+    expect(words.filter((word) => urls.has(`assets/image/${word}.png`))).toEqual([]);
+    expect(worker).toContain('quimbly-word-pictures');
   });
 
   it('leaves out the revision only of names that carry a hash of the contents', () => {

@@ -7,6 +7,7 @@
 import { errorText } from '../../shared/error_text';
 import type { AssetBundle } from '../assets';
 import { builtFileUrl } from './built_file_url';
+import { keepPictures } from './offline_pictures';
 
 /** The file that lists every bundled asset, as the loader's messages name it. */
 export const ASSET_MANIFEST_PATH = 'assets/asset_manifest.json';
@@ -47,8 +48,11 @@ async function fetchBytes(path: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** The paths that the manifest lists; throws when it cannot be fetched or is not a manifest. */
-async function fetchListedPaths(): Promise<ReadonlySet<string>> {
+/**
+ * The paths that the manifest lists, each with its revision (the sha-256 of its bytes, empty where
+ * the manifest gives none); throws when it cannot be fetched or is not a manifest.
+ */
+async function fetchListedPaths(): Promise<ReadonlyMap<string, string>> {
   const bytes = await fetchBytes(ASSET_MANIFEST_PATH);
   let manifest: unknown;
   try {
@@ -60,12 +64,21 @@ async function fetchListedPaths(): Promise<ReadonlySet<string>> {
   if (!Array.isArray(assets) || !assets.every((entry) => typeof entry?.path === 'string')) {
     throw new Error(`${ASSET_MANIFEST_PATH} has no list of assets with their paths.`);
   }
-  return new Set(assets.map((entry: { path: string }) => entry.path));
+  return new Map(
+    assets.map((entry: { path: string; sha256?: unknown }) => [
+      entry.path,
+      typeof entry.sha256 === 'string' ? entry.sha256 : '',
+    ]),
+  );
 }
 
-export function createWebAssetBundle(): AssetBundle {
+/**
+ * `keepsPictures`: whether `keepOffline` keeps pictures in the browser's cache, as the installed web
+ * app does; the Android app has every asset in its package, and the development server no worker.
+ */
+export function createWebAssetBundle(options: { keepsPictures?: boolean } = {}): AssetBundle {
   // Fetched once, on the first load; a failed fetch is tried again on the next load.
-  let listed: Promise<ReadonlySet<string>> | undefined;
+  let listed: Promise<ReadonlyMap<string, string>> | undefined;
   const listedPaths = () => {
     listed ??= fetchListedPaths().catch((error: unknown) => {
       listed = undefined;
@@ -88,7 +101,7 @@ export function createWebAssetBundle(): AssetBundle {
 
   return {
     async load(path) {
-      let paths: ReadonlySet<string>;
+      let paths: ReadonlyMap<string, string>;
       try {
         paths = await listedPaths();
       } catch (error) {
@@ -97,6 +110,12 @@ export function createWebAssetBundle(): AssetBundle {
       if (!paths.has(path)) throw loadError(path, `it is not listed in ${ASSET_MANIFEST_PATH}`);
       // Each caller gets its own copy: what one does with its bytes cannot reach the next.
       return (await keptBytes(path)).slice();
+    },
+    async keepOffline(paths) {
+      if (!options.keepsPictures) return;
+      const revisions = await listedPaths();
+      const kept = new Map([...revisions].filter(([, revision]) => revision !== ''));
+      await keepPictures(paths, kept);
     },
   };
 }
