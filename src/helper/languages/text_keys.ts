@@ -2,6 +2,9 @@
 export interface Texts {
   // The board.
   alphabetBoard: string;
+  /** What a reader calls the carousel, and its value: the selected letter. */
+  letters: string;
+  letterValue: (letter: string) => string;
   previousLetter: string;
   nextLetter: string;
   // The close question; "\n" breaks its line.

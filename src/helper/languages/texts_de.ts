@@ -47,6 +47,8 @@ function roundInWords(n: number): string {
 
 export const GERMAN_TEXTS: Texts = {
   alphabetBoard: 'Das Alphabet',
+  letters: 'Buchstaben',
+  letterValue: (letter) => `Buchstabe ${letter}`,
   previousLetter: 'Vorheriger Buchstabe',
   nextLetter: 'Nächster Buchstabe',
   closeQuestion: 'Möchten Sie das Spiel\nwirklich beenden?',

@@ -36,6 +36,8 @@ function roundInWords(n: number): string {
 /** The app's texts as designed. */
 export const ENGLISH_TEXTS: Texts = {
   alphabetBoard: 'Alphabet board',
+  letters: 'Letters',
+  letterValue: (letter) => `Letter ${letter}`,
   previousLetter: 'Previous letter',
   nextLetter: 'Next letter',
   closeQuestion: 'Are you sure want to \n close a game?',

@@ -67,6 +67,8 @@ function roundInWords(n: number): string {
 
 export const SPANISH_TEXTS: Texts = {
   alphabetBoard: 'El abecedario',
+  letters: 'Letras',
+  letterValue: (letter) => `Letra ${letter}`,
   previousLetter: 'Letra anterior',
   nextLetter: 'Letra siguiente',
   closeQuestion: '¿Seguro que quieres\ncerrar el juego?',

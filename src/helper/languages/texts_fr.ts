@@ -38,6 +38,8 @@ function roundInWords(n: number): string {
 
 export const FRENCH_TEXTS: Texts = {
   alphabetBoard: "L'alphabet",
+  letters: 'Lettres',
+  letterValue: (letter) => `Lettre ${letter}`,
   previousLetter: 'Lettre précédente',
   nextLetter: 'Lettre suivante',
   closeQuestion: 'Voulez-vous vraiment\nquitter le jeu\u00a0?',
