@@ -4,7 +4,6 @@ import type { CSSProperties } from 'react';
 import { cssColor } from '../helper/appcolor';
 import { sized } from '../sizing/size_class';
 
-export const TITLE = 'For grown-ups';
 /** The smallest tap target, in logical pixels, whatever the size class. */
 export const MIN_TARGET = 48;
 export const TEXT_COLOR = cssColor(0xff506164);
