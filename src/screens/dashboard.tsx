@@ -11,6 +11,10 @@ import { whenAdRequestsAllowed } from '../ads/ad_requests';
 import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { Helper } from '../helper/helper';
+import { letterNamesOf, lettersOf, wheelList } from '../helper/alphabet';
+import { appTexts } from '../helper/languages/app_language';
+import { SPEECH_TAGS } from '../helper/languages/language_info';
+import type { Language } from '../helper/languages/words';
 import { sized } from '../sizing/size_class';
 import type { NamedImage } from '../helper/spin_wheel/named_image';
 import { platform, type AdSize, type BannerAd, type TextToSpeech } from '../platform';
@@ -39,7 +43,7 @@ import { LetterCarouselSection } from './letter_carousel_section';
 import { MoreAppRotation } from './more_app_rotation';
 import { slideItem, StripLabel } from './more_apps_strip';
 import { passGrownUpsGate } from './grown_ups_page';
-import { moreAppRoute, PROMOTION_LABEL } from './more_page';
+import { moreAppRoute } from './more_page';
 import { safeAreaInsets } from '../sizing/safe_area';
 
 export interface DashBoardPageProps {
@@ -55,6 +59,10 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   selectedIndex = 0;
   letters: readonly string[] = [];
   wheelItems: readonly NamedImage[][] = [];
+  /** What is spoken for each of `letters`: in English the letter itself, "a". */
+  letterNames: readonly string[] = [];
+  /** The language of `letters`, `wheelItems` and the speech. */
+  language: Language = 'en';
   bannerAd: BannerAd | undefined;
   isBannerLoaded = false;
   /** The banner is requested once ads may be; until then this stops the wait. */
@@ -97,8 +105,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     void analytics.logScreenView({ screenName: 'DashboardPage', screenClass: 'DashboardPage' });
     void analytics.logEvent('dashboard_opened', { timestamp: isoLocalTimestamp(new Date()) });
     void systemChrome.setEnabledSystemUIOverlays(['top', 'bottom']);
-    this.letters = Helper.alphabetList;
-    this.wheelItems = Helper.wheelList();
+    this.useLanguage(this.applied.language);
     void this._speak();
     void this.moreAppApi();
     void Helper.isInternetConnectedWithCallback(this.onConnectivityChanged, {
@@ -112,6 +119,17 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     });
   }
 
+  /**
+   * The alphabet, words and letter names of `language`. English is the design's own tables, the
+   * shared letter list and per-letter lists (Helper.alphabetList, Helper.wheelList()).
+   */
+  private useLanguage(language: Language): void {
+    this.language = language;
+    this.letters = language === 'en' ? Helper.alphabetList : lettersOf(language);
+    this.wheelItems = language === 'en' ? Helper.wheelList() : wheelList(language);
+    this.letterNames = letterNamesOf(language);
+  }
+
   private waitForAds(): void {
     this.stopWaitingForAds = whenAdRequestsAllowed(() => void this._loadAd());
   }
@@ -123,6 +141,14 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     const speech = this.textToSpeech;
     if (choices.speed !== before.speed) void speech.setSpeechRate(speechRate(choices.speed));
     if (choices.voice !== before.voice) void speech.setVoice(choices.voice);
+    if (choices.language !== before.language) {
+      // Another alphabet: its first letter centred, its words on the wheel, and the letter said.
+      this.useLanguage(choices.language);
+      this.selectedIndex = 0;
+      if (this.mounted) this.setState();
+      void speech.setLanguage(SPEECH_TAGS[choices.language]).then(() => this.sayLetter());
+      return;
+    }
     if (this.mounted) this.setState();
   };
 
@@ -173,7 +199,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   /** Sets up the speech engine for the whole app, then says the selected letter. */
   private async _speak(): Promise<void> {
     const speech = this.textToSpeech;
-    await speech.setLanguage('en-US');
+    await speech.setLanguage(SPEECH_TAGS[this.language]);
     await speech.setVolume(1.0);
     await speech.setSpeechRate(speechRate(this.applied.speed));
     await speech.setPitch(1.0);
@@ -181,10 +207,13 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     if (this.letters.length > 0) await this.sayLetter();
   }
 
-  /** Says the selected letter, unless a grown-up muted the letters or the break has come. */
-  private async sayLetter(letter = this.selectedLetter()): Promise<void> {
+  /**
+   * Says the selected letter by its name (in English the letter in lower case), unless a grown-up
+   * muted the letters or the break has come.
+   */
+  private async sayLetter(name = this.letterNames[this.selectedIndex] ?? ''): Promise<void> {
     if (!this.applied.lettersSpoken || this.breakTimer.due) return;
-    await this.textToSpeech.speak(letter.toLowerCase());
+    await this.textToSpeech.speak(name);
   }
 
   private selectedLetter(): string {
@@ -220,7 +249,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     );
     // The speech engine's calls would lengthen that frame: the letter is said in the task after it,
     // a frame later at most, and each change still says its own letter, in order.
-    const letter = this.selectedLetter();
+    const letter = this.letterNames[this.selectedIndex] ?? '';
     await new Promise<void>((resolve) => {
       const entry = {
         timer: new Timer(0, () => {
@@ -234,9 +263,10 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   };
 
   override build(): ReactNode {
+    const texts = appTexts();
     return (
       <main
-        aria-label="Alphabet board"
+        aria-label={texts.alphabetBoard}
         data-testid="dashboard"
         data-fonts-loaded={this.fontsLoaded}
         style={{
@@ -257,7 +287,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
           style={{ display: 'contents' }}
         >
           {/* The design shows no title: the heading is for readers, and where focus starts. */}
-          <h1 className="visually-hidden">Alphabet board</h1>
+          <h1 className="visually-hidden">{texts.alphabetBoard}</h1>
           {this._body()}
         </div>
         {this.breakTimer.due ? (
@@ -366,7 +396,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     // The window's size stands for the size class, which sizes everything in the row. The strip's
     // list changes length at every rotation, but reads it only when it first shows, and the
     // rotation animates within it on its own: the row is not built again for that.
-    const key = `${width}×${height}|${beside}|${online}|${labelled}`;
+    const key = `${width}×${height}|${beside}|${online}|${labelled}|${this.language}`;
     if (this.topRowCache?.key === key) return this.topRowCache.element;
     const element = (
       <div
@@ -405,7 +435,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
       <div
         role="button"
         tabIndex={0}
-        aria-label={settings.promotionLabel ? PROMOTION_LABEL : 'More apps'}
+        aria-label={settings.promotionLabel ? appTexts().moreAppsFromUs : appTexts().moreApps}
         data-testid="more-apps-strip"
         onClick={open}
         onKeyDown={(event) => {
@@ -437,6 +467,8 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   private _carouselSection(): ReactNode {
     return (
       <LetterCarouselSection
+        // Another language's carousel starts again from its first letter.
+        key={this.language}
         letters={this.letters}
         selectedIndex={this.selectedIndex}
         screenWidth={this.context.mediaQuery.width}

@@ -15,8 +15,6 @@ import { backArrowSize, PageBackArrow } from './page_back_arrow';
 type MoreAppPageProps = Record<string, never>;
 const NO_PROPS: MoreAppPageProps = {};
 
-/** The label over the maker's apps, in English; each view shows it in the app's language. */
-export const PROMOTION_LABEL = 'More apps from us';
 
 /** Opaque grey, 112 of 255 in each channel. */
 const DIVIDER_COLOR = 'rgb(112, 112, 112)';
