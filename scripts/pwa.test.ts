@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WORD_PICTURE_PATH } from '../src/platform/web/word_pictures';
 
 // The worker's precache list of a real build: a file kept without a revision is trusted to change
 // its name whenever it changes, so only the bundler's content-named files may go without one.
@@ -47,6 +48,9 @@ describe('the precache manifest', () => {
     expect(words).toContain('ZOO');
     const urls = new Set(entries.map((entry) => entry.url));
     expect(words.filter((word) => urls.has(`assets/image/${word}.png`))).toEqual([]);
+    // The app fetches each of them at its revision, which the worker's route serves.
+    const paths = words.map((word) => `assets/image/${word}.png`);
+    expect(paths.filter((path) => !WORD_PICTURE_PATH.test(path))).toEqual([]);
     expect(worker).toContain('quimbly-word-pictures');
   });
 

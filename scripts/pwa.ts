@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { nativeOnlyFiles } from './native_chunks.ts';
+import { KEPT_WORD_PICTURE } from '../src/platform/web/word_pictures.ts';
 
 // The installable, offline web app: the manifest, and a service worker that precaches every file of
 // one build (shell, code, fonts, pictures, animation) under revisioned entries, so that one
@@ -18,12 +19,6 @@ const NO_URL = /(?!)/;
 
 /** Where the app keeps the word pictures of the languages in use (as offline_pictures.ts names it). */
 const WORD_PICTURES_CACHE = 'quimbly-word-pictures';
-/**
- * A word picture's own address: its name is the word in capitals (other pictures have small
- * letters in their names). The app's fetch of a picture at its revision ("?v=…") does not match and
- * goes to the network.
- */
-const WORD_PICTURE = /\/assets\/image\/[^/a-z?]+\.png$/;
 
 /** The word pictures of every language, as the art's manifest lists them. */
 function wordPictures(): string[] {
@@ -99,8 +94,9 @@ export function offlineApp(): Plugin[] {
         sourcemap: false,
         runtimeCaching: [
           {
-            // The word pictures the app has kept; one it has not kept yet comes from the network.
-            urlPattern: WORD_PICTURE,
+            // The word pictures, each at its revision: from those the app has kept, else from the
+            // network, and then kept too.
+            urlPattern: KEPT_WORD_PICTURE,
             handler: 'CacheFirst',
             options: { cacheName: WORD_PICTURES_CACHE, cacheableResponse: { statuses: [200] } },
           },

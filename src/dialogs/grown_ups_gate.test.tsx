@@ -12,6 +12,8 @@ import {
 } from './grown_ups_gate';
 import { seeded } from '../test_support/seeded_random';
 import { setAppLanguage } from '../helper/languages/app_language';
+import { LANGUAGES } from '../helper/languages/words';
+import { sumRead } from '../../tests/e2e/number_reading';
 
 beforeEach(() => {
   setUpFakeApp();
@@ -107,6 +109,14 @@ describe('the question', () => {
 
 describe("the question in the app's language", () => {
   afterEach(() => setAppLanguage('en'));
+
+  it.each(LANGUAGES)('%s: a grown-up reading it adds up to its answer', (language) => {
+    const random = seeded(11);
+    for (let i = 0; i < 300; i++) {
+      const { text, answer } = additionQuestion(random, language);
+      expect(sumRead(text), text).toBe(Number(answer));
+    }
+  });
 
   it.each([
     [

@@ -40,6 +40,36 @@ describe('web asset bundle', () => {
     ]);
   });
 
+  it('fetches a word picture at its revision, and every other asset at its own address', async () => {
+    const sha = (digit: string) => digit.repeat(64);
+    const fetch = serve(
+      () => new Response(PNG_BYTES),
+      () =>
+        new Response(
+          JSON.stringify({
+            assets: [
+              { path: 'assets/image/ÑU.png', sha256: sha('1') },
+              { path: 'assets/image/selected_index1.png', sha256: sha('2') },
+              { path: 'assets/image/ZEBRA.png' },
+            ],
+          }),
+        ),
+    );
+    const bundle = createWebAssetBundle();
+    for (const path of [
+      'assets/image/ÑU.png',
+      'assets/image/selected_index1.png',
+      'assets/image/ZEBRA.png',
+    ]) {
+      await bundle.load(path);
+    }
+    expect(fetch.mock.calls.map(([url]) => url).slice(1)).toEqual([
+      `${BASE}assets/image/%C3%91U.png?v=${'1'.repeat(16)}`,
+      `${BASE}assets/image/selected_index1.png`,
+      `${BASE}assets/image/ZEBRA.png`,
+    ]);
+  });
+
   it('fetches each asset once, sharing a load under way, and hands out copies of its bytes', async () => {
     const fetch = serve(() => new Response(PNG_BYTES));
     const bundle = createWebAssetBundle();

@@ -8,6 +8,7 @@ import { errorText } from '../../shared/error_text';
 import type { AssetBundle } from '../assets';
 import { builtFileUrl } from './built_file_url';
 import { keepPictures } from './offline_pictures';
+import { revisionQuery, WORD_PICTURE_PATH } from './word_pictures';
 
 /** The file that lists every bundled asset, as the loader's messages name it. */
 export const ASSET_MANIFEST_PATH = 'assets/asset_manifest.json';
@@ -26,11 +27,12 @@ function online(): Promise<void> {
   );
 }
 
-async function fetchBytes(path: string): Promise<Uint8Array> {
+/** `query`: a word picture's revision, under which it is fetched and kept. */
+async function fetchBytes(path: string, query = ''): Promise<Uint8Array> {
   let response: Response;
   for (;;) {
     try {
-      response = await fetch(builtFileUrl(path));
+      response = await fetch(builtFileUrl(path) + query);
       break;
     } catch (error) {
       if (navigator.onLine) throw loadError(path, errorText(error), error);
@@ -89,10 +91,11 @@ export function createWebAssetBundle(options: { keepsPictures?: boolean } = {}):
 
   // Loads under way share one request; a failed one is forgotten, so the next load asks again.
   const kept = new Map<string, Promise<Uint8Array>>();
-  const keptBytes = (path: string) => {
+  const keptBytes = (path: string, sha256: string) => {
     let bytes = kept.get(path);
     if (!bytes) {
-      bytes = fetchBytes(path);
+      const query = sha256 !== '' && WORD_PICTURE_PATH.test(path) ? revisionQuery(sha256) : '';
+      bytes = fetchBytes(path, query);
       kept.set(path, bytes);
       bytes.catch(() => kept.delete(path));
     }
@@ -107,9 +110,10 @@ export function createWebAssetBundle(options: { keepsPictures?: boolean } = {}):
       } catch (error) {
         throw loadError(path, `the asset manifest could not be read (${errorText(error)})`, error);
       }
-      if (!paths.has(path)) throw loadError(path, `it is not listed in ${ASSET_MANIFEST_PATH}`);
+      const sha256 = paths.get(path);
+      if (sha256 === undefined) throw loadError(path, `it is not listed in ${ASSET_MANIFEST_PATH}`);
       // Each caller gets its own copy: what one does with its bytes cannot reach the next.
-      return (await keptBytes(path)).slice();
+      return (await keptBytes(path, sha256)).slice();
     },
     async keepOffline(paths) {
       if (!options.keepsPictures) return;

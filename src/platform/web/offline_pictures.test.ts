@@ -7,14 +7,22 @@ class MemoryCaches {
   async open(name: string) {
     const entries = this.caches.get(name) ?? new Map<string, Response>();
     this.caches.set(name, entries);
+    const key = (url: string) => new URL(url, 'http://app.test').href;
     return {
-      match: async (url: string) => entries.get(url)?.clone(),
-      put: async (url: string, response: Response) => void entries.set(url, response),
+      match: async (url: string) => entries.get(key(url))?.clone(),
+      put: async (url: string, response: Response) => void entries.set(key(url), response),
+      keys: async () => [...entries.keys()].map((url) => new Request(url)),
+      delete: async (request: Request) => entries.delete(request.url),
     };
+  }
+  kept(): string[] {
+    return [...(this.caches.get(WORD_PICTURES_CACHE)?.keys() ?? [])].map((url) =>
+      url.replace('http://app.test', ''),
+    );
   }
 }
 
-/** A network that serves each picture as its own name, and records what is asked of it. */
+/** A network that serves each picture as its own address, and records what is asked of it. */
 function network(offlineAfter = Infinity) {
   const asked: string[] = [];
   const fetcher = (async (input: RequestInfo | URL) => {
@@ -27,50 +35,39 @@ function network(offlineAfter = Infinity) {
 
 const A = 'assets/image/AVIÓN.png';
 const B = 'assets/image/BEE.png';
-const shaA = 'a'.repeat(64);
-const shaB = 'b'.repeat(64);
+const revisions = new Map([
+  [A, 'a'.repeat(64)],
+  [B, 'b'.repeat(64)],
+]);
+const atA = `/assets/image/AVI%C3%93N.png?v=${'a'.repeat(16)}`;
+const atB = `/assets/image/BEE.png?v=${'b'.repeat(16)}`;
 
 describe('keeping a language’s pictures for offline use', () => {
-  it('fetches each picture once, by its revision, and keeps it under its own address', async () => {
+  it('fetches each picture once, at its revision, and keeps it there', async () => {
     const storage = new MemoryCaches();
-    const { asked, fetcher } = network();
-    const revisions = new Map([
-      [A, shaA],
-      [B, shaB],
-    ]);
     const caches = storage as unknown as CacheStorage;
+    const { asked, fetcher } = network();
     expect(await keepPictures([A, B], revisions, caches, fetcher)).toBe(2);
-    expect(asked).toEqual([
-      `/assets/image/AVI%C3%93N.png?v=${'a'.repeat(16)}`,
-      `/assets/image/BEE.png?v=${'b'.repeat(16)}`,
-    ]);
-    const kept = storage.caches.get(WORD_PICTURES_CACHE)!;
-    expect([...kept.keys()]).toEqual(['/assets/image/AVI%C3%93N.png', '/assets/image/BEE.png']);
-    expect(await kept.get('/assets/image/BEE.png')!.clone().text()).toContain('BEE.png');
+    expect(asked).toEqual([atA, atB]);
+    expect(storage.kept()).toEqual([atA, atB]);
 
-    // Kept: the next start asks nothing; a picture corrected under its name is fetched again.
+    // Kept: the next start asks nothing.
     expect(await keepPictures([A, B], revisions, caches, fetcher)).toBe(0);
-    expect(
-      await keepPictures([A, B], new Map([...revisions, [B, 'c'.repeat(64)]]), caches, fetcher),
-    ).toBe(1);
-    expect(asked).toHaveLength(3);
+    // A build that corrects B fetches B again, and drops the old one.
+    const corrected = new Map([...revisions, [B, 'c'.repeat(64)]]);
+    expect(await keepPictures([A, B], corrected, caches, fetcher)).toBe(1);
+    expect(storage.kept()).toEqual([atA, `/assets/image/BEE.png?v=${'c'.repeat(16)}`]);
   });
 
   it('stops when the network goes, keeping what it had, and goes on from there next time', async () => {
     const storage = new MemoryCaches();
     const caches = storage as unknown as CacheStorage;
-    const revisions = new Map([
-      [A, shaA],
-      [B, shaB],
-    ]);
     await expect(keepPictures([A, B], revisions, caches, network(1).fetcher)).rejects.toThrow(
       'Failed to fetch',
     );
-    expect([...storage.caches.get(WORD_PICTURES_CACHE)!.keys()]).toEqual([
-      '/assets/image/AVI%C3%93N.png',
-    ]);
+    expect(storage.kept()).toEqual([atA]);
     const back = network();
     expect(await keepPictures([A, B], revisions, caches, back.fetcher)).toBe(1);
-    expect(back.asked).toEqual([`/assets/image/BEE.png?v=${'b'.repeat(16)}`]);
+    expect(back.asked).toEqual([atB]);
   });
 });
