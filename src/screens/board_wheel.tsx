@@ -21,6 +21,9 @@ export function BoardWheel(props: {
   size: number;
   letter: string;
   items: NamedImage[] | undefined;
+  /** The alphabet `letter` is one of, and its letters' lists (English's by default). */
+  letters?: readonly string[];
+  lists?: readonly NamedImage[][];
   fontsLoaded: boolean;
   /** How the pair is shown: "Aa" unless a grown-up chose "A" or "a". */
   letterCase?: LetterCase;
@@ -28,6 +31,7 @@ export function BoardWheel(props: {
   wordsSpoken?: boolean;
 }): ReactNode {
   const { size, letter, items, fontsLoaded, letterCase = 'Aa', wordsSpoken = true } = props;
+  const letters = props.letters ?? Helper.alphabetList;
   const designed = sized(600);
   const scale = size / designed;
   return (
@@ -43,12 +47,14 @@ export function BoardWheel(props: {
           transform: scale === 1 ? undefined : `scale(${scale})`,
         }}
       >
-        {items ? <PictureWheel items={items} speaksWords={wordsSpoken} /> : null}
+        {items ? (
+          <PictureWheel items={items} lists={props.lists} speaksWords={wordsSpoken} />
+        ) : null}
         {/* A plain block round the pairs: a box in a grid never lays out on its own. */}
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           {/* Every letter's pair is laid out once, and a new letter only shows another: the
               frame that shows it lays out no text. */}
-          {Helper.alphabetList.map((each) => (
+          {letters.map((each) => (
             <LetterPair
               key={each}
               letter={each}
@@ -117,9 +123,11 @@ const prefetchOn =
   new URLSearchParams(location.search).get('wheel-prefetch') !== 'off';
 
 /** The letters on either side of `items`' letter, which a swipe of the carousel reaches next. */
-function neighboursOf(items: NamedImage[]): NamedImage[][] {
+function neighboursOf(
+  items: NamedImage[],
+  lists: readonly NamedImage[][] = Helper.wheelList(),
+): NamedImage[][] {
   if (!prefetchOn) return [];
-  const lists = Helper.wheelList();
   const index = lists.indexOf(items);
   if (index < 0) return [];
   const count = lists.length;
@@ -129,14 +137,18 @@ function neighboursOf(items: NamedImage[]): NamedImage[][] {
 }
 
 /** One letter's pictures on the wheel; the loading indicator stands where its middle will be. */
-function PictureWheel(props: { items: NamedImage[]; speaksWords: boolean }): ReactNode {
-  const { items, speaksWords } = props;
+function PictureWheel(props: {
+  items: NamedImage[];
+  lists: readonly NamedImage[][] | undefined;
+  speaksWords: boolean;
+}): ReactNode {
+  const { items, lists, speaksWords } = props;
   const spinner = sized(80);
   return (
     <Spinwheel
       size={sized(600)}
       items={items}
-      neighbours={neighboursOf(items)}
+      neighbours={neighboursOf(items, lists)}
       itemCount={items.length}
       onItemSelected={ignoreSelection}
       {...PainterPresets.wheelPaints}

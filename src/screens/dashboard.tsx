@@ -361,6 +361,8 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
               size={layout.wheelSize}
               letter={this.selectedLetter()}
               items={this.wheelItems[this.selectedIndex]}
+              letters={this.letters}
+              lists={this.wheelItems}
               fontsLoaded={this.fontsLoaded}
               letterCase={this.applied.letterCase}
               wordsSpoken={this.applied.wordsSpoken}

@@ -49,7 +49,13 @@ describe.each(LANGUAGES)('the board in %s', (language) => {
     expect(pair()).toBe(letters[0]! + letters[0]!.toLowerCase());
     expect(screen.getByRole('main', { name: textsOf(language).alphabetBoard })).toBeTruthy();
 
+    // Every letter of the alphabet has its pair above the wheel (Ñ ñ in Spanish).
+    for (const [index, letter] of letters.entries()) {
+      await act(() => state.onPageChanged(index));
+      expect(pair()).toBe(letter + letter.toLowerCase());
+    }
     // Right from the first letter comes the last one of this alphabet.
+    await act(() => state.onPageChanged(0));
     await act(() => state.onPageChanged(last));
     expect(pair()).toBe(letters[last]! + letters[last]!.toLowerCase());
     expect(carousel().getAttribute('aria-valuetext')).toBe(
