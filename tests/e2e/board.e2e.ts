@@ -87,11 +87,12 @@ touchTest(
       play(swipe(at.carousel.centre, pages * at.carousel.page, { steps: 6, restMs: 250 }));
     await swipeBy(-0.6);
     await expect.poll(word).toBe('BALL');
-    // Fetched while A was shown or after the swipe: each of B's four pictures once.
+    // Fetched while A was shown or after the swipe (or kept for offline use): each of B's four
+    // pictures once.
     const fetched = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .map(({ name }) => /assets\/image\/([A-Z]+)\.png$/.exec(name)?.[1])
+        .map(({ name }) => /assets\/image\/([A-Z]+)\.png(\?v=\w+)?$/.exec(name)?.[1])
         .filter((name) => name?.startsWith('B')),
     );
     expect(fetched).toEqual(['BALL', 'BAT', 'BEAR', 'BEE']);

@@ -7,7 +7,7 @@
 import { errorText } from '../../shared/error_text';
 import type { AssetBundle } from '../assets';
 import { builtFileUrl } from './built_file_url';
-import { keepPictures } from './offline_pictures';
+import { keepPictures, WORD_PICTURES_CACHE } from './offline_pictures';
 import { revisionQuery, WORD_PICTURE_PATH } from './word_pictures';
 
 /** The file that lists every bundled asset, as the loader's messages name it. */
@@ -27,12 +27,28 @@ function online(): Promise<void> {
   );
 }
 
-/** `query`: a word picture's revision, under which it is fetched and kept. */
-async function fetchBytes(path: string, query = ''): Promise<Uint8Array> {
+/** The kept word pictures, where the app keeps them; undefined where the browser gives no cache. */
+async function keptPictures(): Promise<Cache | undefined> {
+  try {
+    return await globalThis.caches.open(WORD_PICTURES_CACHE);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * `query`: a word picture's revision, under which it is fetched and kept; `kept`: where the kept
+ * pictures are, so that a picture kept already is not fetched again, nor one fetched here again
+ * for keeping.
+ */
+async function fetchBytes(path: string, query = '', kept?: Cache): Promise<Uint8Array> {
+  const url = builtFileUrl(path) + query;
+  const held = await kept?.match(url).catch(() => undefined);
+  if (held) return new Uint8Array(await held.arrayBuffer());
   let response: Response;
   for (;;) {
     try {
-      response = await fetch(builtFileUrl(path) + query);
+      response = await fetch(url);
       break;
     } catch (error) {
       if (navigator.onLine) throw loadError(path, errorText(error), error);
@@ -47,6 +63,7 @@ async function fetchBytes(path: string, query = ''): Promise<Uint8Array> {
   if (HTML_TYPE.test(response.headers.get('content-type') ?? '') && !HTML_PATH.test(path)) {
     throw loadError(path, 'the server answered with an HTML page, so it has no such asset');
   }
+  if (kept) await kept.put(url, response.clone()).catch(() => undefined);
   return new Uint8Array(await response.arrayBuffer());
 }
 
@@ -94,8 +111,12 @@ export function createWebAssetBundle(options: { keepsPictures?: boolean } = {}):
   const keptBytes = (path: string, sha256: string) => {
     let bytes = kept.get(path);
     if (!bytes) {
-      const query = sha256 !== '' && WORD_PICTURE_PATH.test(path) ? revisionQuery(sha256) : '';
-      bytes = fetchBytes(path, query);
+      const word = sha256 !== '' && WORD_PICTURE_PATH.test(path);
+      bytes = word
+        ? (options.keepsPictures ? keptPictures() : Promise.resolve(undefined)).then((cache) =>
+            fetchBytes(path, revisionQuery(sha256), cache),
+          )
+        : fetchBytes(path);
       kept.set(path, bytes);
       bytes.catch(() => kept.delete(path));
     }
