@@ -15,7 +15,6 @@ import { backArrowSize, PageBackArrow } from './page_back_arrow';
 type MoreAppPageProps = Record<string, never>;
 const NO_PROPS: MoreAppPageProps = {};
 
-
 /** Opaque grey, 112 of 255 in each channel. */
 const DIVIDER_COLOR = 'rgb(112, 112, 112)';
 
