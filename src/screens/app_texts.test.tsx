@@ -61,5 +61,7 @@ it('a view on screen takes a new language at once', async () => {
   expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Time for a break');
   act(() => store.update({ language: 'fr' }));
   expect(screen.getByRole('heading', { level: 1 }).textContent).toBe("C'est l'heure de la pause");
+  // A reader reads the page in French.
+  expect(document.documentElement.lang).toBe('fr-FR');
   expect(screen.getByRole('button', { name: 'Pour les adultes' })).toBeTruthy();
 });

@@ -1,6 +1,7 @@
 // The language the app speaks now, for every layer: the grown-ups' choice sets it (see
 // grown_ups/grown_ups.ts), and whatever shows a text of the app's own reads it and follows it.
 import { useSyncExternalStore } from 'react';
+import { SPEECH_TAGS } from './language_info';
 import { textsOf, type Texts } from './texts';
 import type { Language } from './words';
 
@@ -20,6 +21,8 @@ export function appTexts(): Texts {
 export function setAppLanguage(language: Language): void {
   if (language === current) return;
   current = language;
+  // A reader reads the page in its language ("en-US" as the page is built).
+  if (typeof document !== 'undefined') document.documentElement.lang = SPEECH_TAGS[language];
   for (const listener of [...listeners]) listener();
 }
 
