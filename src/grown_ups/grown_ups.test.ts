@@ -38,6 +38,22 @@ describe("start-up's read of the grown-ups' choices", () => {
     expect(appLanguage()).toBe('en');
   });
 
+  it('takes the language another tab chose', async () => {
+    let otherTab: (text: string | undefined) => void = () => {};
+    const preferences = {
+      get: async () => undefined,
+      set: async () => true,
+      watch: (_key: string, listener: (text: string | undefined) => void) => {
+        otherTab = listener;
+        return () => {};
+      },
+    };
+    await loadGrownUps(preferences, readSettings({}).settings);
+    expect(appLanguage()).toBe('en');
+    otherTab(JSON.stringify({ version: 1, language: 'fr' }));
+    expect(appTexts().close).toBe('Fermer');
+  });
+
   it('gives a screen shown on its own the build’s language', () => {
     const fake = createFakePlatform();
     currentGrownUps(fake.platform.preferences, readSettings({ VITE_LANGUAGE: 'fr' }).settings);
