@@ -92,7 +92,7 @@ export function AboutTopButtons(props: {
           cursor: 'pointer',
         }}
       >
-        {texts.forGrownUps}
+        {texts.grownUpsButton}
       </button>
     </>
   );

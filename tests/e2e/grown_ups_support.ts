@@ -32,7 +32,7 @@ export async function answerGate(page: Page, title?: string): Promise<void> {
 /** From the board: the about screen, "For grown-ups", the gate, the settings; `texts` what they say. */
 export async function openSettings(page: Page, texts: Texts = textsOf('en')): Promise<Locator> {
   await page.getByRole('button', { name: texts.about }).click();
-  await page.getByRole('button', { name: texts.forGrownUps }).click();
+  await page.getByRole('button', { name: texts.grownUpsButton }).click();
   await answerGate(page, texts.forGrownUps);
   const settingsPage = page.getByTestId('grown-ups');
   await expect(settingsPage).toBeVisible();

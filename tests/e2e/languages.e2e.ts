@@ -61,7 +61,7 @@ for (const language of LANGUAGES) {
     await openBoard(page);
     await page.getByRole('button', { name: texts.about }).click();
     await expect(page.getByRole('button', { name: texts.rateMe })).toBeVisible();
-    await page.getByRole('button', { name: texts.forGrownUps }).click();
+    await page.getByRole('button', { name: texts.grownUpsButton }).click();
     await expect(gateDialog(page, texts.forGrownUps)).toContainText(texts.tapTheDigits);
     await answerGate(page, texts.forGrownUps);
     await expect(page.getByRole('main', { name: texts.forGrownUps })).toBeVisible();

@@ -15,6 +15,8 @@ export interface Texts {
   about: string;
   close: string;
   forGrownUps: string;
+  /** The small button that opens the grown-ups' corner, beside the about screen's logo. */
+  grownUpsButton: string;
   rateMe: string;
   privacyPolicy: string;
   privacyOptions: string;

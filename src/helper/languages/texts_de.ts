@@ -57,6 +57,7 @@ export const GERMAN_TEXTS: Texts = {
   about: 'Über die App',
   close: 'Schließen',
   forGrownUps: 'Für Erwachsene',
+  grownUpsButton: 'Eltern',
   rateMe: 'Bewerten',
   privacyPolicy: 'Datenschutzerklärung',
   privacyOptions: 'Datenschutzoptionen',

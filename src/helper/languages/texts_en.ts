@@ -46,6 +46,7 @@ export const ENGLISH_TEXTS: Texts = {
   about: 'About',
   close: 'Close',
   forGrownUps: 'For grown-ups',
+  grownUpsButton: 'For grown-ups',
   rateMe: 'Rate Me',
   privacyPolicy: 'Privacy Policy',
   privacyOptions: 'Privacy options',

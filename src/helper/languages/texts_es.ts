@@ -77,6 +77,7 @@ export const SPANISH_TEXTS: Texts = {
   about: 'Acerca de',
   close: 'Cerrar',
   forGrownUps: 'Para adultos',
+  grownUpsButton: 'Adultos',
   rateMe: 'Valóranos',
   privacyPolicy: 'Política de privacidad',
   privacyOptions: 'Opciones de privacidad',

@@ -48,6 +48,7 @@ export const FRENCH_TEXTS: Texts = {
   about: 'À propos',
   close: 'Fermer',
   forGrownUps: 'Pour les adultes',
+  grownUpsButton: 'Adultes',
   rateMe: 'Notez-nous',
   privacyPolicy: 'Politique de confidentialité',
   privacyOptions: 'Options de confidentialité',
