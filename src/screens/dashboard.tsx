@@ -1,4 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
+// The board's styles come with its code, after the splash's first frame.
+import './board.css';
 import { flushSync } from 'react-dom';
 import { fontsReady } from '../fonts/fonts';
 import { settings } from '../config';
