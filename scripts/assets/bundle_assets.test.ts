@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, onTestFinished } from 'vitest';
+import { alphabetOf } from '../../src/helper/languages/alphabets';
+import { LANGUAGES } from '../../src/helper/languages/words';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const assetsDir = join(root, 'public/assets');
@@ -52,8 +54,18 @@ function templatedWords(text: string): string[] {
   return [...text.matchAll(/["']([A-Z]{2,})["']/g)].map(([, word]) => word!);
 }
 
+// The word tables name their pictures as data: `picture` of every language's words.
+const tablePictures = new Set(
+  LANGUAGES.flatMap((language) =>
+    alphabetOf(language).flatMap(({ words }) => words.map(({ picture }) => picture)),
+  ),
+);
+
 const pathsInCode = new Set(code.flatMap(({ text }) => namedPaths(text)));
-const wordsInCode = new Set(code.flatMap(({ text }) => templatedWords(text)));
+const wordsInCode = new Set([
+  ...code.flatMap(({ text }) => templatedWords(text)),
+  ...tablePictures,
+]);
 const wordPicture = (word: string) => `assets/image/${word}.png`;
 
 function pngSize(bytes: Buffer) {
@@ -94,14 +106,15 @@ describe('the asset manifest', () => {
       { cwd: root, encoding: 'utf8' },
     );
     expect(output).toMatch(/match their sources/);
-    // Eight pictures to a row (two letters), 200 × 236 each.
-    expect(pngSize(readFileSync(sheet))).toEqual({ width: 8 * 200, height: 13 * 236 });
+    // Eight pictures to a row (two English letters), 200 × 236 each.
+    const rows = Math.ceil(sourceWords.length / 8);
+    expect(pngSize(readFileSync(sheet))).toEqual({ width: 8 * 200, height: rows * 236 });
   }, 120_000);
 });
 
 describe('the word pictures', () => {
-  it('are 512 × 512 PNGs, one for each word of the source manifest', () => {
-    expect(sourceWords).toHaveLength(104);
+  it('are 512 × 512 PNGs, one for each word of the source manifest and each picture of the tables', () => {
+    expect([...sourceWords].sort()).toEqual([...tablePictures].sort());
     for (const word of sourceWords) {
       expect(byPath.get(wordPicture(word)), word).toMatchObject({
         type: 'image/png',

@@ -35,10 +35,10 @@ function placed({ emoji, svg, x, y, size, rotate = 0, flip = false }, prefix) {
 
 function emojiLayer(name, prefix) {
   const icon = emojiIcon(name);
-  if (icon.width !== ART_BOX || icon.height !== ART_BOX) {
-    throw new Error(`The emoji "${name}" is not drawn on the ${ART_BOX} box.`);
-  }
-  return uniqueIds(icon.body, prefix);
+  const body = uniqueIds(icon.body, prefix);
+  if (icon.width === ART_BOX && icon.height === ART_BOX) return body;
+  // A few of the set (the keycaps) are a pixel off the box: fitted into it, centred.
+  return `<svg width="${ART_BOX}" height="${ART_BOX}" viewBox="0 0 ${icon.width} ${icon.height}">${body}</svg>`;
 }
 
 // The inside of one of our own SVG files, which are drawn on the same box.

@@ -7,20 +7,11 @@ import { afterGrownUpsGate } from '../dialogs/grown_ups_gate';
 import { sendPrivacySignalsFromConsent } from '../ads/privacy_signals';
 import { sized } from '../sizing/size_class';
 import { platform, type NativeAd } from '../platform';
-import {
-  debugPrint,
-  pageRoute,
-  ScreenState,
-  TintedIcon,
-  useScreenState,
-  type Route,
-} from '../toolkit';
+import { debugPrint, pageRoute, ScreenState, useScreenState, type Route } from '../toolkit';
+import { AboutAdArea } from './about_ad_area';
+import { AboutTopButtons, topRowGeometry } from './about_top_buttons';
 import { openGrownUpsSettings } from './grown_ups_page';
-import { NativeAdView } from '../ads/native_ad_view';
 import { safeAreaInsets } from '../sizing/safe_area';
-
-/** The smallest tap target, in logical pixels, whatever the size class. */
-const MIN_TARGET = 48;
 
 type AboutUsPageProps = Record<string, never>;
 const NO_PROPS: AboutUsPageProps = {};
@@ -30,10 +21,6 @@ export function privacyPolicyUrlFor(websiteHost: string): URL {
   return new URL(`https://${websiteHost}/privacypolicy_quimbly.html`);
 }
 
-/**
- * The about screen: the logo, "Rate Me", "Privacy Policy", "Privacy options" where the consent
- * service requires it, the version, and a native ad.
- */
 /**
  * A choice changed in the privacy options holds from now on, for the networks' signals and for
  * the ads asked for later too.
@@ -46,6 +33,10 @@ async function applyChangedConsent(): Promise<void> {
   else withholdAdRequests();
 }
 
+/**
+ * The about screen: the logo, "Rate Me", "Privacy Policy", "Privacy options" where the consent
+ * service requires it, the version, and a native ad.
+ */
 export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
   version = '';
   isAdLoaded = false;
@@ -141,18 +132,8 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
   }
 
   private _body(): ReactNode {
-    const close = sized(44);
-    const hit = Math.max(MIN_TARGET, close);
-    // The icon stands at its insets; the finger-sized target around it may reach further in.
-    const iconLeft = sized(30);
-    const iconTop = sized(20);
-    const hitLeft = Math.max(0, iconLeft - (hit - close) / 2);
-    const hitTop = Math.max(0, iconTop - (hit - close) / 2);
-    // The grown-ups' button, level with the close icon, its outline clear of the window's edge;
-    // drawn lower than a finger, it takes a finger's tap around its middle.
-    const pill = Math.max(40, close);
-    const pillTop = Math.max(4, iconTop + (close - pill) / 2);
-    const pillBottom = pillTop + pill + (hit - pill) / 2;
+    const top = topRowGeometry();
+    const { hit, hitTop, pillBottom } = top;
     const logo = sized(200);
     const wide = this.isWide();
     // In the wide layout the gaps give way first when the column is taller than the window.
@@ -196,52 +177,11 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
     );
     return (
       <div style={{ position: 'relative', height: '100%' }}>
-        {/* The buttons at the top come first to the keyboard and a reader, as they are seen. */}
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => this.context.navigator.pop()}
-          style={{
-            position: 'absolute',
-            left: hitLeft,
-            top: hitTop,
-            width: hit,
-            height: hit,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          <span style={{ position: 'absolute', left: iconLeft - hitLeft, top: iconTop - hitTop }}>
-            <TintedIcon src="assets/image/close.svg" color="#ffffff" width={close} height={close} />
-          </span>
-        </button>
-        {/* Small and out of the way of the column, level with the close button. */}
-        <button
-          type="button"
-          data-testid="grown-ups-button"
-          className="tap-target"
-          onClick={() => void openGrownUpsSettings(this.context.navigator)}
-          style={{
-            position: 'absolute',
-            right: Math.max(8, hitLeft),
-            top: pillTop,
-            height: pill,
-            boxSizing: 'border-box',
-            padding: `0 ${Math.max(12, sized(24))}px`,
-            border: `${Math.max(1, sized(2))}px solid #ffffff`,
-            borderRadius: pill / 2,
-            background: 'transparent',
-            color: '#ffffff',
-            fontFamily: 'inherit',
-            fontSize: Math.max(14, sized(26)),
-            fontWeight: 700,
-            cursor: 'pointer',
-          }}
-        >
-          For grown-ups
-        </button>
+        <AboutTopButtons
+          geometry={top}
+          onClose={() => this.context.navigator.pop()}
+          onGrownUps={() => void openGrownUpsSettings(this.context.navigator)}
+        />
         <div
           data-layout={wide ? 'wide' : 'column'}
           style={{
@@ -274,7 +214,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           )}
           {/* Wide, the ad's column starts below the grown-ups' button: a native ad is drawn over
               the page and would cover it. */}
-          {this.adArea(wide ? pillBottom : 0)}
+          <AboutAdArea top={wide ? pillBottom : 0} ad={this.isAdLoaded ? this._ad : undefined} />
         </div>
       </div>
     );
@@ -323,39 +263,6 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
       fontSize,
       fontWeight,
     };
-  }
-
-  /** The rest of the height below `top`, inset by 10; the ad box stands at its bottom centre. */
-  private adArea(top: number): ReactNode {
-    const min = sized(640);
-    const max = sized(800);
-    return (
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          alignSelf: 'stretch',
-          boxSizing: 'border-box',
-          padding: 10,
-          paddingTop: top + 10,
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
-        }}
-      >
-        <div
-          data-testid="ad-box"
-          style={{
-            width: `min(100%, ${max}px)`,
-            height: `min(100%, ${max}px)`,
-            minWidth: `min(100%, ${min}px)`,
-            minHeight: `min(100%, ${min}px)`,
-          }}
-        >
-          {this.isAdLoaded && this._ad ? <NativeAdView ad={this._ad} /> : null}
-        </div>
-      </div>
-    );
   }
 
   override dispose(): void {

@@ -139,15 +139,17 @@ export function firefoxEngine(executablePath: string): Engine {
   };
 }
 
-/** A virtual X display for the engines that need one; its number is the one Xvfb picked. */
-async function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
-  const xvfb = spawn(
-    'Xvfb',
-    ['-displayfd', '3', '-screen', '0', '1920x1200x24', '-nolisten', 'tcp'],
-    {
-      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-    },
-  );
+/**
+ * A virtual X display for one window of `size` placed at its top left; its number is the one Xvfb
+ * picked. With no window manager the window under the pointer holds the focus, and the pointer
+ * starts at the screen's centre: a screen only a little larger than the window puts it inside, so
+ * the page matches :focus as in a window a person uses.
+ */
+async function startXvfb(size: WindowSize): Promise<{ display: string; process: ChildProcess }> {
+  const screen = `${size.width + 200}x${size.height + 200}x24`;
+  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', screen, '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+  });
   const fd = xvfb.stdio[3] as Readable;
   let text = '';
   for await (const chunk of fd) {
@@ -178,19 +180,13 @@ async function end(child: ChildProcess | undefined): Promise<void> {
 }
 
 export function webkitEngine(driverPath: string, port: number): Engine {
-  let xvfb: ChildProcess | undefined;
-  let display = '';
   const url = `http://127.0.0.1:${port}`;
   return {
     name: 'webkit',
     async open(size) {
-      if (!xvfb) {
-        const screen = await startXvfb();
-        xvfb = screen.process;
-        display = screen.display;
-      }
-      // A driver for each session, ended with it: a second session on one driver now and then
-      // did not open within a minute.
+      // A display and a driver for each session, ended with it: a second session on one driver
+      // now and then did not open within a minute.
+      const { display, process: xvfb } = await startXvfb(size);
       const driver = spawn(driverPath, [`--port=${port}`], {
         stdio: 'ignore',
         env: { ...process.env, DISPLAY: display },
@@ -199,6 +195,7 @@ export function webkitEngine(driverPath: string, port: number): Engine {
         await waitForPort(url, 10_000);
       } catch (error) {
         await end(driver);
+        await end(xvfb);
         throw error;
       }
       const capabilities = new Capabilities({
@@ -223,6 +220,7 @@ export function webkitEngine(driverPath: string, port: number): Engine {
         // A session that cannot be set up leaves no browser or driver holding the port.
         await session?.quit().catch(() => {});
         await end(driver);
+        await end(xvfb);
         throw error;
       }
       const at = (point: Point) => ({
@@ -269,14 +267,12 @@ export function webkitEngine(driverPath: string, port: number): Engine {
             await session.quit();
           } finally {
             await end(driver);
+            await end(xvfb);
           }
         },
       };
     },
-    async stop() {
-      await end(xvfb);
-      xvfb = undefined;
-    },
+    async stop() {},
   };
 }
 

@@ -131,13 +131,16 @@ const nextAppSlidesIn = (selector: string, waitMs: number) =>
 
 const CAROUSEL = '[role="slider"][aria-label="Letters"]';
 
-/** Whether the element has the keyboard's focus, and an outline at least 2 px wide is drawn. */
+/**
+ * Where the keyboard's focus is, whether the window holds the system's focus (without it no element
+ * matches :focus), and whether the element draws an outline at least 2 px wide.
+ */
 const focusRingOf = (selector: string) => {
   const element = document.querySelector(selector)!;
   const style = getComputedStyle(element);
   return {
     at: document.activeElement?.getAttribute('role') ?? document.activeElement?.tagName,
-    visible: element.matches(':focus-visible'),
+    windowFocused: document.hasFocus(),
     drawn: style.outlineStyle === 'solid' && parseFloat(style.outlineWidth) >= 2,
   };
 };
@@ -233,9 +236,9 @@ export function smokeSuite(engine: Engine, ports: Record<keyof typeof SIZES, num
       };
       await step('ArrowRight', 'Cc');
       await step('ArrowLeft', 'Bb');
-      // Reached by Tab from the board's heading, the carousel has the focus. Chromium then matches
-      // :focus-visible and draws the ring; Firefox and WebKitGTK, after a touch and their drivers'
-      // Tab, do not always match :focus-visible, so there only the focus itself is checked.
+      // Reached by Tab from the board's heading, the carousel has the focus and draws its ring.
+      // Headless Firefox's window never holds the system's focus, so nothing there matches :focus
+      // and only where the focus went can be checked.
       await session.run(focus, 'h1');
       for (let tabs = 0; tabs < 5; tabs += 1) {
         await session.press('Tab');
@@ -244,8 +247,8 @@ export function smokeSuite(engine: Engine, ports: Record<keyof typeof SIZES, num
         }
       }
       const ring = await session.run(focusRingOf, CAROUSEL);
-      expect(ring.at).toBe('slider');
-      if (engine.name === 'chromium') expect(ring).toMatchObject({ visible: true, drawn: true });
+      if (engine.name === 'firefox') expect(ring.at).toBe('slider');
+      else expect(ring).toMatchObject({ at: 'slider', windowFocused: true, drawn: true });
     });
 
     it('turns the wheel with a drag, and a tap asks for its word', async () => {

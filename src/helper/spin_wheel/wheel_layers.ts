@@ -1,14 +1,8 @@
 import type { DecodedImage } from '../../platform';
 import { reportToolkitError, whenIdle, whenIdleFor } from '../../toolkit';
-import {
-  LONG_IDLE_MS,
-  paintedBitmap,
-  type BitmapSlot,
-  type LayerContext,
-  type LayerTarget,
-  type PaintedAhead,
-} from './canvas_layer';
-import type { Paint } from './paint';
+import { LONG_IDLE_MS, type BitmapSlot, type LayerContext, type LayerTarget } from './canvas_layer';
+import { frameKey, paintKey, sectorShift } from './layer_keys';
+import { PaintingsAhead } from './paintings_ahead';
 import type { PicturePaintClient } from './picture_paint_client';
 import { SpinwheelPainter, type WheelGeometry } from './spinwheel_painter';
 
@@ -26,35 +20,6 @@ export interface LayerGeometry {
 /** How long the full painting of new pictures waits, at most, for an idle moment to ask the worker. */
 const ASK_WORKER_WITHIN_MS = 100;
 
-const paintKey = (paint: Paint) => `${paint.color}/${paint.style}/${paint.strokeWidth}`;
-
-/**
- * By how many sectors `now` is `painted` rotated (picture j of `painted` stands in sector j + k of
- * `now`); undefined when `now` holds other pictures or another order.
- */
-function sectorShift(painted: readonly DecodedImage[], now: readonly DecodedImage[]) {
-  const count = painted.length;
-  if (count === 0 || now.length !== count) return undefined;
-  const shift = now.indexOf(painted[0] as DecodedImage);
-  if (shift < 0) return undefined;
-  const rotated = painted.every((picture, j) => now[(j + shift) % count] === picture);
-  return rotated ? shift : undefined;
-}
-
-/** A painting ahead: being painted by the worker (`cancel`), or done (`painted`). */
-interface AheadEntry {
-  /** The frame and item it was painted for. */
-  readonly key: string;
-  painted?: PaintedAhead;
-  cancel?: () => void;
-}
-
-function closeAhead(entry: AheadEntry): void {
-  entry.cancel?.();
-  entry.cancel = undefined;
-  entry.painted?.close();
-}
-
 /**
  * Keeps the wheel's three stacked layers up to date with the newest painter, drawing a layer again
  * only when its key has changed; a turn only rotates the pictures layer (see CONTEXT.md: the three
@@ -70,10 +35,8 @@ export class WheelLayers {
   /** Paints in full a pictures layer that so far shows only the window's picture. */
   private unfinished: (() => void) | undefined;
   private cancelFinish: (() => void) | undefined;
-  /**
-   * The window's picture of each neighbour, painted ahead, by the picture it shows.
-   */
-  private readonly ahead = new Map<DecodedImage, AheadEntry>();
+  /** The window's picture of each neighbour, painted ahead. */
+  private readonly ahead: PaintingsAhead;
 
   /**
    * With `offThread`, which the layers own from then on, the full paintings of new pictures and the
@@ -87,7 +50,18 @@ export class WheelLayers {
     private readonly geometry: LayerGeometry,
     private readonly offThread?: PicturePaintClient,
     private readonly aheadLost?: () => void,
-  ) {}
+  ) {
+    this.ahead = new PaintingsAhead({
+      target: layers.pictures,
+      geometry,
+      offThread,
+      aheadLost,
+      workerSlot: () => this.workerSlot(),
+      workerFrame: (slot) => this.workerFrame(slot),
+      painterGeometry: (painter) => this.painterGeometry(painter),
+      draw: (context, draw) => this.draw(context, draw),
+    });
+  }
 
   /** True while paintings ahead are made by the worker: asking for them costs the main thread little. */
   get paintsOffMainThread(): boolean {
@@ -132,46 +106,18 @@ export class WheelLayers {
    * one painting per painter given, and closes those of lists no longer given.
    */
   paintAhead(painters: readonly SpinwheelPainter[]): void {
-    const wanted = new Map<DecodedImage, string>();
-    for (const painter of painters) {
-      const picture = painter.pictures[0];
-      if (picture && painter.hasAllPictures && painter.itemCount > 1)
-        wanted.set(picture, this.aheadKey(painter));
-    }
-    for (const [picture, entry] of this.ahead) {
-      if (wanted.get(picture) === entry.key) continue;
-      this.ahead.delete(picture);
-      closeAhead(entry);
-    }
-    const target = this.layers.pictures;
-    for (const painter of painters) {
-      const picture = painter.pictures[0];
-      const key = picture && wanted.get(picture);
-      if (!picture || key === undefined || this.ahead.has(picture)) continue;
-      const entry = this.paintAheadOffThread(painter, picture, key);
-      if (entry) {
-        this.ahead.set(picture, entry);
-        continue;
-      }
-      if (!target.paintAhead) continue;
-      const geometry = this.painterGeometry(painter);
-      const painted = target.paintAhead((canvas) =>
-        this.draw(canvas, () => painter.paintWindowPicture(canvas, geometry)),
-      );
-      if (painted) this.ahead.set(picture, { key, painted });
-    }
+    this.ahead.paintAhead(painters);
   }
 
   /** How many pictures layers are held painted ahead, finished or still with the worker. */
   get paintedAhead(): number {
-    return this.ahead.size;
+    return this.ahead.paintedAhead;
   }
 
   /** Forgets the pictures still to be painted: the layers are no longer shown. */
   dispose(): void {
     this.dropUnfinished();
-    for (const entry of this.ahead.values()) closeAhead(entry);
-    this.ahead.clear();
+    this.ahead.dispose();
     this.offThread?.dispose();
     for (const layer of Object.values(this.layers)) layer.dispose();
   }
@@ -188,60 +134,13 @@ export class WheelLayers {
     return { width: slot.width, height: slot.height, size, overhang, scale };
   }
 
-  /**
-   * Asks the worker to paint ahead `painter`'s window picture; undefined when it cannot. Should the
-   * worker fail first, the entry is dropped and its loss told: painted ahead again, it is painted on
-   * the main thread.
-   */
-  private paintAheadOffThread(
-    painter: SpinwheelPainter,
-    picture: DecodedImage,
-    key: string,
-  ): AheadEntry | undefined {
-    const slot = this.workerSlot();
-    if (!slot) return undefined;
-    const entry: AheadEntry = { key };
-    entry.cancel = this.offThread?.paint(painter, 'window', this.workerFrame(slot), {
-      painted: (bitmap) => {
-        entry.cancel = undefined;
-        entry.painted = paintedBitmap(bitmap, slot.show);
-      },
-      failed: () => {
-        entry.cancel = undefined;
-        if (this.ahead.get(picture) !== entry) return;
-        this.ahead.delete(picture);
-        this.aheadLost?.();
-      },
-    });
-    return entry.cancel ? entry : undefined;
-  }
-
   private painterGeometry(painter: SpinwheelPainter): WheelGeometry {
     const { size } = this.geometry;
     return painter.geometry({ width: size, height: size });
   }
 
   private frameKey(painter: SpinwheelPainter): string {
-    const { size, scale } = this.geometry;
-    return `${size}|${scale}|${painter.itemCount}|${painter.wheelOrientation}`;
-  }
-
-  /** What a painting of the window's picture depends on: the frame and the item in the window. */
-  private aheadKey(painter: SpinwheelPainter): string {
-    const item = painter.items[0];
-    return `${this.frameKey(painter)}|${item?.path}|${item?.offsetFactorX}|${item?.offsetFactorY}`;
-  }
-
-  /** Takes the painting made ahead of `painter`'s window picture, if there is one. */
-  private takeAhead(painter: SpinwheelPainter): PaintedAhead | undefined {
-    const picture = painter.pictures[0];
-    const entry = picture && this.ahead.get(picture);
-    if (!picture || !entry) return undefined;
-    this.ahead.delete(picture);
-    // One the worker has not finished yet is of no use to the frame that needs it now.
-    if (entry.painted && entry.key === this.aheadKey(painter)) return entry.painted;
-    closeAhead(entry);
-    return undefined;
+    return frameKey(this.geometry, painter);
   }
 
   private dropUnfinished(): void {
@@ -263,7 +162,7 @@ export class WheelLayers {
       this.paint('pictures', frame, (canvas) => painter.paintPictures(canvas, geometry));
       return;
     }
-    const ahead = this.takeAhead(painter);
+    const ahead = this.ahead.takeAhead(painter);
     if (ahead) {
       this.keys.pictures = frame;
       ahead.show();

@@ -1,6 +1,7 @@
 // Every asset of the bundle, loaded as the app loads it, in a real browser.
 import lottie from 'lottie-web';
 import { describe, expect, it } from 'vitest';
+import sourceManifest from '../../../assets_src/manifest.json';
 import { ASSET_MANIFEST_PATH, createWebAssetBundle } from './asset_bundle';
 import { createWebImageCodec } from './image_codec';
 
@@ -19,6 +20,10 @@ const listed: ListedAsset[] = (
 const bundle = createWebAssetBundle();
 const ofType = (type: string) => listed.filter((asset) => asset.type === type);
 const wordPictures = ofType('image/png').filter(({ path }) => /\/[A-Z]+\.png$/.test(path));
+// The word pictures that npm run assets makes, one for each entry of the source manifest.
+const madeWordPictures = Object.keys(sourceManifest.words).map(
+  (word) => `assets/image/${word}.png`,
+);
 
 function canvasOf(width: number, height: number) {
   const canvas = document.createElement('canvas');
@@ -60,7 +65,7 @@ describe('the bundled assets in the browser', () => {
       }
       image.close();
     }
-    expect(ofType('image/png').length).toBeGreaterThan(104);
+    expect(ofType('image/png').length).toBeGreaterThan(wordPictures.length);
     expect(wrong).toEqual([]);
   });
 
@@ -87,7 +92,7 @@ describe('the bundled assets in the browser', () => {
         wrong.push(`${asset.path}: corners ${Math.max(...corners)}, centre covered ${covered}`);
       }
     }
-    expect(wordPictures).toHaveLength(104);
+    expect(wordPictures.map(({ path }) => path).sort()).toEqual(madeWordPictures.sort());
     expect(wrong).toEqual([]);
   });
 
