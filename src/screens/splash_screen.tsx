@@ -180,6 +180,8 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
 
   private readonly handOver = (): void => {
     if (!this.mounted) return;
+    // Where the hand-over starts, for the page's performance timeline (the start-up benchmark).
+    performance.mark('splash-hand-over');
     appFlags.isSplashActive = false;
     // The board shows with the grown-ups' stored choices (or the break screen, when one is due).
     void Promise.all([this.board?.result, grownUpsSettled()]).then(([loaded]) => {
