@@ -44,6 +44,9 @@ import { passGrownUpsGate } from './grown_ups_page';
 import { moreAppRoute, PROMOTION_LABEL } from './more_page';
 import { safeAreaInsets } from '../sizing/safe_area';
 
+// Readies the first wheel while the splash shows (the splash calls it once this code has come).
+export { prepareBoard } from './board_warm_up';
+
 export interface DashBoardPageProps {
   /** Size of the board's banner ad; the splash passes the standard 320 × 50. */
   adSize: AdSize;
