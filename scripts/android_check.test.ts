@@ -164,8 +164,8 @@ describe('the permissions', () => {
     });
   });
 
-  it("README's table is what the script finds, per flavour", () => {
-    const readme = readFileSync(join(root, 'README.md'), 'utf8');
+  it("the Android guide's table is what the script finds, per flavour", () => {
+    const readme = readFileSync(join(root, 'android', 'README.md'), 'utf8');
     const rows = [...readme.matchAll(/^\| `([\w.]+)` +\|[^|]*\| (yes|no) +\| (yes|no) +\|$/gm)];
     const listed = (column: 2 | 3) =>
       rows

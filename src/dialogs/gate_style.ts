@@ -1,4 +1,5 @@
-// The look shared by the grown-ups' question and its wait: the white panel, its title and buttons.
+// What the grown-ups' question and its wait share: the white panel, its title and buttons, and
+// buttons that a held key's repeats do not press.
 
 import type { CSSProperties } from 'react';
 import { cssColor } from '../helper/appcolor';

@@ -8,7 +8,8 @@
 // strip move beside it, below the carousel, so the wheel gets the top row's height as well.
 
 import { sized, type SizeFlags } from '../sizing/size_class';
-import type { SafeAreaInsets } from '../sizing/safe_area';
+import { safeAreaInsets, type SafeAreaInsets } from '../sizing/safe_area';
+import type { MediaQueryData } from '../toolkit';
 
 export interface BoardLayout {
   /** False for the designed column; true when the rows stack to fit a wide or low window. */
@@ -65,4 +66,21 @@ export function boardLayout(
     wheelAreaTop: top,
     wheelAreaHeight: areaHeight,
   };
+}
+
+/** The board's layout, kept for the window and banner it was worked out for. */
+export class BoardLayoutCache {
+  private layoutCache:
+    { mediaQuery: MediaQueryData; bannerHeight: number; layout: BoardLayout } | undefined;
+
+  /** The layout for a window size and banner height, worked out again only when one changes. */
+  layoutFor(mediaQuery: MediaQueryData, bannerHeight: number): BoardLayout {
+    const cached = this.layoutCache;
+    if (cached?.mediaQuery === mediaQuery && cached.bannerHeight === bannerHeight) {
+      return cached.layout;
+    }
+    const layout = boardLayout(mediaQuery, safeAreaInsets(mediaQuery), bannerHeight);
+    this.layoutCache = { mediaQuery, bannerHeight, layout };
+    return layout;
+  }
 }

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 // The board's styles come with its code, after the splash's first frame.
 import './board.css';
 import { flushSync } from 'react-dom';
@@ -7,42 +7,37 @@ import { settings } from '../config';
 import { DocumentVisibility } from '../grown_ups/app_visibility';
 import { BreakTimer } from '../grown_ups/break_timer';
 import { currentGrownUps } from '../grown_ups/grown_ups';
-import { speechRate, type GrownUpsSettings } from '../grown_ups/grown_ups_settings';
+import type { GrownUpsSettings } from '../grown_ups/grown_ups_settings';
 import type { GrownUpsStore } from '../grown_ups/grown_ups_store';
-import { whenAdRequestsAllowed } from '../ads/ad_requests';
 import { appFlags } from '../helper/app_flags';
-import { AppColor, cssColor } from '../helper/appcolor';
 import { Helper } from '../helper/helper';
-import { sized } from '../sizing/size_class';
 import type { NamedImage } from '../helper/spin_wheel/named_image';
 import { platform, type AdSize, type BannerAd, type TextToSpeech } from '../platform';
 import type { Data, MoreApp } from '../models/more_app';
 import {
-  AnimatedList,
-  debugPrint,
   pageRoute,
   type AnimatedListHandle,
   type AnimationController,
-  type MediaQueryData,
   ScreenState,
-  Timer,
+  type Timer,
   useScreenState,
   type Route,
 } from '../toolkit';
 import { aboutUsRoute } from './about_us';
-import { bannerLoadedLines, loadAdErrorText } from '../ads/banner_lines';
 import { BannerView } from '../ads/banner_view';
-import { BoardHeader } from './board_header';
-import { boardLayout, type BoardLayout } from './board_layout';
+import { BoardBanner } from './board_banner';
+import { BoardBody, BoardMain } from './board_body';
+import { followSpeechChoices, LettersToSay, setUpSpeech } from './board_speech';
+import { BoardLayoutCache } from './board_layout';
+import { BoardTopRow, MoreAppsStripBox, TopRowCache } from './board_top_row';
 import { BoardWheel } from './board_wheel';
 import { BreakScreen } from './break_screen';
 import { isoLocalTimestamp } from './iso_timestamp';
 import { LetterCarouselSection } from './letter_carousel_section';
 import { MoreAppRotation } from './more_app_rotation';
-import { slideItem, StripLabel } from './more_apps_strip';
+import { slideItem } from './more_apps_strip';
 import { passGrownUpsGate } from './grown_ups_page';
-import { moreAppRoute, PROMOTION_LABEL } from './more_page';
-import { safeAreaInsets } from '../sizing/safe_area';
+import { moreAppRoute } from './more_page';
 
 // Readies the first wheel while the splash shows (the splash calls it once this code has come).
 export { prepareBoard } from './board_warm_up';
@@ -60,10 +55,6 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   selectedIndex = 0;
   letters: readonly string[] = [];
   wheelItems: readonly NamedImage[][] = [];
-  bannerAd: BannerAd | undefined;
-  isBannerLoaded = false;
-  /** The banner is requested once ads may be; until then this stops the wait. */
-  private stopWaitingForAds: (() => void) | undefined;
   /** The letters stay hidden until their fonts have loaded, so no fallback face flashes. */
   private fontsLoaded = false;
   /** The grown-ups' choices, applied as they change. */
@@ -72,15 +63,22 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   readonly breakTimer = new BreakTimer(this.grownUps, this.visibility);
   private breakCameInPlay = false;
   private applied: Readonly<GrownUpsSettings> = this.grownUps.settings;
-  /** Raised whenever the banner is let go, so that one still loading is dropped when it loads. */
-  private bannerGeneration = 0;
-  private layoutCache:
-    { mediaQuery: MediaQueryData; bannerHeight: number; layout: BoardLayout } | undefined;
-  private topRowCache: { key: string; element: ReactNode } | undefined;
+  private readonly banner = new BoardBanner(() => {
+    if (this.mounted) this.setState();
+  });
+  private readonly layouts = new BoardLayoutCache();
+  private readonly topRows = new TopRowCache();
   /** Letters still to be said, each once the frame that shows it is drawn; ended on dispose. */
-  private readonly lettersToSay = new Set<{ timer: Timer; done: () => void }>();
+  private readonly lettersToSay = new LettersToSay();
 
-  // The strip's state lives with its rotation; these read it under the board's own names.
+  // The banner's state lives with the banner, the strip's with its rotation; these read them under
+  // the board's own names.
+  get bannerAd(): BannerAd | undefined {
+    return this.banner.bannerAd;
+  }
+  get isBannerLoaded(): boolean {
+    return this.banner.isBannerLoaded;
+  }
   get moreAppData(): MoreApp {
     return this.rotation.moreAppData;
   }
@@ -118,16 +116,14 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   }
 
   private waitForAds(): void {
-    this.stopWaitingForAds = whenAdRequestsAllowed(() => void this._loadAd());
+    this.banner.waitForAds(() => void this._loadAd());
   }
 
   /** A grown-up changed a choice: the speech and the board follow at once. */
   private readonly choicesChanged = (choices: Readonly<GrownUpsSettings>): void => {
     const before = this.applied;
     this.applied = choices;
-    const speech = this.textToSpeech;
-    if (choices.speed !== before.speed) void speech.setSpeechRate(speechRate(choices.speed));
-    if (choices.voice !== before.voice) void speech.setVoice(choices.voice);
+    followSpeechChoices(this.textToSpeech, before, choices);
     if (this.mounted) this.setState();
   };
 
@@ -137,12 +133,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     this.breakCameInPlay = due;
     if (due) {
       void this.textToSpeech.stop();
-      this.stopWaitingForAds?.();
-      this.stopWaitingForAds = undefined;
-      if (this.bannerAd) void this.bannerAd.dispose();
-      this.bannerAd = undefined;
-      this.isBannerLoaded = false;
-      this.bannerGeneration++;
+      this.banner.letGo();
     } else {
       this.waitForAds();
     }
@@ -151,38 +142,12 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
 
   /** Requests the board's one banner; it is shown only once it has loaded. */
   private async _loadAd(): Promise<void> {
-    const generation = ++this.bannerGeneration;
-    const banner = platform().mobileAds.createBannerAd({
-      adUnitId: settings.bannerAdUnitId,
-      size: this.widget.adSize,
-      request: {},
-      listener: {
-        onAdLoaded: (ad) => {
-          for (const line of bannerLoadedLines(ad.responseInfo)) debugPrint(line);
-          // A banner let go (the break came, or the board went) has been disposed: it never shows.
-          if (this.bannerGeneration !== generation) return;
-          this.bannerAd = ad;
-          this.isBannerLoaded = true;
-          if (this.mounted) this.setState();
-        },
-        onAdFailedToLoad: (ad, error) => {
-          debugPrint(`🚫 Banner failed to load: ${loadAdErrorText(error)}`);
-          void ad.dispose();
-        },
-      },
-    });
-    void banner.load();
-    this.bannerAd = banner;
+    this.banner.request(this.widget.adSize);
   }
 
   /** Sets up the speech engine for the whole app, then says the selected letter. */
   private async _speak(): Promise<void> {
-    const speech = this.textToSpeech;
-    await speech.setLanguage('en-US');
-    await speech.setVolume(1.0);
-    await speech.setSpeechRate(speechRate(this.applied.speed));
-    await speech.setPitch(1.0);
-    if (this.applied.voice !== null) await speech.setVoice(this.applied.voice);
+    await setUpSpeech(this.textToSpeech, () => this.applied);
     if (this.letters.length > 0) await this.sayLetter();
   }
 
@@ -226,144 +191,53 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     // The speech engine's calls would lengthen that frame: the letter is said in the task after it,
     // a frame later at most, and each change still says its own letter, in order.
     const letter = this.selectedLetter();
-    await new Promise<void>((resolve) => {
-      const entry = {
-        timer: new Timer(0, () => {
-          this.lettersToSay.delete(entry);
-          void this.sayLetter(letter).finally(resolve);
-        }),
-        done: resolve,
-      };
-      this.lettersToSay.add(entry);
-    });
+    await this.lettersToSay.after(() => this.sayLetter(letter));
   };
 
   override build(): ReactNode {
     return (
-      <main
-        aria-label="Alphabet board"
-        data-testid="dashboard"
-        data-fonts-loaded={this.fontsLoaded}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          // The wheel's shadow may reach past the bottom edge: it is cut there, and the board can
-          // never be scrolled to it.
-          overflow: 'clip',
-          background: cssColor(AppColor.backgroundColor),
-          // The page may be zoomed, but a child's two fingers on the board are no pinch.
-          touchAction: 'pan-x pan-y',
-        }}
-      >
-        {/* The board stays as it is under the break screen, and cannot be reached there. */}
-        <div
-          inert={this.breakTimer.due}
-          aria-hidden={this.breakTimer.due || undefined}
-          style={{ display: 'contents' }}
-        >
-          {/* The design shows no title: the heading is for readers, and where focus starts. */}
-          <h1 className="visually-hidden">Alphabet board</h1>
-          {this._body()}
-        </div>
-        {this.breakTimer.due ? (
+      <BoardMain
+        fontsLoaded={this.fontsLoaded}
+        breakDue={this.breakTimer.due}
+        body={this._body()}
+        breakScreen={
           <BreakScreen
             fadeIn={this.breakCameInPlay}
             onGrownUps={() => void this.endBreakAfterGate()}
           />
-        ) : null}
-      </main>
+        }
+      />
     );
-  }
-
-  /** The layout for a window size and banner height, worked out again only when one changes. */
-  private layoutFor(mediaQuery: MediaQueryData, bannerHeight: number): BoardLayout {
-    const cached = this.layoutCache;
-    if (cached?.mediaQuery === mediaQuery && cached.bannerHeight === bannerHeight) {
-      return cached.layout;
-    }
-    const layout = boardLayout(mediaQuery, safeAreaInsets(mediaQuery), bannerHeight);
-    this.layoutCache = { mediaQuery, bannerHeight, layout };
-    return layout;
   }
 
   private _body(): ReactNode {
     const { mediaQuery } = this.context;
-    const layout = this.layoutFor(mediaQuery, this.widget.adSize.height);
-    // One tree for every window shape, so that turning the screen keeps the strip, the carousel
-    // and the wheel as they are: only their places change.
+    const layout = this.layouts.layoutFor(mediaQuery, this.widget.adSize.height);
     return (
-      <>
-        {/* The board's colour runs up behind the status bar; its rows start below it. */}
-        <div
-          data-layout={layout.wide ? (layout.headerBeside ? 'wide-beside' : 'wide') : 'column'}
-          style={{
-            position: 'absolute',
-            top: 'env(safe-area-inset-top, 0px)',
-            left: 0,
-            right: 0,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {/* Beside the wheel, the top row comes after the carousel, to the eye and to Tab alike;
-              its ends stay clear of it. Keyed, the row moves and the carousel stays as it is. */}
-          {layout.headerBeside
-            ? [
-                <Fragment key="carousel">{this._carouselSection()}</Fragment>,
-                <Fragment key="top">{this.topRow(true)}</Fragment>,
-              ]
-            : [
-                <Fragment key="top">{this.topRow(false)}</Fragment>,
-                <Fragment key="carousel">{this._carouselSection()}</Fragment>,
-              ]}
-          <div style={{ order: 2, height: layout.wide ? 0 : sized(220) }} />
-        </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: layout.wheelAreaTop,
-            height: layout.wide ? layout.wheelAreaHeight : '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <div style={{ pointerEvents: 'auto' }}>
-            <BoardWheel
-              size={layout.wheelSize}
-              letter={this.selectedLetter()}
-              items={this.wheelItems[this.selectedIndex]}
-              fontsLoaded={this.fontsLoaded}
-              letterCase={this.applied.letterCase}
-              wordsSpoken={this.applied.wordsSpoken}
-            />
-          </div>
-        </div>
-        {this.isBannerLoaded && this.bannerAd ? (
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 'env(safe-area-inset-bottom, 0px)',
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
+      <BoardBody
+        layout={layout}
+        topRow={this.topRow(layout.headerBeside)}
+        carousel={this._carouselSection()}
+        wheel={
+          <BoardWheel
+            size={layout.wheelSize}
+            letter={this.selectedLetter()}
+            items={this.wheelItems[this.selectedIndex]}
+            fontsLoaded={this.fontsLoaded}
+            letterCase={this.applied.letterCase}
+            wordsSpoken={this.applied.wordsSpoken}
+          />
+        }
+        banner={
+          this.isBannerLoaded && this.bannerAd ? (
             <BannerView ad={this.bannerAd} size={this.widget.adSize} />
-          </div>
-        ) : null}
-      </>
+          ) : null
+        }
+      />
     );
   }
 
-  /**
-   * The top row: the same element as long as what it shows stays the same, so that a change of
-   * letter does not render it again. The strip's rotation animates within it on its own.
-   */
+  /** The top row, built again only when what it shows changes (`TopRowCache`). */
   private topRow(beside: boolean): ReactNode {
     const online = appFlags.isInternetConnected;
     const labelled = Boolean(settings.promotionLabel) && (this.moreAppData.data?.length ?? 0) > 0;
@@ -372,22 +246,19 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     // list changes length at every rotation, but reads it only when it first shows, and the
     // rotation animates within it on its own: the row is not built again for that.
     const key = `${width}×${height}|${beside}|${online}|${labelled}`;
-    if (this.topRowCache?.key === key) return this.topRowCache.element;
-    const element = (
-      <div
-        style={{
-          order: beside ? 1 : 0,
-          // Clear of a cut-out at the side, where a phone on its side has one.
-          padding: '0 env(safe-area-inset-right, 0px) 0 env(safe-area-inset-left, 0px)',
-        }}
-      >
-        <BoardHeader onAbout={this.openAbout}>
-          {online ? this.moreAppsStrip(labelled) : null}
-        </BoardHeader>
-      </div>
-    );
-    this.topRowCache = { key, element };
-    return element;
+    return this.topRows.element(key, () => (
+      <BoardTopRow beside={beside} onAbout={this.openAbout}>
+        {online ? (
+          <MoreAppsStripBox
+            labelled={labelled}
+            onOpen={this.openMoreApps}
+            handle={this.moreAppListKey}
+            initialItemCount={this.moreAppList.length}
+            itemBuilder={this.stripItem}
+          />
+        ) : null}
+      </BoardTopRow>
+    ));
   }
 
   private readonly openAbout = (): void => void this.context.navigator.push(aboutUsRoute());
@@ -403,36 +274,6 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
 
   private readonly stripItem = (index: number, animation: AnimationController): ReactNode =>
     this.slideIt(index, animation);
-
-  private moreAppsStrip(labelled: boolean): ReactNode {
-    const open = this.openMoreApps;
-    return (
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={settings.promotionLabel ? PROMOTION_LABEL : 'More apps'}
-        data-testid="more-apps-strip"
-        onClick={open}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') open();
-        }}
-        style={{
-          position: 'relative',
-          width: sized(260),
-          height: sized(104),
-          flex: 'none',
-          cursor: 'pointer',
-        }}
-      >
-        {labelled ? <StripLabel /> : null}
-        <AnimatedList
-          handle={this.moreAppListKey}
-          initialItemCount={this.moreAppList.length}
-          itemBuilder={this.stripItem}
-        />
-      </div>
-    );
-  }
 
   slideIt(index: number, animation: AnimationController): ReactNode {
     const entry = this.moreAppList[index];
@@ -453,15 +294,8 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   }
 
   override dispose(): void {
-    this.stopWaitingForAds?.();
-    if (this.bannerAd) void this.bannerAd.dispose();
-    this.bannerAd = undefined;
-    this.bannerGeneration++;
-    for (const { timer, done } of this.lettersToSay) {
-      timer.cancel();
-      done();
-    }
-    this.lettersToSay.clear();
+    this.banner.letGo();
+    this.lettersToSay.dispose();
     void this.textToSpeech.stop();
     this.grownUps.removeListener(this.choicesChanged);
     this.breakTimer.dispose();

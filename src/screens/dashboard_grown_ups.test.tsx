@@ -111,6 +111,24 @@ describe('the gentle break', () => {
     expect(fake.mobileAds.bannerAds).toHaveLength(2);
   });
 
+  it('never shows a banner that was still loading when the break came', async () => {
+    driveClock();
+    store.update({ breakAfterMinutes: 10 });
+    const { state } = await showBoard();
+    await act(async () => {
+      vi.advanceTimersByTime(TEN_MINUTES);
+      await flushMicrotasks();
+    });
+    act(() => state.breakTimer.endBreak());
+    await act(flushMicrotasks);
+    expect(fake.mobileAds.bannerAds).toHaveLength(2);
+    // The banner let go at the break loads late: the board keeps waiting for the new one.
+    act(() => fake.mobileAds.bannerAds[0]!.succeedLoad());
+    expect(screen.queryByTestId('banner')).toBeNull();
+    act(() => fake.mobileAds.bannerAds[1]!.succeedLoad());
+    expect(screen.getByTestId('banner')).toBeTruthy();
+  });
+
   it('asks the gate before the break ends: Cancel keeps it', async () => {
     store.update({ breakAfterMinutes: 10 });
     store.setBreakState({ playedMs: TEN_MINUTES, due: true });

@@ -31,18 +31,17 @@ function beginsWith(word: string, letter: string, alphabet: Alphabet): boolean {
 }
 
 describe('a word beginning with its letter', () => {
-  const spanish = alphabetOf('es');
-  const english = alphabetOf('en');
+  const [spanish, french, german] = (['es', 'fr', 'de'] as const).map(alphabetOf);
   it.each([
-    ['ÁRBOL', 'A', spanish, true],
-    ['ÑU', 'Ñ', spanish, true],
-    ['ÑU', 'N', spanish, false],
-    ['NUBE', 'Ñ', spanish, false],
-    ['ÉTOILE', 'E', english, true],
-    ['ÄPFEL', 'A', english, true],
-    ['BALL', 'A', english, false],
-  ])('%s under %s: %s', (word, letter, alphabet, expected) => {
-    expect(beginsWith(word, letter, alphabet)).toBe(expected);
+    ['ÁRBOL', 'A', true, spanish],
+    ['ÑU', 'Ñ', true, spanish],
+    ['ÑU', 'N', false, spanish],
+    ['NUBE', 'Ñ', false, spanish],
+    ['ÉTOILE', 'E', true, french],
+    ['ÄPFEL', 'A', true, german],
+    ['BALL', 'A', false, german],
+  ])('%s under %s: %s', (word, letter, expected, alphabet) => {
+    expect(beginsWith(word, letter, alphabet!)).toBe(expected);
   });
 });
 

@@ -148,7 +148,7 @@ export const SPANISH: Alphabet = [
     name: 'eñe',
     words: [
       { word: 'ÑAM', picture: 'YUM' },
-      { word: 'ÑAME', picture: 'YAM' },
+      { word: 'ÑANDÚ', picture: 'RHEA' },
       { word: 'ÑOQUIS', picture: 'GNOCCHI' },
       { word: 'ÑU', picture: 'GNU' },
     ],

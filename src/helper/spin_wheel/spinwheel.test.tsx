@@ -537,6 +537,24 @@ describe('neighbours decoded ahead', () => {
     ]);
   });
 
+  it('prints the lines of a hand-over replaced by another hand-over first, each list once', async () => {
+    await showWheel(a, { neighbours: [b] });
+    await vi.waitFor(() => expect(loadedWords()).toEqual([...A_WORDS, ...B_WORDS]));
+    await settle();
+    lines.length = 0;
+    selected.length = 0;
+    // B is handed over, and A, decoded still as B's neighbour, before B's report has come.
+    view.rerender(<Spinwheel {...propsFor(b, { neighbours: [a, c] })} />);
+    view.rerender(<Spinwheel {...propsFor(a, { neighbours: [b] })} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(lines).toEqual([]);
+    await settle();
+    await vi.waitFor(() => expect(selected).toEqual(['BALL', 'AIRPLANE']));
+    const loaded = 'IN SPINWHEEL LOADEDIMAGES:[261×261, 261×261, 261×261, 261×261]';
+    const lengths = [1, 2, 3, 4].map((n) => `LOAD IMAGES LENGTH: ${n}`);
+    expect(lines).toEqual([...lengths, loaded, ...lengths, loaded]);
+  });
+
   it('loads a neighbour not yet decoded as before: the indicator, then the loaded pictures', async () => {
     await showWheel(a, { neighbours: [b] });
     view.rerender(<Spinwheel {...propsFor(b, { neighbours: [a, c] })} />);
