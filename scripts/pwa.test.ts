@@ -14,7 +14,9 @@ interface Entry {
   revision: string | null;
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'quimbly-precache-'));
+// The source maps go beside the build's folder, so the build gets a folder of its own.
+const folder = mkdtempSync(join(tmpdir(), 'quimbly-precache-'));
+const outDir = join(folder, 'dist');
 let entries: Entry[] = [];
 let worker = '';
 
@@ -29,7 +31,7 @@ beforeAll(async () => {
   }));
 }, 120_000);
 afterAll(() => {
-  rmSync(outDir, { recursive: true, force: true });
+  rmSync(folder, { recursive: true, force: true });
 });
 
 describe('the precache manifest', () => {

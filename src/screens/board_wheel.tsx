@@ -9,6 +9,7 @@ import type { NamedImage } from '../helper/spin_wheel/named_image';
 import { PainterPresets } from '../helper/spin_wheel/painter_presets';
 import { Spinwheel } from '../helper/spin_wheel/spinwheel';
 import { boardWheelShadow } from '../helper/spin_wheel/wheel_shadow';
+import { BOARD_WHEEL_SIDE } from './board_warm_up';
 import type { LetterCase } from '../grown_ups/grown_ups_settings';
 
 /**
@@ -146,7 +147,7 @@ function PictureWheel(props: {
   const spinner = sized(80);
   return (
     <Spinwheel
-      size={sized(600)}
+      size={sized(BOARD_WHEEL_SIDE)}
       items={items}
       neighbours={neighboursOf(items, lists)}
       itemCount={items.length}

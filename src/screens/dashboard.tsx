@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+// The board's styles come with its code, after the splash's first frame.
+import './board.css';
 import { flushSync } from 'react-dom';
 import { fontsReady } from '../fonts/fonts';
 import { settings } from '../config';
@@ -39,6 +41,9 @@ import { MoreAppRotation } from './more_app_rotation';
 import { slideItem } from './more_apps_strip';
 import { passGrownUpsGate } from './grown_ups_page';
 import { moreAppRoute } from './more_page';
+
+// Readies the first wheel while the splash shows (the splash calls it once this code has come).
+export { prepareBoard } from './board_warm_up';
 
 export interface DashBoardPageProps {
   /** Size of the board's banner ad; the splash passes the standard 320 × 50. */

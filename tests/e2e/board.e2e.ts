@@ -174,8 +174,13 @@ test('back opens the close-app question; back again closes it and the board is u
   page,
 }) => {
   await openBoard(page);
-  // No guard before the user's first input: a browser would skip it on back.
-  expect(await page.evaluate(() => history.state)).toBeNull();
+  // No guard before the page's user activation: a browser would skip it on back. (The test
+  // browser's navigation may already give the page its activation, before the app starts.)
+  const [guarded, activated] = await page.evaluate(() => [
+    history.state?.backGuard === true,
+    navigator.userActivation.hasBeenActive,
+  ]);
+  expect(guarded).toBe(activated);
   await firstInput(page);
   await page.goBack();
   const dialog = page.getByRole('dialog', { name: 'Are you sure want to close a game?' });
