@@ -123,7 +123,14 @@ const prefetchOn =
   typeof location === 'undefined' ||
   new URLSearchParams(location.search).get('wheel-prefetch') !== 'off';
 
-/** The letters on either side of `items`' letter, which a swipe of the carousel reaches next. */
+/**
+ * How far from the shown letter the letters whose pictures are decoded ahead stand, nearest
+ * first: the letters a swipe reaches, then those a jump of two (a fling, two quick swipes, a held
+ * arrow) reaches.
+ */
+const NEIGHBOUR_STEPS = [1, -1, 2, -2];
+
+/** The letters two either side of `items`' letter, nearest first. */
 function neighboursOf(
   items: NamedImage[],
   lists: readonly NamedImage[][] = Helper.wheelList(),
@@ -132,9 +139,13 @@ function neighboursOf(
   const index = lists.indexOf(items);
   if (index < 0) return [];
   const count = lists.length;
-  return [lists[(index + 1) % count], lists[(index + count - 1) % count]].filter(
-    (list): list is NamedImage[] => list !== undefined && list !== items,
-  );
+  const neighbours: NamedImage[][] = [];
+  for (const step of NEIGHBOUR_STEPS) {
+    const list = lists[(((index + step) % count) + count) % count];
+    // A short alphabet would reach the same letter twice, or the shown one.
+    if (list && list !== items && !neighbours.includes(list)) neighbours.push(list);
+  }
+  return neighbours;
 }
 
 /** One letter's pictures on the wheel; the loading indicator stands where its middle will be. */

@@ -125,7 +125,7 @@ async function watchLoadingIndicator(page: Page): Promise<() => Promise<boolean>
     );
 }
 
-/** Waits until the wheel holds its letter's pictures and both neighbours', decoded ahead. */
+/** Waits until the wheel holds its letter's pictures and those of two letters either side. */
 const neighboursReady = (page: Page) =>
   expect
     .poll(() =>
@@ -133,10 +133,10 @@ const neighboursReady = (page: Page) =>
         () => (globalThis as { __wheelPictures?: { held: number } }).__wheelPictures?.held,
       ),
     )
-    .toBe(12);
+    .toBe(20);
 
 touchTest(
-  'a swipe to a neighbour shows its pictures with no loading indicator; a jump of two loads them',
+  'a swipe or a jump of two shows its pictures with no loading indicator; a jump of three loads them',
   async ({ hand }) => {
     const { page, at, play } = hand;
     const word = async () => (await boardState(page)).word;
@@ -156,16 +156,21 @@ touchTest(
       await expect.poll(word).toBe(expected);
       expect(await spinnerSeen(), expected).toBe(false);
     }
-    // From Z two letters on to B: B was no neighbour of Z, so it loads, behind the indicator.
-    await neighboursReady(page);
-    const spinnerSeen = await watchLoadingIndicator(page);
     await page.evaluate(() =>
       document.querySelector<HTMLElement>('[role="slider"][aria-label="Letters"]')!.focus(),
     );
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
-    await expect.poll(word).toBe('BALL');
-    await expect.poll(spinnerSeen).toBe(true);
+    /** Presses ArrowRight `steps` times at once and tells whether the loading indicator came. */
+    const jump = async (steps: number, expected: string) => {
+      await neighboursReady(page);
+      const spinnerSeen = await watchLoadingIndicator(page);
+      for (let step = 0; step < steps; step++) await page.keyboard.press('ArrowRight');
+      await expect.poll(word).toBe(expected);
+      return spinnerSeen();
+    };
+    // From Z two letters on to B: decoded ahead, it shows at once.
+    expect(await jump(2, 'BALL')).toBe(false);
+    // From B three letters on to E: no letter that near B, it loads, behind the indicator.
+    expect(await jump(3, 'EAGLE')).toBe(true);
     await neighboursReady(page);
   },
 );

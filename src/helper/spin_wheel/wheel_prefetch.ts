@@ -225,7 +225,8 @@ export class NeighbourPrefetch {
       const bytes = await this.source.assetBundle.load(item.path);
       if (!stillWanted()) return;
       const options = maxHeight === undefined ? undefined : { maxHeight };
-      const picture = heldPicture(await this.source.imageCodec.decode(bytes, options));
+      const decoded = await this.source.imageCodec.decode(bytes, options);
+      const picture = heldPicture(decoded, { bytes, maxHeight });
       if (!stillWanted()) picture.close();
       else {
         entry.pictures.push(picture);
