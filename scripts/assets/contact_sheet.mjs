@@ -1,5 +1,6 @@
-// One PNG with every word picture and its word, two letters to a row, each picture on the wheel's
-// own disc colour, so that a person can check them all at a glance.
+// One PNG with every word picture and its name, eight to a row (two letters of the English table,
+// then the other languages' own pictures), each on the wheel's own disc colour, so that a person
+// can check them all at a glance.
 import { textPath } from './lettering.mjs';
 import { svgToPng } from './raster.mjs';
 
@@ -9,7 +10,7 @@ const CELL_H = 236;
 const PICTURE = 176;
 const DISC = '#8BB5F8';
 
-/** `pictures`: [{ word, png }] in table order. */
+/** `pictures`: [{ word, png }] in the source manifest's order. */
 export function contactSheet(pictures) {
   const rows = Math.ceil(pictures.length / COLUMNS);
   const width = COLUMNS * CELL_W;

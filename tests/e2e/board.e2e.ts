@@ -87,11 +87,12 @@ touchTest(
       play(swipe(at.carousel.centre, pages * at.carousel.page, { steps: 6, restMs: 250 }));
     await swipeBy(-0.6);
     await expect.poll(word).toBe('BALL');
-    // Fetched while A was shown or after the swipe: each of B's four pictures once.
+    // Fetched while A was shown or after the swipe (or kept for offline use): each of B's four
+    // pictures once.
     const fetched = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .map(({ name }) => /assets\/image\/([A-Z]+)\.png$/.exec(name)?.[1])
+        .map(({ name }) => /assets\/image\/([A-Z]+)\.png(\?v=\w+)?$/.exec(name)?.[1])
         .filter((name) => name?.startsWith('B')),
     );
     expect(fetched).toEqual(['BALL', 'BAT', 'BEAR', 'BEE']);
@@ -178,8 +179,13 @@ test('back opens the close-app question; back again closes it and the board is u
   page,
 }) => {
   await openBoard(page);
-  // No guard before the user's first input: a browser would skip it on back.
-  expect(await page.evaluate(() => history.state)).toBeNull();
+  // No guard before the page's user activation: a browser would skip it on back. (The test
+  // browser's navigation may already give the page its activation, before the app starts.)
+  const [guarded, activated] = await page.evaluate(() => [
+    history.state?.backGuard === true,
+    navigator.userActivation.hasBeenActive,
+  ]);
+  expect(guarded).toBe(activated);
   await firstInput(page);
   await page.goBack();
   const dialog = page.getByRole('dialog', { name: 'Are you sure want to close a game?' });

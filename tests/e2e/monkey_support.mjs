@@ -25,16 +25,16 @@ export function mulberry32(seed) {
  */
 export function readWordTable() {
   const source = readFileSync(
-    new URL('../../src/helper/image_handler.ts', import.meta.url),
+    new URL('../../src/helper/languages/words_en.ts', import.meta.url),
     'utf8',
   );
   const table = {};
-  for (const [, letter, list] of source.matchAll(/^\s+([A-Z]): \[([^\]]*)\]/gm)) {
-    table[letter] = [...list.matchAll(/'([A-Z]+)'/g)].map((match) => match[1]);
+  for (const [, letter, page] of source.matchAll(/letter: '([A-Z])'([\s\S]*?)(?=letter: '|$)/g)) {
+    table[letter] = [...page.matchAll(/word: '([A-Z]+)'/g)].map((match) => match[1]);
   }
   const letters = Object.keys(table);
   if (letters.length !== 26 || letters.some((letter) => table[letter].length === 0)) {
-    throw new Error('src/helper/image_handler.ts: no word table of 26 letters found in it');
+    throw new Error('src/helper/languages/words_en.ts: no word table of 26 letters found in it');
   }
   return table;
 }

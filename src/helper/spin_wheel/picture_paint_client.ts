@@ -39,8 +39,21 @@ export const ANSWER_WITHIN_MS = 5000;
 /** Set once a worker has failed: no wheel starts another in this process. */
 let workersFailed = false;
 
+/** A paint worker started ahead, while the splash shows, for the board's first wheel to take. */
+let startedAhead: PaintWorker | undefined;
+
+/** Starts the paint worker ahead of the first wheel, so that its script is loaded by then. */
+export function startPaintWorkerAhead(): void {
+  startedAhead ??= startPaintWorker();
+}
+
 /** The app's paint worker, where the browser has workers and OffscreenCanvas and none has failed. */
 export function startPaintWorker(): PaintWorker | undefined {
+  if (startedAhead) {
+    const worker = startedAhead;
+    startedAhead = undefined;
+    return worker;
+  }
   if (workersFailed || typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function')
     return undefined;
   try {
