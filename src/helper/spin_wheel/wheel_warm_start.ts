@@ -44,7 +44,8 @@ export async function warmUpPictures(
     try {
       for (const item of entry.order) {
         const bytes = await source.assetBundle.load(item.path);
-        const picture = heldPicture(await source.imageCodec.decode(bytes, { maxHeight }));
+        const decoded = await source.imageCodec.decode(bytes, { maxHeight });
+        const picture = heldPicture(decoded, { bytes, maxHeight });
         // Taken or dropped meanwhile: nobody holds this picture.
         if (warm.get(list) !== entry) {
           picture.close();
