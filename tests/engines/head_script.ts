@@ -58,14 +58,25 @@ function headScript(probePath: string): void {
   document.addEventListener('securitypolicyviolation', (event) =>
     record.violations.push(`${event.violatedDirective} ${event.blockedURI}`),
   );
-  // Pointer input as the page was given it: where, and when by the engine's clock and by the page's
-  // (the page's later when it was busy), and whether the page could cancel it.
+  // Pointer input as the page was given it: where and on what, when by the engine's clock and by
+  // the page's (the page's later when it was busy), and whether the page could cancel it.
   for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel']) {
     window.addEventListener(
       type,
       (event) => {
-        const { clientX, clientY, pointerType, timeStamp, cancelable } = event as PointerEvent;
-        const given = `${type} (${pointerType}) ${Math.round(clientX)},${Math.round(clientY)}`;
+        const { clientX, clientY, pointerType, timeStamp, cancelable, target } =
+          event as PointerEvent;
+        // What it landed on, by the name a test knows it by.
+        const on =
+          target instanceof Element
+            ? target.closest('[aria-roledescription],[data-testid],[role]')
+            : null;
+        const what =
+          on?.getAttribute('aria-roledescription') ??
+          on?.getAttribute('data-testid') ??
+          on?.getAttribute('role') ??
+          'the page';
+        const given = `${type} (${pointerType}) ${Math.round(clientX)},${Math.round(clientY)} on ${what}`;
         note(`${given}${cancelable ? '' : ' uncancelable'} sent @${Math.round(timeStamp)}, seen`);
       },
       { capture: true, passive: true },
