@@ -5,7 +5,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { localCatalogue } from './dev/catalogue_plugin.ts';
 import { chromiumArgs } from './scripts/chromium_args.ts';
 import { strictCsp } from './scripts/csp.ts';
-import { preloadBoard } from './scripts/preload_board.ts';
+import { preloadTitlePicture } from './scripts/preload_title.ts';
 import { sourceMapsOutside } from './scripts/source_maps.ts';
 import { offlineApp } from './scripts/pwa.ts';
 import { validSettings } from './scripts/settings_plugin.ts';
@@ -29,7 +29,7 @@ export default defineConfig(({ mode }) => ({
     // nor do the benchmarks' own pages, built beside the app.
     mode === 'android' || mode === 'bench' ? [] : offlineApp(),
     strictCsp(),
-    preloadBoard(),
+    preloadTitlePicture(),
     sourceMapsOutside('build-maps'),
   ],
   define: {

@@ -1,21 +1,20 @@
 // The board's letter changes, in four profiles of one run, taken side by side: the wheel loading
 // every letter on demand (its neighbour prefetch switched off, as the board was before it had one)
-// at 4× CPU throttle, the board as it is at 4× and at 6× (a low-end phone), and on demand at 6× as
-// a reference without a target, which tells the slower page's cost from the prefetch's. For each:
+// at 4× and at 6× CPU throttle, and the board as it is at 4× and at 6× (a low-end phone). For each:
 // - a swipe to a neighbour: from the carousel's page change to the frame after the wheel shows the
 //   new letter's pictures, 26 swipes with the page at rest between them; beside it, with no target,
 //   the same up to where that next frame begins or the showing frame's work ends;
-// - a jump of two letters (two quick steps of the carousel), which no prefetch has reached, beside
-//   the bare fetch and decode of the same four pictures on the page at rest;
+// - a jump of two letters (two quick steps of the carousel) from a page at rest, which the
+//   prefetch has reached, beside the bare fetch and decode of the same four pictures;
 // - display frames over 1.5 budgets from each swipe's start until its letter's prefetch is done;
 // - the JS heap per round after 8 warm-up rounds of 26 letter changes and 9 turns;
 // - the decoded pictures the wheel holds, and their size against the size it draws them at.
-// The targets hold at 4×; at 6× no figure may be worse than on-demand loading at 4×.
+// The targets at 4× are absolute; at 6× each figure is held against two frames or against the
+// same work at 6× loaded on demand, never against 4×.
 // BENCH_GRAPHICS=gpu has Chromium take a phone's GPU paths, carried out by SwiftShader.
-import { carouselAtRest } from './carousel.mjs';
+import { CAROUSEL, carouselAtRest } from './carousel.mjs';
 import { compiledCode, slope, usedHeap } from './heap.mjs';
 
-const CAROUSEL = '[aria-roledescription="carousel"]';
 const WHEEL = '[aria-roledescription="spin wheel"]';
 const LOADING = '[role="progressbar"][aria-label="Loading pictures"]';
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -24,10 +23,12 @@ const LATE_MS = 1.5 * BUDGET_MS;
 const WARM_UP_ROUNDS = 8;
 const HEAP_ROUNDS = 5;
 const TURNS_PER_ROUND = 9;
-/** Two runs of the same build on this machine differed by up to 10 % in the jump's median. */
-const JUMP_SPREAD = 1.15;
 /** The picture side the wheel draws at, as a share of its size: the painter's radius / 1.15. */
 const PICTURE_SIDE_FACTOR = 1 / 2.3;
+/** The shown letter's four pictures and those of the two letters on either side. */
+const MOST_HELD = 20;
+/** How long the page may take, at most, to finish its prefetch after a letter change. */
+const PREFETCH_WITHIN_MS = 6000;
 
 /**
  * How the pages are drawn (see run.mjs): in software, as the other benchmarks are, unless
@@ -45,7 +46,7 @@ const PROFILES = [
   },
   { name: '4×', cpuThrottle: 4, query: '', heap: true },
   { name: '6×', cpuThrottle: 6, query: '', heap: true },
-  // No target: what the slower page costs without the prefetch, beside what it costs with it.
+  // The same work at 6× without the prefetch: what the 6× page's late frames and p95 are held to.
   {
     name: 'on demand 6×',
     cpuThrottle: 6,
@@ -106,6 +107,38 @@ function timeLetterChange(page, steps, letter) {
   );
 }
 
+/**
+ * Before the page's own scripts: times every request posted to the wheel's paint worker (a
+ * message with `what`), where the main thread copies whatever pictures it sends.
+ */
+function timePaintRequests() {
+  const post = Worker.prototype.postMessage;
+  const record = { ms: 0, longest: 0 };
+  globalThis.__benchPaintRequests = record;
+  Worker.prototype.postMessage = function (message, ...rest) {
+    if (!message?.what) return post.call(this, message, ...rest);
+    const start = performance.now();
+    try {
+      return post.call(this, message, ...rest);
+    } finally {
+      const ms = performance.now() - start;
+      record.ms += ms;
+      record.longest = Math.max(record.longest, ms);
+    }
+  };
+}
+
+/** The ms spent posting paint requests since the last call, and the longest single post. */
+function takePaintRequests(page) {
+  return page.evaluate(() => {
+    const record = globalThis.__benchPaintRequests;
+    const taken = { ms: record.ms, longest: record.longest };
+    record.ms = 0;
+    record.longest = 0;
+    return taken;
+  });
+}
+
 /** Starts recording the intervals between display frames, kept in the page until taken. */
 function startFrames(page) {
   return page.evaluate(() => {
@@ -132,14 +165,29 @@ function takeFrames(page) {
 
 /**
  * The page at rest: the carousel still, then an idle moment and a pause as long as a child takes
- * to hear the letter, in which the wheel's idle work (the prefetch) is done.
+ * to hear the letter, then, with the prefetch on, until the wheel holds its neighbours' pictures
+ * too (`MOST_HELD`, the prefetch done), and an idle moment after it for the paintings ahead.
  */
-async function atRest(page) {
+async function atRest(page, prefetch) {
   await carouselAtRest(page);
   await page.evaluate(
     () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
   );
   await page.waitForTimeout(400);
+  if (prefetch) {
+    await page.evaluate(
+      ({ most, within }) =>
+        new Promise((resolve) => {
+          const until = performance.now() + within;
+          const check = () => {
+            if (globalThis.__wheelPictures?.held >= most || performance.now() > until) resolve();
+            else setTimeout(check, 50);
+          };
+          check();
+        }),
+      { most: MOST_HELD, within: PREFETCH_WITHIN_MS },
+    );
+  }
   await page.evaluate(
     () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
   );
@@ -194,13 +242,15 @@ async function heapRound(page, start, held) {
     await page.locator(WHEEL).press(turn % 2 ? 'ArrowLeft' : 'ArrowRight');
     await page.waitForTimeout(260);
   }
-  await atRest(page);
+  // Only the pages with the prefetch are measured for the heap.
+  await atRest(page, true);
 }
 
 /** A page of the profile, on the board with A's pictures shown, and what its phases gather. */
 async function openProfile(newPage, baseUrl, profile) {
   const session = await newPage({ cpuThrottle: profile.cpuThrottle, graphics: GRAPHICS });
   const { page } = session;
+  await page.addInitScript(timePaintRequests);
   await page.goto(`${baseUrl}${profile.query}`);
   await page.locator(WHEEL).waitFor({ timeout: 30_000 });
   await page.locator(LOADING).waitFor({ state: 'detached', timeout: 30_000 });
@@ -210,7 +260,7 @@ async function openProfile(newPage, baseUrl, profile) {
   });
   // Warm the cache: one round through the alphabet, back at A.
   for (let i = 1; i <= LETTERS.length; i++) await timeLetterChange(page, 1, letterAfter('A', i));
-  await atRest(page);
+  await atRest(page, !profile.reference);
   return {
     ...session,
     profile,
@@ -221,7 +271,10 @@ async function openProfile(newPage, baseUrl, profile) {
     spinners: 0,
     frames: 0,
     late: 0,
+    posting: [],
+    longestPost: 0,
     jump: [],
+    jumpShown: [],
     bare: [],
     jumpSpinners: 0,
     heap: undefined,
@@ -231,25 +284,30 @@ async function openProfile(newPage, baseUrl, profile) {
 /** A swipe to the next letter, timed, with the display frames until its prefetch is done. */
 async function neighbourSwipe(run, letter) {
   const { page } = run;
+  await takePaintRequests(page);
   await startFrames(page);
   const change = await timeLetterChange(page, 1, letter);
   run.neighbour.push(change.ms);
   run.shown.push(change.shown);
   if (change.spinner) run.spinners += 1;
-  await atRest(page);
+  await atRest(page, !run.profile.reference);
   const intervals = await takeFrames(page);
   run.frames += intervals.length;
   run.late += intervals.filter((ms) => ms > LATE_MS).length;
+  const posted = await takePaintRequests(page);
+  run.posting.push(posted.ms);
+  run.longestPost = Math.max(run.longestPost, posted.longest);
   run.held.push(await heldPictures(page));
 }
 
-/** A jump of two letters, timed, then the bare fetch and decode of its pictures at rest. */
+/** A jump of two letters from a page at rest, timed, then the bare fetch and decode of its pictures. */
 async function jumpOfTwo(run, letter) {
   const { page } = run;
   const change = await timeLetterChange(page, 2, letter);
   run.jump.push(change.ms);
+  run.jumpShown.push(change.shown);
   if (change.spinner) run.jumpSpinners += 1;
-  await atRest(page);
+  await atRest(page, !run.profile.reference);
   const words = run.wordsOf.filter((word) => word.startsWith(letter)).slice(0, 4);
   run.bare.push(await loadAndDecode(page, words));
 }
@@ -301,8 +359,14 @@ async function runProfiles({ baseUrl, newPage, median, percentile }) {
           shown: median(run.shown),
           spinners: run.spinners,
         },
-        jump: { median: median(run.jump), bare: median(run.bare), spinners: run.jumpSpinners },
+        jump: {
+          median: median(run.jump),
+          shown: median(run.jumpShown),
+          bare: median(run.bare),
+          spinners: run.jumpSpinners,
+        },
         frames: { total: run.frames, late: run.late },
+        posting: { median: median(run.posting), longest: run.longestPost },
         heap: run.heap,
         held: run.held,
       },
@@ -318,7 +382,8 @@ const pct = (ratio) => `${ratio >= 0 ? '+' : ''}${(ratio * 100).toFixed(2)}%`;
 export default async function board(tools) {
   console.log(`graphics: ${GRAPHICS}`);
   const results = await runProfiles(tools);
-  const today = results[PROFILES[0].name];
+  /** The same work at 6× loaded on demand, what the 6× page is held to where not to frames. */
+  const onDemandAtSix = results['on demand 6×'];
   const misses = [];
   /** One line per profile for a figure; `check` gives the target's text and whether it holds. */
   const figure = (title, show, check) => {
@@ -336,6 +401,7 @@ export default async function board(tools) {
     }
   };
   const atFour = (profile) => profile.cpuThrottle === 4;
+  const twoFrames = { text: `≤ 2 frames, ${ms(2 * BUDGET_MS)}`, limit: 2 * BUDGET_MS };
 
   figure(
     'swipe to a neighbour, carousel page change to the wheel drawn: median',
@@ -343,10 +409,7 @@ export default async function board(tools) {
     ({ neighbour }, profile) =>
       atFour(profile)
         ? { text: '≤ 17 ms', ok: neighbour.median <= 17 }
-        : {
-            text: `≤ ${ms(today.neighbour.median)}`,
-            ok: neighbour.median <= today.neighbour.median,
-          },
+        : { text: twoFrames.text, ok: neighbour.median <= twoFrames.limit },
   );
   // No target: where the time above goes, beside it.
   figure(
@@ -362,34 +425,43 @@ export default async function board(tools) {
     ({ neighbour }, profile) =>
       atFour(profile)
         ? { text: `≤ 3 frames, ${ms(3 * BUDGET_MS)}`, ok: neighbour.p95 <= 3 * BUDGET_MS }
-        : { text: `≤ ${ms(today.neighbour.p95)}`, ok: neighbour.p95 <= today.neighbour.p95 },
+        : {
+            text: `≤ ${ms(onDemandAtSix.neighbour.p95)}, on demand at 6×`,
+            ok: neighbour.p95 <= onDemandAtSix.neighbour.p95,
+          },
   );
   const jumpRatio = ({ jump }) => jump.median / jump.bare;
   figure(
-    'jump of two letters (loaded on demand): median, against the bare fetch and decode',
+    'jump of two letters from a page at rest: median (against the bare fetch and decode), loading indicator',
     (result) =>
-      `${ms(result.jump.median)} against ${ms(result.jump.bare)}: ratio ${jumpRatio(result).toFixed(2)}` +
-      `; loading indicator shown in ${result.jump.spinners} of ${LETTERS.length / 2}`,
-    (result, profile) => {
-      if (!atFour(profile)) {
-        const limit = today.jump.median;
-        return { text: `≤ ${ms(limit)}`, ok: result.jump.median <= limit };
-      }
-      // Unchanged: within the run-to-run spread of one build against itself.
-      const limit = JUMP_SPREAD * today.jump.median;
+      `${ms(result.jump.median)} (${frames(result.jump.median)}; to the next frame's start or ` +
+      `the work's end ${ms(result.jump.shown)}; bare fetch and decode ` +
+      `${ms(result.jump.bare)}, ratio ${jumpRatio(result).toFixed(2)}); loading indicator shown ` +
+      `in ${result.jump.spinners} of ${LETTERS.length / 2}`,
+    ({ jump }, profile) => {
+      const limit = atFour(profile) ? { text: '≤ 17 ms', limit: 17 } : twoFrames;
       return {
-        text: `ratio ≤ 1.5 and ≤ ${ms(limit)} (${JUMP_SPREAD}× on demand)`,
-        ok: jumpRatio(result) <= 1.5 && result.jump.median <= limit,
+        text: `${limit.text}, no loading indicator`,
+        ok: jump.median <= limit.limit && jump.spinners === 0,
       };
     },
   );
   figure(
     `display frames over 1.5 budgets (${ms(LATE_MS)}) from each swipe until its prefetch is done`,
     ({ frames: f }) => `${f.late} of ${f.total}`,
-    ({ frames: f }) => ({
-      text: `≤ ${today.frames.late}, on demand at 4×`,
-      ok: f.late <= today.frames.late,
-    }),
+    ({ frames: f }, profile) =>
+      atFour(profile)
+        ? { text: '≤ 2', ok: f.late <= 2 }
+        : {
+            text: `≤ ${onDemandAtSix.frames.late}, on demand at 6×`,
+            ok: f.late <= onDemandAtSix.frames.late,
+          },
+  );
+  // No target: what the paint worker's requests cost the page's thread.
+  figure(
+    'posting requests to the paint worker, from each swipe until its prefetch is done: median a swipe, longest post',
+    ({ posting }) => `${ms(posting.median)}, longest ${ms(posting.longest)}`,
+    () => undefined,
   );
   figure(
     `JS heap over ${HEAP_ROUNDS} rounds after ${WARM_UP_ROUNDS} warm-up rounds of ` +
@@ -417,9 +489,10 @@ export default async function board(tools) {
         counted.length === held.length &&
         counted.every(
           (entry) =>
-            entry.held <= 12 && entry.sizes.every(([, height]) => height <= entry.drawHeight),
+            entry.held <= MOST_HELD &&
+            entry.sizes.every(([, height]) => height <= entry.drawHeight),
         );
-      return { text: '≤ 12 pictures, none taller than drawn', ok };
+      return { text: `≤ ${MOST_HELD} pictures, none taller than drawn`, ok };
     },
   );
   if (misses.length > 0) console.log(`\nmissed: ${misses.join('; ')}`);

@@ -1,5 +1,8 @@
 // Waits on the letter carousel, for the benchmarks that change letters.
 
+/** The letter carousel: a slider whose first child is the strip of pages. */
+export const CAROUSEL = '[role="slider"][aria-label="Letters"]';
+
 /** Resolves once the carousel's track and slides have stood still for ten frames. */
 export function carouselAtRest(page) {
   return page.evaluate(
@@ -18,6 +21,6 @@ export function carouselAtRest(page) {
         };
         requestAnimationFrame(check);
       }),
-    '[aria-roledescription="carousel"]',
+    CAROUSEL,
   );
 }

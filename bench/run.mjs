@@ -17,7 +17,8 @@ await build({
   mode: 'bench',
   build: { emptyOutDir: false, rolldownOptions: { input: benchPages } },
 });
-const benchPort = 4190 + (Number(process.env.E2E_PORT_OFFSET ?? 0) || 0);
+// Its own port among the test servers' (the README's table of ports): the engine suites start at 4190.
+const benchPort = 4189 + (Number(process.env.E2E_PORT_OFFSET ?? 0) || 0);
 const server = await preview({
   preview: { port: benchPort, strictPort: true, host: '127.0.0.1' },
   logLevel: 'warn',

@@ -4,10 +4,9 @@
 // rounds, some 40–50 kB a round on the development machine, and only a little after that; the
 // measured rounds start after eight. A heap snapshot at each end splits the heap into that code
 // and the rest.
-import { carouselAtRest } from './carousel.mjs';
+import { CAROUSEL, carouselAtRest } from './carousel.mjs';
 import { compiledCode, slope, usedHeap } from './heap.mjs';
 
-const CAROUSEL = '[aria-roledescription="carousel"]';
 const WHEEL = '[aria-roledescription="spin wheel"]';
 const LOADING = '[role="progressbar"][aria-label="Loading pictures"]';
 const LETTERS = 'BCDEFGHIJKLMNOPQRSTUVWXYZA';

@@ -1,5 +1,6 @@
-// The production build as a web app: what it loads before the splash shows, what its worker
-// precaches, whether Chromium can install it, and Lighthouse's mobile scores.
+// The production build as a web app: the script it fetches before the splash's first paint, what
+// its worker precaches, whether Chromium can install it, and Lighthouse's mobile scores (the
+// median of three runs).
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,9 +11,9 @@ import { chromium } from 'playwright-core';
 
 const DIST = new URL('../dist/', import.meta.url);
 const TARGETS = {
-  initialScriptKb: 90,
-  performance: 95,
-  firstContentfulPaintMs: 1800,
+  firstPaintScriptKb: 70,
+  performance: 98,
+  firstContentfulPaintMs: 1200,
   accessibility: 100,
   bestPractices: 100,
 };
@@ -20,13 +21,40 @@ const TARGETS = {
 const kb = (bytes) => bytes / 1024;
 const builtFile = (path) => new URL(path.replace(/^\//, ''), DIST);
 
-/** The scripts index.html loads before anything else runs: its module script and preloads. */
-function initialScriptBytes() {
+const LIGHTHOUSE_RUNS = 3;
+
+const gzipBytes = (path) => gzipSync(readFileSync(builtFile(path))).length;
+
+/** The scripts index.html names: its module script and its preloads. */
+function headScripts() {
   const html = readFileSync(builtFile('index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map(
+  return [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map(
     (match) => match[1],
   );
-  return scripts.reduce((sum, path) => sum + gzipSync(readFileSync(builtFile(path))).length, 0);
+}
+
+/**
+ * The scripts the page asks for before its first contentful paint (the splash's logo), as the
+ * throttled phone page requests them, and the time of that paint.
+ */
+async function scriptsBeforeFirstPaint(baseUrl, newPage) {
+  const { page, close } = await newPage();
+  try {
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
+    // Requests started before the paint show in the timeline once they end.
+    await page.waitForTimeout(2000);
+    return await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < paint && /\.m?js(\?|$)/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname);
+      return { paint, scripts };
+    });
+  } finally {
+    await close();
+  }
 }
 
 /** The files the worker precaches, and their size on disk. */
@@ -96,17 +124,25 @@ async function lighthouseScores(baseUrl) {
   }
 }
 
-export default async function webApp({ baseUrl }) {
+export default async function webApp({ baseUrl, newPage, median }) {
   let ok = true;
   const check = (met, line) => {
     console.log(`${line}${met ? '' : '  ← target missed'}`);
     if (!met) ok = false;
   };
 
-  const initial = kb(initialScriptBytes());
+  const head = headScripts();
+  console.log(
+    `the page's head: ${head.length} scripts, ` +
+      `${kb(head.reduce((sum, path) => sum + gzipBytes(path), 0)).toFixed(1)} KB gzip`,
+  );
+  const beforePaint = await scriptsBeforeFirstPaint(baseUrl, newPage);
+  const firstPaintKb = kb(beforePaint.scripts.reduce((sum, path) => sum + gzipBytes(path), 0));
   check(
-    initial <= TARGETS.initialScriptKb,
-    `initial script: ${initial.toFixed(1)} KB gzip (target ≤ ${TARGETS.initialScriptKb})`,
+    firstPaintKb <= TARGETS.firstPaintScriptKb,
+    `script fetched before the splash's first paint: ${firstPaintKb.toFixed(1)} KB gzip in ` +
+      `${beforePaint.scripts.length} files, the paint at ${beforePaint.paint.toFixed(0)} ms ` +
+      `at 4× (target ≤ ${TARGETS.firstPaintScriptKb})`,
   );
   const cached = precache();
   console.log(`precache: ${cached.entries} files, ${kb(cached.bytes).toFixed(0)} KB`);
@@ -114,17 +150,29 @@ export default async function webApp({ baseUrl }) {
   const errors = await installabilityErrors(baseUrl);
   check(errors.length === 0, `installable: ${errors.length === 0 ? 'yes' : errors.join(', ')}`);
 
-  const scores = await lighthouseScores(baseUrl);
+  const runs = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await lighthouseScores(baseUrl));
+  const medianOf = (key) => median(runs.map((run) => run[key]));
+  const listed = (key, format) => runs.map((run) => format(run[key])).join(', ');
+  const scores = {
+    performance: medianOf('performance'),
+    firstContentfulPaintMs: medianOf('firstContentfulPaintMs'),
+    accessibility: Math.min(...runs.map((run) => run.accessibility)),
+    bestPractices: Math.min(...runs.map((run) => run.bestPractices)),
+    missed: [...new Set(runs.flatMap((run) => run.missed))],
+  };
+  const seconds = (ms) => (ms / 1000).toFixed(2);
   check(
     scores.performance >= TARGETS.performance,
-    `Lighthouse performance: ${scores.performance} (target ≥ ${TARGETS.performance})`,
+    `Lighthouse performance: median ${scores.performance} of ${listed('performance', String)} ` +
+      `(target ≥ ${TARGETS.performance})`,
   );
   check(
     scores.firstContentfulPaintMs <= TARGETS.firstContentfulPaintMs,
-    `first contentful paint: ${(scores.firstContentfulPaintMs / 1000).toFixed(2)} s ` +
-      `(target ≤ ${TARGETS.firstContentfulPaintMs / 1000})`,
+    `first contentful paint: median ${seconds(scores.firstContentfulPaintMs)} s of ` +
+      `${listed('firstContentfulPaintMs', seconds)} (target ≤ ${TARGETS.firstContentfulPaintMs / 1000})`,
   );
-  console.log(`total blocking time: ${scores.totalBlockingTimeMs.toFixed(0)} ms`);
+  console.log(`total blocking time: ${listed('totalBlockingTimeMs', (ms) => ms.toFixed(0))} ms`);
   check(
     scores.accessibility >= TARGETS.accessibility,
     `Lighthouse accessibility: ${scores.accessibility} (target ${TARGETS.accessibility})`,

@@ -1,7 +1,13 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint();
+
+// The first lint loads the project's whole configuration and its plugins, seconds on a busy
+// machine: done once before the cases, so that no case's time holds it.
+beforeAll(async () => {
+  await eslint.lintText('', { filePath: 'src/config/planted.ts' });
+}, 60_000);
 
 /** The layer messages lint gives `code` as if it sat at `path`. */
 const layerMessages = async (path: string, code: string) => {

@@ -1,10 +1,14 @@
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { nativeOnlyFiles } from './native_chunks.ts';
+import { KEPT_WORD_PICTURE } from '../src/platform/web/word_pictures.ts';
 
 // The installable, offline web app: the manifest, and a service worker that precaches every file of
 // one build (shell, code, fonts, pictures, animation) under revisioned entries, so that one
-// deployment is never mixed with another. The catalogue's answers never come from a cache; its icons
+// deployment is never mixed with another. The word pictures are the exception: each language has
+// its own, so the app keeps those of the languages in use in a cache of their own, each under its
+// revision (src/platform/web/offline_pictures.ts), and the worker serves them from there. The catalogue's answers never come from a cache; its icons
 // may, for a week. The dev server registers no worker.
 
 /** The app's background colour, 0xFF453774, as the manifest wants it. */
@@ -12,6 +16,17 @@ const BACKGROUND = '#453774';
 
 /** Matches no URL: workbox then gives every file a revision of its contents. */
 const NO_URL = /(?!)/;
+
+/** Where the app keeps the word pictures of the languages in use (as offline_pictures.ts names it). */
+const WORD_PICTURES_CACHE = 'quimbly-word-pictures';
+
+/** The word pictures of every language, as the art's manifest lists them. */
+function wordPictures(): string[] {
+  const manifest = JSON.parse(readFileSync('assets_src/manifest.json', 'utf8')) as {
+    words: Record<string, unknown>;
+  };
+  return Object.keys(manifest.words).map((word) => `assets/image/${word}.png`);
+}
 
 export function offlineApp(): Plugin[] {
   // The Android app's own chunks, and the files the bundler named after their contents, noted as
@@ -59,7 +74,7 @@ export function offlineApp(): Plugin[] {
       workbox: {
         globPatterns: ['**/*.{html,js,css,woff2,png,svg,json,webmanifest}'],
         // version.json is how a page without a worker learns of a new build: always from the network.
-        globIgnores: ['version.json', 'bench/**', '**/*.map'],
+        globIgnores: ['version.json', 'bench/**', '**/*.map', ...wordPictures()],
         // Only a file named after its contents may go without a revision: any other one (a
         // picture corrected under the same name) would otherwise stay in the cache as the old
         // build's, next to the new build's code.
@@ -78,6 +93,13 @@ export function offlineApp(): Plugin[] {
         cleanupOutdatedCaches: true,
         sourcemap: false,
         runtimeCaching: [
+          {
+            // The word pictures, each at its revision: from those the app has kept, else from the
+            // network, and then kept too.
+            urlPattern: KEPT_WORD_PICTURE,
+            handler: 'CacheFirst',
+            options: { cacheName: WORD_PICTURES_CACHE, cacheableResponse: { statuses: [200] } },
+          },
           {
             // The catalogue's icons, wherever it keeps them; its answers are POSTs, never cached.
             urlPattern: ({ request, sameOrigin, url }) =>

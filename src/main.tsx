@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { settings, settingsProblems } from './config';
 import { loadGrownUps } from './grown_ups/grown_ups';
 import { followUsageChoice } from './grown_ups/usage_choice';
+import { keepLanguagePictures } from './grown_ups/language_pictures';
 import { keepGateWait } from './grown_ups/gate_wait';
 import { appFlags } from './helper/app_flags';
 import { Helper } from './helper/helper';
@@ -68,6 +69,7 @@ export async function main(container: HTMLElement): Promise<void> {
   // The usage choice holds as soon as it is read, and so does a wrong answer's wait at the gate.
   void loadGrownUps(services.preferences, settings).then((store) => {
     followUsageChoice(store, services.analytics, settings);
+    keepLanguagePictures(store, services.assetBundle);
     keepGateWait(store);
   });
   createRoot(container).render(<MyApp />);

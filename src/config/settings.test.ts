@@ -68,6 +68,8 @@ describe('readSettings', () => {
     ['VITE_PROFILE', 'Families', 'profile', 'standard'],
     ['VITE_WEB_TEST_AD_DELAY_MS', '-5', 'webTestAdDelayMs', 1500],
     ['VITE_WEBSITE_HOST', 'https://example.com/x', 'websiteHost', 'www.vessanto.example'],
+    ['VITE_LANGUAGE', 'es-ES', 'language', 'en'],
+    ['VITE_LANGUAGE', 'Deutsch', 'language', 'en'],
   ] as const)(
     'an invalid %s (%s) is reported by name and the default used',
     (name, value, key, fallback) => {
@@ -77,6 +79,12 @@ describe('readSettings', () => {
       expect(problems[0]).toContain(name);
     },
   );
+
+  it.each(['en', 'es', 'fr', 'de', 'device'] as const)('takes the language %s', (language) => {
+    const { settings, problems } = readSettings({ VITE_LANGUAGE: language });
+    expect(problems).toEqual([]);
+    expect(settings.language).toBe(language);
+  });
 
   it('allows http: for loopback catalogue hosts only', () => {
     for (const host of ['localhost:8080', '127.0.0.1', '[::1]:3000']) {

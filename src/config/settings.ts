@@ -9,6 +9,8 @@ export type TagSetting = 'yes' | 'no' | 'unspecified';
 /** `standard` builds what the app's design says; `families` is the profile for an app for children. */
 export type Profile = 'standard' | 'families';
 export type MaxAdContentRating = 'G' | 'PG' | 'T' | 'MA';
+/** The build's language until a grown-up chooses: one of the app's, or the device's own. */
+export type LanguageSetting = 'en' | 'es' | 'fr' | 'de' | 'device';
 
 export interface FirebaseSettings {
   apiKey: string;
@@ -58,6 +60,11 @@ export interface Settings {
   grownUpsGate: boolean;
   /** Whether the board's big arrow buttons start on, before a grown-up chooses. */
   bigArrows: boolean;
+  /**
+   * The app's language before a grown-up chooses; `device` takes the device's language when the app
+   * speaks it, else English.
+   */
+  language: LanguageSetting;
   /** Whether the browser shows labelled test ads (the dev build does; a production build not). */
   webTestAds: boolean;
   /** How long a browser test app-open ad takes to "load". */
@@ -81,6 +88,7 @@ const FIREBASE_KEYS = {
 
 const RATINGS = ['G', 'PG', 'T', 'MA'] as const;
 const PROFILES = ['standard', 'families'] as const;
+const LANGUAGE_SETTINGS = ['en', 'es', 'fr', 'de', 'device'] as const;
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -287,6 +295,7 @@ export function readSettings(env: Env): {
     promotionLabel: read.flag('VITE_PROMOTION_LABEL', families),
     grownUpsGate: read.flag('VITE_GROWN_UPS_GATE', families),
     bigArrows: read.flag('VITE_BIG_ARROWS', families),
+    language: read.oneOf('VITE_LANGUAGE', LANGUAGE_SETTINGS, 'en') ?? 'en',
     webTestAds: read.flag('VITE_WEB_TEST_ADS', dev),
     webTestAdDelayMs: read.parse(
       'VITE_WEB_TEST_AD_DELAY_MS',

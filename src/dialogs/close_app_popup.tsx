@@ -3,8 +3,7 @@ import { platform } from '../platform';
 import { dialogRoute, type RouteNavigator } from '../toolkit';
 import { cssColor } from '../helper/appcolor';
 import { sized } from '../sizing/size_class';
-
-const MESSAGE = 'Are you sure want to \n close a game?';
+import { appTexts, useTexts } from '../helper/languages/app_language';
 
 /**
  * Asks before the app closes: NO (or the back action) closes the dialog, YES closes the app. The
@@ -14,12 +13,13 @@ export async function closeAppPopup(navigator: RouteNavigator): Promise<void> {
   await navigator.push(
     dialogRoute(() => <CloseAppDialog onNo={() => navigator.pop()} />, {
       barrierDismissible: false,
-      label: MESSAGE.replace(/\s+/g, ' '),
+      label: appTexts().closeQuestion.replace(/\s+/g, ' '),
     }),
   );
 }
 
 function CloseAppDialog(props: { onNo: () => void }): ReactNode {
+  const texts = useTexts();
   return (
     <div
       data-testid="close-app-box"
@@ -45,13 +45,13 @@ function CloseAppDialog(props: { onNo: () => void }): ReactNode {
           color: cssColor(0xff506164),
         }}
       >
-        {MESSAGE}
+        {texts.closeQuestion}
       </p>
       <div style={{ height: sized(80) }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        <DialogButton label="NO" color={0xffa4a6bc} onTap={props.onNo} />
+        <DialogButton label={texts.no} color={0xffa4a6bc} onTap={props.onNo} />
         <DialogButton
-          label="YES"
+          label={texts.yes}
           color={0xff8188d6}
           onTap={() => void platform().systemChrome.exitApp()}
         />

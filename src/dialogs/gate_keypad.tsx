@@ -12,9 +12,9 @@ import {
   MIN_TARGET,
   panelStyle,
   TEXT_COLOR,
-  TITLE,
   titleStyle,
 } from './gate_style';
+import { useTexts } from '../helper/languages/app_language';
 
 const KEYPAD = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
 const KEY_COLOR = cssColor(0xff8188d6);
@@ -50,20 +50,19 @@ export function GateDialog(props: {
     else redraw();
   };
   const { question, typed } = answering;
+  const texts = useTexts();
 
   const key = Math.max(MIN_TARGET, sized(100));
   const gap = Math.max(8, sized(16));
   return (
     <div data-testid="grown-ups-gate" style={panelStyle()}>
-      <h2 style={titleStyle()}>{TITLE}</h2>
+      <h2 style={titleStyle()}>{texts.forGrownUps}</h2>
       <p style={{ margin: 0, fontSize: Math.max(18, sized(40)), fontWeight: 700 }}>
         {unbrokenWords(question.text)}
       </p>
-      <p style={{ margin: 0, fontSize: Math.max(14, sized(28)) }}>
-        Tap the five digits of the answer.
-      </p>
+      <p style={{ margin: 0, fontSize: Math.max(14, sized(28)) }}>{texts.tapTheDigits}</p>
       <output
-        aria-label="Your answer"
+        aria-label={texts.yourAnswer}
         style={{
           boxSizing: 'border-box',
           minWidth: 2 * key,
@@ -95,7 +94,7 @@ export function GateDialog(props: {
         onClick={() => props.onDone(false)}
         style={closeButtonStyle()}
       >
-        Cancel
+        {texts.cancel}
       </button>
     </div>
   );

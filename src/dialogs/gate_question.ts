@@ -1,6 +1,9 @@
 // The grown-ups' question: a sum read as words whose answer has five different digits, and the
 // judging of one opening's presses.
 
+import { appLanguage } from '../helper/languages/app_language';
+import { textsOf } from '../helper/languages/texts';
+import type { Language } from '../helper/languages/words';
 import { now } from '../toolkit';
 
 /** Numbers in [0, 1), as `Math.random` gives them. */
@@ -9,38 +12,6 @@ export type RandomSource = () => number;
 export interface GateQuestion {
   text: string;
   answer: string;
-}
-
-const TENS = ['', '', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
-const ONES = ['', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
-const TEENS = [
-  'ten',
-  'eleven',
-  'twelve',
-  'thirteen',
-  'fourteen',
-  'fifteen',
-  'sixteen',
-  'seventeen',
-  'eighteen',
-  'nineteen',
-];
-
-/** A number from 10 to 99 in words, e.g. "thirteen", "seventy-five". */
-function inWords(n: number): string {
-  if (n < 20) return TEENS[n - 10]!;
-  const ones = ONES[n % 10]!;
-  return ones ? `${TENS[Math.floor(n / 10)]}-${ones}` : TENS[Math.floor(n / 10)]!;
-}
-
-/**
- * Thousands and hundreds in words, e.g. 47300 → "forty-seven thousand three hundred", 47000 →
- * "forty-seven thousand".
- */
-function roundInWords(n: number): string {
-  const thousands = `${inWords(Math.floor(n / 1000))} thousand`;
-  const hundreds = Math.floor(n / 100) % 10;
-  return hundreds === 0 ? thousands : `${thousands} ${ONES[hundreds]} hundred`;
 }
 
 /** One of `choices`, drawn with `random`. */
@@ -52,9 +23,13 @@ const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 /**
  * A round number of thousands and hundreds plus a number from 20 to 99, e.g. "forty-seven thousand
- * three hundred plus twenty-five" (47325): five digits, all different, the first from 1 to 9.
+ * three hundred plus twenty-five" (47325): five digits, all different, the first from 1 to 9; read
+ * in `language`'s number words.
  */
-export function additionQuestion(random: RandomSource): GateQuestion {
+export function additionQuestion(
+  random: RandomSource,
+  language: Language = appLanguage(),
+): GateQuestion {
   const used: number[] = [];
   const draw = (from: number) => {
     const digit = pick(
@@ -67,7 +42,7 @@ export function additionQuestion(random: RandomSource): GateQuestion {
   const round = draw(1) * 10_000 + draw(0) * 1000 + draw(0) * 100;
   const small = draw(2) * 10 + draw(0);
   return {
-    text: `What is ${roundInWords(round)} plus ${inWords(small)}?`,
+    text: textsOf(language).sumQuestion(round, small),
     answer: String(round + small),
   };
 }

@@ -5,7 +5,6 @@ import type { CSSProperties } from 'react';
 import { cssColor } from '../helper/appcolor';
 import { sized } from '../sizing/size_class';
 
-export const TITLE = 'For grown-ups';
 /** The smallest tap target, in logical pixels, whatever the size class. */
 export const MIN_TARGET = 48;
 export const TEXT_COLOR = cssColor(0xff506164);
@@ -36,13 +35,17 @@ export function titleStyle(): CSSProperties {
   return { margin: 0, fontSize: Math.max(16, sized(32)), fontWeight: 700 };
 }
 
-/** Outlined, so that its dark text reads clearly against it. */
+/**
+ * Outlined, so that its dark text reads clearly against it; as wide as the design's English word,
+ * or wider for a longer one ("Abbrechen").
+ */
 export function closeButtonStyle(): CSSProperties {
   return {
     ...buttonStyle('#ffffff'),
     border: `3px solid ${TEXT_COLOR}`,
     color: TEXT_COLOR,
-    width: Math.max(2 * MIN_TARGET, sized(228)),
+    minWidth: Math.max(2 * MIN_TARGET, sized(228)),
+    padding: `0 ${Math.max(12, sized(24))}px`,
     height: Math.max(MIN_TARGET, sized(74)),
   };
 }

@@ -2,22 +2,16 @@
 
 import type { ReactNode } from 'react';
 import { sized } from '../sizing/size_class';
-import { closeButtonStyle, ignoreHeldKey, panelStyle, TITLE, titleStyle } from './gate_style';
-
-/** "30 seconds" under a minute and a half, else "about 2 minutes". */
-function waitInWords(ms: number): string {
-  const seconds = Math.ceil(ms / 1000);
-  if (seconds < 90) return `${seconds} seconds`;
-  const minutes = Math.round(seconds / 60);
-  return `about ${minutes} minutes`;
-}
+import { useTexts } from '../helper/languages/app_language';
+import { closeButtonStyle, ignoreHeldKey, panelStyle, titleStyle } from './gate_style';
 
 export function GateWait(props: { waitMs: number; onDone: () => void }): ReactNode {
+  const texts = useTexts();
   return (
     <div data-testid="grown-ups-gate" style={panelStyle()}>
-      <h2 style={titleStyle()}>{TITLE}</h2>
+      <h2 style={titleStyle()}>{texts.forGrownUps}</h2>
       <p style={{ margin: 0, fontSize: Math.max(18, sized(36)) }}>
-        {`Let's take a short break. The question can be tried again in ${waitInWords(props.waitMs)}.`}
+        {texts.waitMessage(props.waitMs)}
       </p>
       <button
         type="button"
@@ -25,7 +19,7 @@ export function GateWait(props: { waitMs: number; onDone: () => void }): ReactNo
         onClick={props.onDone}
         style={closeButtonStyle()}
       >
-        OK
+        {texts.ok}
       </button>
     </div>
   );

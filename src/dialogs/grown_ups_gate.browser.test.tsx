@@ -4,7 +4,9 @@ import { page, userEvent } from 'vitest/browser';
 import { mountRoot, type TestRoot } from '../test_support/react_root';
 import { Navigator, pageRoute, useNavigator, type RouteNavigator } from '../toolkit';
 import { appFlags, resetAppFlags } from '../helper/app_flags';
-import { askGrownUp, resetGateLock } from './grown_ups_gate';
+import { setAppLanguage } from '../helper/languages/app_language';
+import { LANGUAGES } from '../helper/languages/words';
+import { askGrownUp, gateLock, resetGateLock } from './grown_ups_gate';
 
 // What jsdom cannot show: the sizes the gate's buttons get, and the keyboard's own focus order.
 
@@ -59,6 +61,31 @@ describe('the gate on screen', () => {
       expect(box.right).toBeLessThanOrEqual(width);
     }
   });
+});
+
+describe('the gate in each language', () => {
+  afterEach(() => setAppLanguage('en'));
+
+  it.each(LANGUAGES)(
+    '%s: each button holds its whole label, and the panel fits a small screen',
+    async (language) => {
+      await page.viewport(320, 568);
+      appFlags.isSmallScreen = true;
+      setAppLanguage(language);
+      for (const waiting of [false, true]) {
+        if (waiting) gateLock.refused();
+        void openGate();
+        const panel = dialog()!.querySelector<HTMLElement>('[data-testid="grown-ups-gate"]')!;
+        for (const button of panel.querySelectorAll('button')) {
+          expect(button.scrollWidth, button.textContent!).toBeLessThanOrEqual(button.clientWidth);
+        }
+        expect(panel.getBoundingClientRect().right).toBeLessThanOrEqual(320);
+        expect(panel.scrollWidth).toBeLessThanOrEqual(panel.clientWidth);
+        view.unmount();
+        view = mountRoot();
+      }
+    },
+  );
 });
 
 describe('the gate’s question', () => {

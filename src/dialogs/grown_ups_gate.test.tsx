@@ -11,6 +11,9 @@ import {
   type RandomSource,
 } from './grown_ups_gate';
 import { seeded } from '../test_support/seeded_random';
+import { setAppLanguage } from '../helper/languages/app_language';
+import { LANGUAGES } from '../helper/languages/words';
+import { sumRead } from '../../tests/e2e/number_reading';
 
 beforeEach(() => {
   setUpFakeApp();
@@ -102,6 +105,55 @@ describe('the question', () => {
     expect(Number(answer)).toBe(sumOf(text));
     expect(new Set(answer).size).toBe(5);
   });
+});
+
+describe("the question in the app's language", () => {
+  afterEach(() => setAppLanguage('en'));
+
+  it.each(LANGUAGES)('%s: a grown-up reading it adds up to its answer', (language) => {
+    const random = seeded(11);
+    for (let i = 0; i < 300; i++) {
+      const { text, answer } = additionQuestion(random, language);
+      expect(sumRead(text), text).toBe(Number(answer));
+    }
+  });
+
+  it.each([
+    [
+      'es',
+      'Para adultos',
+      '¿Cuánto es cincuenta y cuatro mil seiscientos más setenta y tres?',
+      'Cancelar',
+    ],
+    [
+      'fr',
+      'Pour les adultes',
+      'Combien font cinquante-quatre mille six cents plus soixante-treize\u00a0?',
+      'Annuler',
+    ],
+    [
+      'de',
+      'Für Erwachsene',
+      'Was ist vierundfünfzig\u00adtausend\u00adsechshundert plus dreiundsiebzig?',
+      'Abbrechen',
+    ],
+  ] as const)(
+    '%s: reads the sum in its words, and its answer opens the gate',
+    async (language, title, question, cancel) => {
+      setAppLanguage(language);
+      const { outcomes } = openGate();
+      await settle();
+      const dialog = screen.getByRole('dialog', { name: title });
+      expect(dialog.textContent).toContain(question);
+      expect(within(dialog).getByRole('button', { name: cancel })).toBeTruthy();
+      [...RIGHT].forEach((digit) => {
+        vi.advanceTimersByTime(1000);
+        fireEvent.click(within(dialog).getByRole('button', { name: digit }));
+      });
+      await settle();
+      expect(outcomes).toEqual([true]);
+    },
+  );
 });
 
 describe('pressing keys', () => {

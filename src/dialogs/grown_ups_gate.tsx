@@ -19,7 +19,7 @@ import { dialogRoute, type RouteNavigator } from '../toolkit';
 import { GateDialog } from './gate_keypad';
 import { gateLock } from './gate_lock';
 import { additionQuestion, type RandomSource } from './gate_question';
-import { TITLE } from './gate_style';
+import { appTexts } from '../helper/languages/app_language';
 import { GateWait } from './gate_wait_message';
 
 export { FIRST_LOCK_MS, GateLock, gateLock, LONGEST_LOCK_MS, resetGateLock } from './gate_lock';
@@ -49,7 +49,7 @@ export async function askGrownUp(
   };
   const options = {
     barrierDismissible: false,
-    label: TITLE,
+    label: appTexts().forGrownUps,
     restoresFocus: false,
     // The back action closes it through the same door as Cancel.
     onBackRefused: () => finish(false),

@@ -2,9 +2,19 @@
 // its other work, so it is done long before the splash hands over to the board; whatever shows the
 // board awaits `grownUpsReady()`, which never rejects.
 import type { Settings } from '../config';
+import { setAppLanguage } from '../helper/languages/app_language';
 import type { Preferences } from '../platform';
-import { defaultGrownUpsSettings } from './grown_ups_settings';
+import { defaultGrownUpsSettings, type GrownUpsSettings } from './grown_ups_settings';
 import { GrownUpsStore } from './grown_ups_store';
+
+/** The app's store sets the app's language, before any screen's listener hears a change. */
+const followLanguage = (choices: Readonly<GrownUpsSettings>) => setAppLanguage(choices.language);
+
+function appStore(store: GrownUpsStore): GrownUpsStore {
+  followLanguage(store.settings);
+  store.addListener(followLanguage);
+  return store;
+}
 
 let loading: Promise<GrownUpsStore> | undefined;
 let loaded: GrownUpsStore | undefined;
@@ -12,7 +22,7 @@ let loaded: GrownUpsStore | undefined;
 /** Starts reading the stored choices (once; later calls give the same read). */
 export function loadGrownUps(preferences: Preferences, settings: Settings): Promise<GrownUpsStore> {
   loading ??= GrownUpsStore.load(preferences, defaultGrownUpsSettings(settings)).then((store) => {
-    loaded = store;
+    loaded = appStore(store);
     return store;
   });
   return loading;
@@ -34,6 +44,7 @@ export function grownUpsIfLoaded(): GrownUpsStore | undefined {
 export function forgetGrownUps(): void {
   loaded?.dispose();
   loading = loaded = undefined;
+  setAppLanguage('en');
 }
 
 /** Resolves once start-up's read is done (at once when none was started); never rejects. */
@@ -49,7 +60,7 @@ export function currentGrownUps(preferences: Preferences, settings: Settings): G
   if (loaded) return loaded;
   const store = GrownUpsStore.withDefaults(preferences, defaultGrownUpsSettings(settings));
   if (!loading) {
-    loaded = store;
+    loaded = appStore(store);
     loading = Promise.resolve(store);
   }
   return store;

@@ -20,6 +20,7 @@ const chosen: GrownUpsSettings = {
   bigArrows: true,
   breakAfterMinutes: 20,
   shareUsage: false,
+  language: 'fr',
 };
 const valid = { version: 1, ...chosen, break: { playedMs: 90_000, due: false } };
 const text = (record: unknown) => JSON.stringify(record);
@@ -41,8 +42,20 @@ describe('the defaults', () => {
       voice: null,
       letterCase: 'Aa',
       breakAfterMinutes: 'off',
+      language: 'en',
       ...profile,
     });
+  });
+
+  it.each([
+    ['a build for one market', 'de', ['en-US'], 'de'],
+    ['a build that follows a Spanish device', 'device', ['es-MX', 'en-US'], 'es'],
+    ['the device’s first language the app speaks', 'device', ['it-IT', 'fr_CA'], 'fr'],
+    ['a device in no language of the app', 'device', ['it-IT', 'ja'], 'en'],
+    ['a device that names no language', 'device', [], 'en'],
+  ])('%s starts in its language', (_, setting, deviceTags, language) => {
+    const build = readSettings({ VITE_LANGUAGE: setting }).settings;
+    expect(defaultGrownUpsSettings(build, deviceTags).language).toBe(language);
   });
 
   it('speak slow at the board’s rate of today and normal at the engine’s normal', () => {
@@ -76,7 +89,7 @@ describe('the stored record', () => {
 
   const everything =
     'lettersSpoken, wordsSpoken, speed, voice, letterCase, bigArrows, breakAfterMinutes, ' +
-    'shareUsage, break.playedMs, break.due';
+    'shareUsage, language, break.playedMs, break.due';
 
   it.each([
     [
@@ -126,6 +139,18 @@ describe('the stored record', () => {
       'for letterCase.',
     ],
     ['big arrows as 1', text({ ...valid, bigArrows: 1 }), { bigArrows: false }, 'for bigArrows.'],
+    [
+      'a language not offered',
+      text({ ...valid, language: 'it' }),
+      { language: 'en' },
+      'for language.',
+    ],
+    [
+      'a language as its tag',
+      text({ ...valid, language: 'fr-FR' }),
+      { language: 'en' },
+      'for language.',
+    ],
     [
       'a break time not offered',
       text({ ...valid, breakAfterMinutes: 15 }),

@@ -3,6 +3,8 @@
 // change. Reading keeps every valid value and gives each missing or ill-typed one its default,
 // naming them; fields it does not know are kept for the next write.
 import type { Settings } from '../config';
+import { buildLanguage, isLanguage } from '../helper/languages/language_info';
+import type { Language } from '../helper/languages/words';
 
 export type SpeechSpeed = 'slow' | 'normal';
 /** How the letter pair above the wheel is shown: both cases (as designed), capitals, small letters. */
@@ -24,6 +26,8 @@ export interface GrownUpsSettings {
   breakAfterMinutes: BreakAfterMinutes;
   /** Whether anonymous usage goes to the maker; meaningful only where the build has an analytics project. */
   shareUsage: boolean;
+  /** The board's alphabet, words and speech, and the app's own texts. */
+  language: Language;
 }
 
 /** The gentle break's count: play time of this session so far, and whether the break has come. */
@@ -60,8 +64,14 @@ export function shareUsageApplies(settings: Settings): boolean {
   return settings.firebase !== undefined;
 }
 
-/** With nothing stored, the app behaves as the build's profile says. */
-export function defaultGrownUpsSettings(settings: Settings): GrownUpsSettings {
+/**
+ * With nothing stored, the app behaves as the build's profile says; `deviceTags` are the device's
+ * languages, which a build set to follow the device takes its language from.
+ */
+export function defaultGrownUpsSettings(
+  settings: Settings,
+  deviceTags?: readonly string[],
+): GrownUpsSettings {
   return {
     lettersSpoken: true,
     wordsSpoken: true,
@@ -71,6 +81,7 @@ export function defaultGrownUpsSettings(settings: Settings): GrownUpsSettings {
     bigArrows: settings.bigArrows,
     breakAfterMinutes: 'off',
     shareUsage: settings.analytics,
+    language: buildLanguage(settings.language, deviceTags),
   };
 }
 
@@ -91,6 +102,7 @@ const SETTING_CHECKS: { [K in keyof GrownUpsSettings]: Check } = {
   bigArrows: isBoolean,
   breakAfterMinutes: oneOf(BREAK_CHOICES),
   shareUsage: isBoolean,
+  language: isLanguage,
 };
 
 const BREAK_CHECKS: { [K in keyof BreakState]: Check } = {

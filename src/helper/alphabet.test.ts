@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as ImageHandlerModule from './image_handler';
 import type * as AlphabetModule from './alphabet';
+import type * as AlphabetsModule from './languages/alphabets';
 
 // Each test starts from a fresh process: the tables are made on first use and then shared.
 let tables: typeof AlphabetModule;
@@ -66,5 +67,58 @@ describe('the word lists', () => {
     b.push(b.shift()!);
     expect(names(tables.wheelList()[1]!)).toEqual(['BAT', 'BEAR', 'BEE', 'BALL']);
     expect(names(handler.ImageHandler.bImg)).toEqual(['BAT', 'BEAR', 'BEE', 'BALL']);
+  });
+});
+
+describe('each language', () => {
+  // A small Spanish table: a word whose picture is another language's, and Ñ after N.
+  const word = (text: string, picture = text) => ({ word: text, picture });
+  const spanish = [
+    {
+      letter: 'A',
+      name: 'a',
+      words: [word('ABEJA', 'BEE'), word('AVIÓN', 'AIRPLANE'), word('ARAÑA'), word('AGUA')],
+    },
+    {
+      letter: 'N',
+      name: 'ene',
+      words: [word('NARIZ', 'NOSE'), word('NIDO'), word('NUBE'), word('NUEZ')],
+    },
+    { letter: 'Ñ', name: 'eñe', words: [word('ÑANDÚ'), word('ÑU'), word('ÑAME'), word('ÑOQUI')] },
+  ];
+
+  beforeEach(async () => {
+    vi.resetModules();
+    vi.doMock('./languages/alphabets', async (original) => {
+      const real = await original<typeof AlphabetsModule>();
+      return {
+        alphabetOf: (language: string) => (language === 'es' ? spanish : real.alphabetOf('en')),
+      };
+    });
+    tables = await import('./alphabet');
+  });
+
+  it('has its letters in its order, its letter names and words with their pictures', () => {
+    expect(tables.lettersOf('es')).toEqual(['A', 'N', 'Ñ']);
+    expect(tables.letterNamesOf('es')).toEqual(['a', 'ene', 'eñe']);
+    const [a, , ñ] = tables.wheelList('es');
+    expect(a!.map(({ name, path }) => [name, path])).toEqual([
+      ['ABEJA', 'assets/image/BEE.png'],
+      ['AVIÓN', 'assets/image/AIRPLANE.png'],
+      ['ARAÑA', 'assets/image/ARAÑA.png'],
+      ['AGUA', 'assets/image/AGUA.png'],
+    ]);
+    expect(names(ñ!)).toEqual(['ÑANDÚ', 'ÑU', 'ÑAME', 'ÑOQUI']);
+    // English stays the app as designed.
+    expect(tables.lettersOf('en')).toBe(tables.alphabetList);
+    expect(names(tables.wheelList('en')[0]!)).toEqual(['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE']);
+  });
+
+  it('keeps lists of its own: turning Spanish A leaves English A as it was', () => {
+    const a = tables.wheelList('es')[0]!;
+    a.push(a.shift()!);
+    expect(tables.wheelList('es')[0]).toBe(a);
+    expect(names(tables.wheelList('es')[0]!)[0]).toBe('AVIÓN');
+    expect(names(tables.wheelList('en')[0]!)[0]).toBe('AIRPLANE');
   });
 });

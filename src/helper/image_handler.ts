@@ -1,24 +1,26 @@
-import { ENGLISH } from './languages/words_en';
+import { alphabetOf } from './languages/alphabets';
+import type { Language } from './languages/words';
 import { NamedImage } from './spin_wheel/named_image';
-
-// Each letter's four words, in the order the wheel first shows them (the English table).
-const WORDS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
-  ENGLISH.map(({ letter, words }) => [letter, words.map(({ word }) => word)]),
-);
 
 const lists = new Map<string, NamedImage[]>();
 
 /**
- * The item list of `letter` ("A" … "Z"), made on first use and the same list object from then on.
- * The wheel rotates it in place, so its order is whatever the wheel last left.
+ * The item list of `letter` ("A" … "Z", "Ñ") in `language`, made from its word table on first use
+ * and the same list object from then on. The wheel rotates it in place, so its order is whatever
+ * the wheel last left; each language's lists are its own.
  */
-export function letterItems(letter: string): NamedImage[] {
-  let list = lists.get(letter);
+export function letterItems(letter: string, language: Language = 'en'): NamedImage[] {
+  const key = `${language}:${letter}`;
+  let list = lists.get(key);
   if (list === undefined) {
-    const words = WORDS[letter];
-    if (words === undefined) throw new RangeError(`No word list for the letter "${letter}".`);
-    list = words.map((word) => new NamedImage(`assets/image/${word}.png`, word, 1.0, 1.5));
-    lists.set(letter, list);
+    const row = alphabetOf(language).find((entry) => entry.letter === letter);
+    if (row === undefined) {
+      throw new RangeError(`No word list for the letter "${letter}" in "${language}".`);
+    }
+    list = row.words.map(
+      ({ word, picture }) => new NamedImage(`assets/image/${picture}.png`, word, 1.0, 1.5),
+    );
+    lists.set(key, list);
   }
   return list;
 }

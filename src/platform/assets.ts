@@ -3,6 +3,12 @@
 export interface AssetBundle {
   /** The bytes of a bundled asset, e.g. "assets/image/APPLE.png"; rejects for paths not bundled. */
   load(path: string): Promise<Uint8Array>;
+  /**
+   * Makes the assets of `paths` available offline where they are not always at hand (the installed
+   * web app keeps them in its cache); nothing to do where the app carries them. Rejects when one
+   * cannot be fetched now; those kept so far stay kept.
+   */
+  keepOffline?(paths: readonly string[]): Promise<void>;
 }
 
 /** A decoded bitmap that a canvas can draw. */

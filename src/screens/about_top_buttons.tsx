@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { sized } from '../sizing/size_class';
+import { useTexts } from '../helper/languages/app_language';
 import { TintedIcon } from '../toolkit';
 
 /** The smallest tap target, in logical pixels, whatever the size class. */
@@ -43,13 +44,14 @@ export function AboutTopButtons(props: {
   onGrownUps: () => void;
 }): ReactNode {
   const { geometry, onClose, onGrownUps } = props;
+  const texts = useTexts();
   const { close, hit, iconLeft, iconTop, hitLeft, hitTop, pill, pillTop } = geometry;
   return (
     <>
       {/* The buttons at the top come first to the keyboard and a reader, as they are seen. */}
       <button
         type="button"
-        aria-label="Close"
+        aria-label={texts.close}
         onClick={() => onClose()}
         style={{
           position: 'absolute',
@@ -90,7 +92,7 @@ export function AboutTopButtons(props: {
           cursor: 'pointer',
         }}
       >
-        For grown-ups
+        {texts.grownUpsButton}
       </button>
     </>
   );

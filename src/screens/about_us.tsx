@@ -10,6 +10,7 @@ import { platform, type NativeAd } from '../platform';
 import { debugPrint, pageRoute, ScreenState, useScreenState, type Route } from '../toolkit';
 import { AboutAdArea } from './about_ad_area';
 import { AboutTopButtons, topRowGeometry } from './about_top_buttons';
+import { appTexts, onAppLanguage } from '../helper/languages/app_language';
 import { openGrownUpsSettings } from './grown_ups_page';
 import { safeAreaInsets } from '../sizing/safe_area';
 
@@ -45,8 +46,13 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
   readonly privacyPolicyUrl = privacyPolicyUrlFor(settings.websiteHost);
   private _ad: NativeAd | undefined;
   private stopWaitingForAds: (() => void) | undefined;
+  /** The page stays under the grown-ups' page, where the language may change: it follows. */
+  private stopFollowingLanguage: (() => void) | undefined;
 
   override initState(): void {
+    this.stopFollowingLanguage = onAppLanguage(() => {
+      if (this.mounted) this.setState();
+    });
     this.stopWaitingForAds = whenAdRequestsAllowed(() => this.loadNativeAd());
     // A failure goes on to the handling of uncaught failures; the box then reads "Version : ".
     void platform()
@@ -96,9 +102,10 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
   }
 
   override build(): ReactNode {
+    const texts = appTexts();
     return (
       <main
-        aria-label="About"
+        aria-label={texts.about}
         data-testid="about"
         style={{
           position: 'absolute',
@@ -110,7 +117,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
             'env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
         }}
       >
-        <h1 className="visually-hidden">About</h1>
+        <h1 className="visually-hidden">{texts.about}</h1>
         {this._body()}
       </main>
     );
@@ -157,7 +164,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           style={this.boxStyle(700, sized(30))}
           onClick={() => this.leaveApp(() => platform().storeOpener.openStoreListing())}
         >
-          Rate Me
+          {appTexts().rateMe}
         </button>
         {gap(sized(30))}
         <button
@@ -166,12 +173,12 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
           style={this.boxStyle(700, sized(30))}
           onClick={() => this.leaveApp(() => this._launchInBrowser(this.privacyPolicyUrl))}
         >
-          Privacy Policy
+          {appTexts().privacyPolicy}
         </button>
         {this.privacyOptionsButton(gap)}
         {gap(sized(30))}
         <div data-testid="version" style={this.boxStyle(500, sized(28))}>
-          {`Version : ${this.version}`}
+          {appTexts().versionPrefix + this.version}
         </div>
       </>
     );
@@ -237,7 +244,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
             })
           }
         >
-          Privacy options
+          {appTexts().privacyOptions}
         </button>
       </>
     );
@@ -266,6 +273,7 @@ export class AboutUsPageState extends ScreenState<AboutUsPageProps> {
   }
 
   override dispose(): void {
+    this.stopFollowingLanguage?.();
     this.stopWaitingForAds?.();
     void this._ad?.dispose();
   }

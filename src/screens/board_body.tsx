@@ -5,6 +5,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { sized } from '../sizing/size_class';
+import { useTexts } from '../helper/languages/app_language';
 import type { BoardLayout } from './board_layout';
 
 /** The board's page; `breakScreen` shows over the content while the break is due. */
@@ -15,9 +16,10 @@ export function BoardMain(props: {
   breakScreen: ReactNode;
 }): ReactNode {
   const { fontsLoaded, breakDue, body, breakScreen } = props;
+  const texts = useTexts();
   return (
     <main
-      aria-label="Alphabet board"
+      aria-label={texts.alphabetBoard}
       data-testid="dashboard"
       data-fonts-loaded={fontsLoaded}
       style={{
@@ -34,7 +36,7 @@ export function BoardMain(props: {
       {/* The board stays as it is under the break screen, and cannot be reached there. */}
       <div inert={breakDue} aria-hidden={breakDue || undefined} style={{ display: 'contents' }}>
         {/* The design shows no title: the heading is for readers, and where focus starts. */}
-        <h1 className="visually-hidden">Alphabet board</h1>
+        <h1 className="visually-hidden">{texts.alphabetBoard}</h1>
         {body}
       </div>
       {breakDue ? breakScreen : null}

@@ -5,12 +5,16 @@ import { speechRate, type GrownUpsSettings } from '../grown_ups/grown_ups_settin
 import type { TextToSpeech } from '../platform';
 import { Timer } from '../toolkit';
 
-/** Sets up the speech engine for the whole app, with the choices as they stand at each step. */
+/**
+ * Sets up the speech engine for the whole app, with the choices as they stand at each step;
+ * `language` is the utterance language ("en-US" for English, as designed).
+ */
 export async function setUpSpeech(
   speech: TextToSpeech,
   applied: () => Readonly<GrownUpsSettings>,
+  language: string,
 ): Promise<void> {
-  await speech.setLanguage('en-US');
+  await speech.setLanguage(language);
   await speech.setVolume(1.0);
   await speech.setSpeechRate(speechRate(applied().speed));
   await speech.setPitch(1.0);

@@ -7,7 +7,7 @@ import { sized } from '../sizing/size_class';
 import { AnimatedList, type AnimatedListHandle, type AnimationController } from '../toolkit';
 import { BoardHeader } from './board_header';
 import { StripLabel } from './more_apps_strip';
-import { PROMOTION_LABEL } from './more_page';
+import { useTexts } from '../helper/languages/app_language';
 
 /** The top row, placed after the carousel when `beside` the wheel. */
 export function BoardTopRow(props: {
@@ -39,11 +39,12 @@ export function MoreAppsStripBox(props: {
 }): ReactNode {
   const { labelled, handle, initialItemCount, itemBuilder } = props;
   const open = props.onOpen;
+  const texts = useTexts();
   return (
     <div
       role="button"
       tabIndex={0}
-      aria-label={settings.promotionLabel ? PROMOTION_LABEL : 'More apps'}
+      aria-label={settings.promotionLabel ? texts.moreAppsFromUs : texts.moreApps}
       data-testid="more-apps-strip"
       onClick={open}
       onKeyDown={(event) => {

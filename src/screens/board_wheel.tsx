@@ -9,6 +9,7 @@ import type { NamedImage } from '../helper/spin_wheel/named_image';
 import { PainterPresets } from '../helper/spin_wheel/painter_presets';
 import { Spinwheel } from '../helper/spin_wheel/spinwheel';
 import { boardWheelShadow } from '../helper/spin_wheel/wheel_shadow';
+import { BOARD_WHEEL_SIDE } from './board_warm_up';
 import type { LetterCase } from '../grown_ups/grown_ups_settings';
 
 /**
@@ -21,6 +22,9 @@ export function BoardWheel(props: {
   size: number;
   letter: string;
   items: NamedImage[] | undefined;
+  /** The alphabet `letter` is one of, and its letters' lists (English's by default). */
+  letters?: readonly string[];
+  lists?: readonly NamedImage[][];
   fontsLoaded: boolean;
   /** How the pair is shown: "Aa" unless a grown-up chose "A" or "a". */
   letterCase?: LetterCase;
@@ -28,6 +32,7 @@ export function BoardWheel(props: {
   wordsSpoken?: boolean;
 }): ReactNode {
   const { size, letter, items, fontsLoaded, letterCase = 'Aa', wordsSpoken = true } = props;
+  const letters = props.letters ?? Helper.alphabetList;
   const designed = sized(600);
   const scale = size / designed;
   return (
@@ -43,12 +48,14 @@ export function BoardWheel(props: {
           transform: scale === 1 ? undefined : `scale(${scale})`,
         }}
       >
-        {items ? <PictureWheel items={items} speaksWords={wordsSpoken} /> : null}
+        {items ? (
+          <PictureWheel items={items} lists={props.lists} speaksWords={wordsSpoken} />
+        ) : null}
         {/* A plain block round the pairs: a box in a grid never lays out on its own. */}
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           {/* Every letter's pair is laid out once, and a new letter only shows another: the
               frame that shows it lays out no text. */}
-          {Helper.alphabetList.map((each) => (
+          {letters.map((each) => (
             <LetterPair
               key={each}
               letter={each}
@@ -116,27 +123,44 @@ const prefetchOn =
   typeof location === 'undefined' ||
   new URLSearchParams(location.search).get('wheel-prefetch') !== 'off';
 
-/** The letters on either side of `items`' letter, which a swipe of the carousel reaches next. */
-function neighboursOf(items: NamedImage[]): NamedImage[][] {
+/**
+ * How far from the shown letter the letters whose pictures are decoded ahead stand, nearest
+ * first: the letters a swipe reaches, then those a jump of two (a fling, two quick swipes, a held
+ * arrow) reaches.
+ */
+const NEIGHBOUR_STEPS = [1, -1, 2, -2];
+
+/** The letters two either side of `items`' letter, nearest first. */
+function neighboursOf(
+  items: NamedImage[],
+  lists: readonly NamedImage[][] = Helper.wheelList(),
+): NamedImage[][] {
   if (!prefetchOn) return [];
-  const lists = Helper.wheelList();
   const index = lists.indexOf(items);
   if (index < 0) return [];
   const count = lists.length;
-  return [lists[(index + 1) % count], lists[(index + count - 1) % count]].filter(
-    (list): list is NamedImage[] => list !== undefined && list !== items,
-  );
+  const neighbours: NamedImage[][] = [];
+  for (const step of NEIGHBOUR_STEPS) {
+    const list = lists[(((index + step) % count) + count) % count];
+    // A short alphabet would reach the same letter twice, or the shown one.
+    if (list && list !== items && !neighbours.includes(list)) neighbours.push(list);
+  }
+  return neighbours;
 }
 
 /** One letter's pictures on the wheel; the loading indicator stands where its middle will be. */
-function PictureWheel(props: { items: NamedImage[]; speaksWords: boolean }): ReactNode {
-  const { items, speaksWords } = props;
+function PictureWheel(props: {
+  items: NamedImage[];
+  lists: readonly NamedImage[][] | undefined;
+  speaksWords: boolean;
+}): ReactNode {
+  const { items, lists, speaksWords } = props;
   const spinner = sized(80);
   return (
     <Spinwheel
-      size={sized(600)}
+      size={sized(BOARD_WHEEL_SIDE)}
       items={items}
-      neighbours={neighboursOf(items)}
+      neighbours={neighboursOf(items, lists)}
       itemCount={items.length}
       onItemSelected={ignoreSelection}
       {...PainterPresets.wheelPaints}

@@ -5,8 +5,7 @@ import { focusActiveScreen } from '../toolkit';
 import { QUICKSAND } from '../fonts/fonts';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { sized } from '../sizing/size_class';
-
-export const BREAK_TEXT = 'Time for a break';
+import { useTexts } from '../helper/languages/app_language';
 
 /**
  * Covers the board: no sound, no ad, and nothing to tap but the small grown-ups' button in the
@@ -14,6 +13,7 @@ export const BREAK_TEXT = 'Time for a break';
  * playing on; a board that opens with the break already due never shows under it, not for a frame.
  */
 export function BreakScreen(props: { onGrownUps: () => void; fadeIn?: boolean }): ReactNode {
+  const texts = useTexts();
   const moon = Math.min(sized(260), 200);
   const heading = useRef<HTMLHeadingElement>(null);
   // The board under it can no longer be reached: the focus starts on the break's heading, and
@@ -24,7 +24,7 @@ export function BreakScreen(props: { onGrownUps: () => void; fadeIn?: boolean })
   }, []);
   return (
     <section
-      aria-label={BREAK_TEXT}
+      aria-label={texts.breakTime}
       data-testid="break-screen"
       className={props.fadeIn ? 'break-screen break-screen-fade' : 'break-screen'}
       style={{
@@ -54,7 +54,7 @@ export function BreakScreen(props: { onGrownUps: () => void; fadeIn?: boolean })
         tabIndex={-1}
         style={{ margin: 0, fontSize: Math.max(28, sized(72)), fontWeight: 700 }}
       >
-        {BREAK_TEXT}
+        {texts.breakTime}
       </h1>
       <button
         type="button"
@@ -75,7 +75,7 @@ export function BreakScreen(props: { onGrownUps: () => void; fadeIn?: boolean })
           cursor: 'pointer',
         }}
       >
-        For grown-ups
+        {texts.forGrownUps}
       </button>
     </section>
   );

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+// The board's styles come with its code, after the splash's first frame.
+import './board.css';
 import { flushSync } from 'react-dom';
 import { fontsReady } from '../fonts/fonts';
 import { settings } from '../config';
@@ -9,6 +11,9 @@ import type { GrownUpsSettings } from '../grown_ups/grown_ups_settings';
 import type { GrownUpsStore } from '../grown_ups/grown_ups_store';
 import { appFlags } from '../helper/app_flags';
 import { Helper } from '../helper/helper';
+import { letterNamesOf, lettersOf, wheelList } from '../helper/alphabet';
+import { SPEECH_TAGS } from '../helper/languages/language_info';
+import type { Language } from '../helper/languages/words';
 import type { NamedImage } from '../helper/spin_wheel/named_image';
 import { platform, type AdSize, type BannerAd, type TextToSpeech } from '../platform';
 import type { Data, MoreApp } from '../models/more_app';
@@ -37,6 +42,9 @@ import { slideItem } from './more_apps_strip';
 import { passGrownUpsGate } from './grown_ups_page';
 import { moreAppRoute } from './more_page';
 
+// Readies the first wheel while the splash shows (the splash calls it once this code has come).
+export { prepareBoard } from './board_warm_up';
+
 export interface DashBoardPageProps {
   /** Size of the board's banner ad; the splash passes the standard 320 × 50. */
   adSize: AdSize;
@@ -50,6 +58,10 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   selectedIndex = 0;
   letters: readonly string[] = [];
   wheelItems: readonly NamedImage[][] = [];
+  /** What is spoken for each of `letters`: in English the letter itself, "a". */
+  letterNames: readonly string[] = [];
+  /** The language of `letters`, `wheelItems` and the speech. */
+  language: Language = 'en';
   /** The letters stay hidden until their fonts have loaded, so no fallback face flashes. */
   private fontsLoaded = false;
   /** The grown-ups' choices, applied as they change. */
@@ -95,8 +107,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     void analytics.logScreenView({ screenName: 'DashboardPage', screenClass: 'DashboardPage' });
     void analytics.logEvent('dashboard_opened', { timestamp: isoLocalTimestamp(new Date()) });
     void systemChrome.setEnabledSystemUIOverlays(['top', 'bottom']);
-    this.letters = Helper.alphabetList;
-    this.wheelItems = Helper.wheelList();
+    this.useLanguage(this.applied.language);
     void this._speak();
     void this.moreAppApi();
     void Helper.isInternetConnectedWithCallback(this.onConnectivityChanged, {
@@ -110,6 +121,17 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     });
   }
 
+  /**
+   * The alphabet, words and letter names of `language`. English is the design's own tables, the
+   * shared letter list and per-letter lists (Helper.alphabetList, Helper.wheelList()).
+   */
+  private useLanguage(language: Language): void {
+    this.language = language;
+    this.letters = language === 'en' ? Helper.alphabetList : lettersOf(language);
+    this.wheelItems = language === 'en' ? Helper.wheelList() : wheelList(language);
+    this.letterNames = letterNamesOf(language);
+  }
+
   private waitForAds(): void {
     this.banner.waitForAds(() => void this._loadAd());
   }
@@ -119,6 +141,16 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     const before = this.applied;
     this.applied = choices;
     followSpeechChoices(this.textToSpeech, before, choices);
+    if (choices.language !== before.language) {
+      // Another alphabet: its first letter centred, its words on the wheel, and the letter said.
+      this.useLanguage(choices.language);
+      this.selectedIndex = 0;
+      if (this.mounted) this.setState();
+      void this.textToSpeech
+        .setLanguage(SPEECH_TAGS[choices.language])
+        .then(() => this.sayLetter());
+      return;
+    }
     if (this.mounted) this.setState();
   };
 
@@ -142,14 +174,17 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
 
   /** Sets up the speech engine for the whole app, then says the selected letter. */
   private async _speak(): Promise<void> {
-    await setUpSpeech(this.textToSpeech, () => this.applied);
+    await setUpSpeech(this.textToSpeech, () => this.applied, SPEECH_TAGS[this.language]);
     if (this.letters.length > 0) await this.sayLetter();
   }
 
-  /** Says the selected letter, unless a grown-up muted the letters or the break has come. */
-  private async sayLetter(letter = this.selectedLetter()): Promise<void> {
+  /**
+   * Says the selected letter by its name (in English the letter in lower case), unless a grown-up
+   * muted the letters or the break has come.
+   */
+  private async sayLetter(name = this.letterNames[this.selectedIndex] ?? ''): Promise<void> {
     if (!this.applied.lettersSpoken || this.breakTimer.due) return;
-    await this.textToSpeech.speak(letter.toLowerCase());
+    await this.textToSpeech.speak(name);
   }
 
   private selectedLetter(): string {
@@ -185,8 +220,8 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     );
     // The speech engine's calls would lengthen that frame: the letter is said in the task after it,
     // a frame later at most, and each change still says its own letter, in order.
-    const letter = this.selectedLetter();
-    await this.lettersToSay.after(() => this.sayLetter(letter));
+    const name = this.letterNames[this.selectedIndex] ?? '';
+    await this.lettersToSay.after(() => this.sayLetter(name));
   };
 
   override build(): ReactNode {
@@ -218,6 +253,8 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
             size={layout.wheelSize}
             letter={this.selectedLetter()}
             items={this.wheelItems[this.selectedIndex]}
+            letters={this.letters}
+            lists={this.wheelItems}
             fontsLoaded={this.fontsLoaded}
             letterCase={this.applied.letterCase}
             wordsSpoken={this.applied.wordsSpoken}
@@ -240,7 +277,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
     // The window's size stands for the size class, which sizes everything in the row. The strip's
     // list changes length at every rotation, but reads it only when it first shows, and the
     // rotation animates within it on its own: the row is not built again for that.
-    const key = `${width}×${height}|${beside}|${online}|${labelled}`;
+    const key = `${width}×${height}|${beside}|${online}|${labelled}|${this.language}`;
     return this.topRows.element(key, () => (
       <BoardTopRow beside={beside} onAbout={this.openAbout}>
         {online ? (
@@ -278,6 +315,8 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   private _carouselSection(): ReactNode {
     return (
       <LetterCarouselSection
+        // Another language's carousel starts again from its first letter.
+        key={this.language}
         letters={this.letters}
         selectedIndex={this.selectedIndex}
         screenWidth={this.context.mediaQuery.width}

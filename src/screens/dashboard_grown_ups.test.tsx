@@ -6,6 +6,10 @@ import type { GrownUpsStore } from '../grown_ups/grown_ups_store';
 import type { FakePlatform } from '../platform/fake/fake_platform';
 import { showBoard } from '../test_support/board';
 import { driveClock, flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
+import { letterNamesOf, lettersOf, wheelList } from '../helper/alphabet';
+import { SPEECH_TAGS } from '../helper/languages/language_info';
+import { textsOf } from '../helper/languages/texts';
+import { LANGUAGES } from '../helper/languages/words';
 
 // The board following the grown-ups' choices: speech, the letter pair, the arrows and the break.
 
@@ -27,7 +31,61 @@ const boardSpeech = () =>
     .map((e) => [e.method, ...e.args]);
 const pair = () => screen.getByTestId('letter-pair').textContent;
 
+const carousel = () => screen.getByRole('slider');
+const words = (list: readonly { name: string }[]) => list.map((item) => item.name);
+
+describe.each(LANGUAGES)('the board in %s', (language) => {
+  const letters = lettersOf(language);
+  const names = letterNamesOf(language);
+  const last = letters.length - 1;
+
+  it('shows its alphabet and words, says its letters by name in its language, and wraps', async () => {
+    store.update({ language });
+    const { state } = await showBoard();
+    expect(state.letters).toEqual(letters);
+    expect(words(state.wheelItems[0]!)).toEqual(words(wheelList(language)[0]!));
+    expect(boardSpeech().slice(0, 1)).toEqual([['setLanguage', SPEECH_TAGS[language]]]);
+    expect(boardSpeech().filter(([m]) => m === 'speak')).toEqual([['speak', names[0]]]);
+    expect(pair()).toBe(letters[0]! + letters[0]!.toLowerCase());
+    expect(screen.getByRole('main', { name: textsOf(language).alphabetBoard })).toBeTruthy();
+
+    // Every letter of the alphabet has its pair above the wheel (Ñ ñ in Spanish).
+    for (const [index, letter] of letters.entries()) {
+      await act(() => state.onPageChanged(index));
+      expect(pair()).toBe(letter + letter.toLowerCase());
+    }
+    // Right from the first letter comes the last one of this alphabet.
+    await act(() => state.onPageChanged(0));
+    await act(() => state.onPageChanged(last));
+    expect(pair()).toBe(letters[last]! + letters[last]!.toLowerCase());
+    expect(carousel().getAttribute('aria-valuetext')).toBe(
+      textsOf(language).letterValue(letters[last]!),
+    );
+    expect(
+      boardSpeech()
+        .filter(([m]) => m === 'speak')
+        .at(-1),
+    ).toEqual(['speak', names[last]]);
+  });
+});
+
 describe("the board and the grown-ups' choices", () => {
+  it('turns to another language at once: its first letter centred and said, its words', async () => {
+    const { state } = await showBoard();
+    await act(() => state.onPageChanged(1));
+    expect(pair()).toBe('Bb');
+    act(() => store.update({ language: 'de' }));
+    await act(flushMicrotasks);
+    expect(state.selectedIndex).toBe(0);
+    expect(pair()).toBe(lettersOf('de')[0]! + lettersOf('de')[0]!.toLowerCase());
+    expect(words(state.wheelItems[0]!)).toEqual(words(wheelList('de')[0]!));
+    expect(carousel().getAttribute('aria-valuetext')).toBe(`Buchstabe ${lettersOf('de')[0]}`);
+    expect(boardSpeech().slice(-2)).toEqual([
+      ['setLanguage', 'de-DE'],
+      ['speak', letterNamesOf('de')[0]],
+    ]);
+  });
+
   it('says no letter while letters are muted, and speaks again once they are not', async () => {
     store.update({ lettersSpoken: false });
     const { state } = await showBoard();

@@ -6,6 +6,7 @@ import type { GrownUpsStore } from '../grown_ups/grown_ups_store';
 import type { FakePlatform } from '../platform/fake/fake_platform';
 import { flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
 import { Navigator } from '../toolkit';
+import { letterNamesOf } from '../helper/alphabet';
 import { grownUpsRoute } from './grown_ups_page';
 
 let fake: FakePlatform;
@@ -112,6 +113,45 @@ describe("the grown-ups' settings page", () => {
       ['setVoice', 'v-us'],
       ['speak', 'a, b, c'],
     ]);
+  });
+
+  it('chooses the language: the page turns to it, with its voices, and says when there are none', async () => {
+    fake.voices.push(
+      { id: 'v-us', name: 'Anna', lang: 'en-US' },
+      { id: 'v-es', name: 'Lucía', lang: 'es-ES' },
+      { id: 'v-mx', name: 'Paulina', lang: 'es-MX' },
+    );
+    store.update({ voice: 'v-us' });
+    await open();
+    expect(screen.queryByTestId('no-voice')).toBeNull();
+    fireEvent.click(within(group('Language')).getByRole('radio', { name: 'Español' }));
+    await act(flushMicrotasks);
+    // The English voice was the choice of English: Spanish starts with the device's default.
+    expect(store.settings).toMatchObject({ language: 'es', voice: null });
+    expect(screen.getByRole('main', { name: 'Para adultos' })).toBeTruthy();
+    const select = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Voz' });
+    expect([...select.options].map((o) => o.text)).toEqual([
+      'la del dispositivo',
+      'Lucía',
+      'Paulina',
+    ]);
+    expect(checkedIn('Idioma')).toBe('Español');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Probar' }));
+    await act(flushMicrotasks);
+    const said = fake.log
+      .filter((e) => e.service === 'textToSpeech' && ['setLanguage', 'speak'].includes(e.method))
+      .map((e) => [e.method, ...e.args]);
+    expect(said).toEqual([
+      ['setLanguage', 'es-ES'],
+      ['speak', letterNamesOf('es').slice(0, 3).join(', ')],
+    ]);
+
+    fireEvent.click(within(group('Idioma')).getByRole('radio', { name: 'Deutsch' }));
+    await act(flushMicrotasks);
+    expect(screen.getByTestId('no-voice').textContent).toBe(
+      'Dieses Gerät hat keine deutsche Stimme: Es spricht mit seiner Standardstimme.',
+    );
   });
 
   it('shows the usage choice only in a build with an analytics project', async () => {

@@ -1,5 +1,5 @@
-// The grown-ups' settings: speech, the letters' case, the big arrows, the gentle break, usage
-// statistics and a reset. Each choice holds at once and is kept on the device.
+// The grown-ups' settings: the language, speech, the letters' case, the big arrows, the gentle
+// break, usage statistics and a reset. Each choice holds at once and is kept on the device.
 
 import type { ReactNode } from 'react';
 import { QUICKSAND } from '../fonts/fonts';
@@ -15,6 +15,10 @@ import {
 } from '../grown_ups/grown_ups_settings';
 import type { GrownUpsStore } from '../grown_ups/grown_ups_store';
 import { AppColor, cssColor } from '../helper/appcolor';
+import { letterNamesOf } from '../helper/alphabet';
+import { appTexts } from '../helper/languages/app_language';
+import { LANGUAGE_NAMES, SPEECH_TAGS } from '../helper/languages/language_info';
+import { LANGUAGES, type Language } from '../helper/languages/words';
 import { askGrownUp } from '../dialogs/grown_ups_gate';
 import { sized } from '../sizing/size_class';
 import { platform, type SpeechVoice, type TextToSpeech } from '../platform';
@@ -28,11 +32,10 @@ import {
 import { PageBackArrow } from './page_back_arrow';
 import { Choices, Group, Switch, VoiceSelect } from './settings_controls';
 
-export const GROWN_UPS_TITLE = 'For grown-ups';
-/** The app's language: the voices offered are the device's voices for it. */
-const LANGUAGE = 'en-US';
-/** What "Try it" says. */
-export const TRY_IT_TEXT = 'a, b, c';
+/** What "Try it" says: the language's first three letters, as the board says them ("a, b, c"). */
+export function tryItText(language: Language): string {
+  return letterNamesOf(language).slice(0, 3).join(', ');
+}
 
 /** The grown-ups' question, asked before the settings and before a break ends, in both profiles. */
 export function passGrownUpsGate(navigator: RouteNavigator): Promise<boolean> {
@@ -44,25 +47,39 @@ export async function openGrownUpsSettings(navigator: RouteNavigator): Promise<v
   if (await passGrownUpsGate(navigator)) await navigator.push(grownUpsRoute());
 }
 
-const SPEED_LABELS: Record<GrownUpsSettings['speed'], string> = { slow: 'Slow', normal: 'Normal' };
 const breakLabel = (choice: GrownUpsSettings['breakAfterMinutes']): string =>
-  choice === 'off' ? 'Off' : `${choice} minutes`;
+  choice === 'off' ? appTexts().off : appTexts().minutes(choice);
 
 export class GrownUpsPageState extends ScreenState<Record<string, never>> {
   readonly store: GrownUpsStore = currentGrownUps(platform().preferences, settings);
   readonly textToSpeech: TextToSpeech = platform().createTextToSpeech();
   /** The device's voices for the app's language; empty until listed (or when there are none). */
   voices: readonly SpeechVoice[] = [];
+  /** The language `voices` were listed for; undefined until the list has come. */
+  voicesOf: Language | undefined;
 
   override initState(): void {
     this.store.addListener(this.changed);
-    void this.textToSpeech.getVoices(LANGUAGE).then((voices) => {
-      if (this.mounted) this.setState(() => (this.voices = voices));
+    this.listVoices();
+  }
+
+  /** Lists the device's voices for the language chosen now; a list for another comes too late. */
+  private listVoices(): void {
+    const language = this.choices.language;
+    void this.textToSpeech.getVoices(SPEECH_TAGS[language]).then((voices) => {
+      if (this.mounted && this.choices.language === language) {
+        this.setState(() => {
+          this.voices = voices;
+          this.voicesOf = language;
+        });
+      }
     });
   }
 
   private readonly changed = (): void => {
-    if (this.mounted) this.setState();
+    if (!this.mounted) return;
+    if (this.choices.language !== this.voicesOf) this.listVoices();
+    this.setState();
   };
 
   get choices(): Readonly<GrownUpsSettings> {
@@ -73,21 +90,29 @@ export class GrownUpsPageState extends ScreenState<Record<string, never>> {
     this.store.update(change);
   }
 
-  /** Says "a, b, c" as the board would, with the chosen speed and voice. */
+  /** Says "a, b, c" as the board would, in its language, with the chosen speed and voice. */
   async tryIt(): Promise<void> {
     const speech = this.textToSpeech;
+    const { language, speed, voice } = this.choices;
     await speech.stop();
-    await speech.setSpeechRate(speechRate(this.choices.speed));
-    await speech.setVoice(this.choices.voice);
-    await speech.speak(TRY_IT_TEXT);
+    await speech.setLanguage(SPEECH_TAGS[language]);
+    await speech.setSpeechRate(speechRate(speed));
+    await speech.setVoice(voice);
+    await speech.speak(tryItText(language));
+  }
+
+  /** Another language: the voice chosen was one of the language before, so the device's default. */
+  private chooseLanguage(language: Language): void {
+    this.update({ language, voice: null });
   }
 
   override build(): ReactNode {
     const { width, height } = this.context.mediaQuery;
     const wide = width > height;
+    const texts = appTexts();
     return (
       <main
-        aria-label={GROWN_UPS_TITLE}
+        aria-label={texts.forGrownUps}
         data-testid="grown-ups"
         className="grown-ups-page"
         style={{
@@ -121,7 +146,10 @@ export class GrownUpsPageState extends ScreenState<Record<string, never>> {
             alignContent: 'start',
           }}
         >
-          {this.voiceGroup()}
+          <div style={{ display: 'grid', rowGap: Math.max(16, sized(30)), alignContent: 'start' }}>
+            {this.languageGroup()}
+            {this.voiceGroup()}
+          </div>
           <div style={{ display: 'grid', rowGap: Math.max(16, sized(30)), alignContent: 'start' }}>
             {this.lettersGroup()}
             {this.breakGroup()}
@@ -132,7 +160,7 @@ export class GrownUpsPageState extends ScreenState<Record<string, never>> {
               style={{ justifySelf: 'start' }}
               onClick={() => this.store.reset()}
             >
-              Reset to defaults
+              {texts.resetToDefaults}
             </button>
           </div>
         </div>
@@ -153,45 +181,70 @@ export class GrownUpsPageState extends ScreenState<Record<string, never>> {
       >
         <PageBackArrow onBack={() => this.context.navigator.pop()} />
         <h1 style={{ margin: 0, fontSize: Math.max(22, sized(44)), fontWeight: 700 }}>
-          {GROWN_UPS_TITLE}
+          {appTexts().forGrownUps}
         </h1>
       </header>
     );
   }
 
+  private languageGroup(): ReactNode {
+    const texts = appTexts();
+    return (
+      <Group title={texts.language}>
+        <Choices
+          label={texts.language}
+          options={LANGUAGES}
+          value={this.choices.language}
+          labelOf={(language) => LANGUAGE_NAMES[language]}
+          onChange={(language) => this.chooseLanguage(language)}
+        />
+      </Group>
+    );
+  }
+
   private voiceGroup(): ReactNode {
     const c = this.choices;
+    const texts = appTexts();
+    // Said once the list has come for this language and holds none: speech goes on regardless.
+    const noVoice = this.voicesOf === c.language && this.voices.length === 0;
     return (
-      <Group title="Voice">
+      <Group title={texts.voiceGroup}>
         <Switch
-          label="Letters spoken"
+          label={texts.lettersSpoken}
           on={c.lettersSpoken}
           onChange={(on) => this.update({ lettersSpoken: on })}
         />
         <Switch
-          label="Words spoken"
+          label={texts.wordsSpoken}
           on={c.wordsSpoken}
           onChange={(on) => this.update({ wordsSpoken: on })}
         />
         <Choices
-          label="Speed"
+          label={texts.speed}
           options={SPEECH_SPEEDS}
           value={c.speed}
-          labelOf={(speed) => SPEED_LABELS[speed]}
+          labelOf={(speed) => (speed === 'slow' ? texts.slow : texts.normal)}
           onChange={(speed) => this.update({ speed })}
         />
         <VoiceSelect
+          label={texts.voice}
+          defaultLabel={texts.devicesDefault}
           voices={this.voices}
           value={c.voice}
           onChange={(voice) => this.update({ voice })}
         />
+        {noVoice ? (
+          <p role="note" data-testid="no-voice" style={{ margin: 0 }}>
+            {texts.noVoice}
+          </p>
+        ) : null}
         <button
           type="button"
           className="action"
           style={{ justifySelf: 'start' }}
           onClick={() => void this.tryIt()}
         >
-          Try it
+          {texts.tryIt}
         </button>
       </Group>
     );
@@ -200,16 +253,16 @@ export class GrownUpsPageState extends ScreenState<Record<string, never>> {
   private lettersGroup(): ReactNode {
     const c = this.choices;
     return (
-      <Group title="Letters">
+      <Group title={appTexts().lettersGroup}>
         <Choices
-          label="Letters above the wheel"
+          label={appTexts().lettersAboveTheWheel}
           options={LETTER_CASES}
           value={c.letterCase}
           labelOf={(letterCase) => letterCase}
           onChange={(letterCase) => this.update({ letterCase })}
         />
         <Switch
-          label="Big arrows"
+          label={appTexts().bigArrows}
           on={c.bigArrows}
           onChange={(on) => this.update({ bigArrows: on })}
         />
@@ -219,9 +272,9 @@ export class GrownUpsPageState extends ScreenState<Record<string, never>> {
 
   private breakGroup(): ReactNode {
     return (
-      <Group title="A gentle break">
+      <Group title={appTexts().gentleBreak}>
         <Choices
-          label="Break after"
+          label={appTexts().breakAfter}
           options={BREAK_CHOICES}
           value={this.choices.breakAfterMinutes}
           labelOf={breakLabel}
@@ -234,9 +287,9 @@ export class GrownUpsPageState extends ScreenState<Record<string, never>> {
   private usageGroup(): ReactNode {
     if (!shareUsageApplies(settings)) return null;
     return (
-      <Group title="Usage statistics">
+      <Group title={appTexts().usageStatistics}>
         <Switch
-          label="Share anonymous usage with the maker"
+          label={appTexts().shareUsage}
           on={this.choices.shareUsage}
           onChange={(on) => this.update({ shareUsage: on })}
         />

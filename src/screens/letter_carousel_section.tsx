@@ -12,6 +12,7 @@ import { sized } from '../sizing/size_class';
 import { ARIAL_ROUND_BOLD } from '../fonts/fonts';
 import { PagingCarousel } from '../toolkit/paging_carousel';
 import { cancelFrame, scheduleFrame } from '../toolkit';
+import { useTexts } from '../helper/languages/app_language';
 
 /**
  * The letter highlighted in the band: the selected one, from the frame after the one that selects
@@ -45,6 +46,7 @@ export function LetterCarouselSection(props: {
 }): ReactNode {
   const { letters, selectedIndex, screenWidth, fontsLoaded, onPageChanged, bigArrows } = props;
   const step = useRef<((direction: -1 | 1) => void) | null>(null);
+  const texts = useTexts();
   const sectionHeight = sized(220);
   const viewHeight = sized(140);
   const markerHeight = sized(156);
@@ -121,9 +123,9 @@ export function LetterCarouselSection(props: {
           pagesInView={5}
           height={viewHeight}
           onPageChanged={onPageChanged}
-          label="Letters"
+          label={texts.letters}
           value={selectedIndex}
-          valueText={`Letter ${selected ?? ''}`}
+          valueText={texts.letterValue(selected ?? '')}
           stepRef={step}
         />
       </div>
@@ -136,6 +138,7 @@ export function LetterCarouselSection(props: {
               height={viewHeight}
               pageWidth={screenWidth / 5}
               fontSize={sized(100)}
+              label={direction < 0 ? texts.previousLetter : texts.nextLetter}
               onStep={(d) => step.current?.(d)}
             />
           ))}
@@ -201,9 +204,10 @@ function BigArrow(props: {
   /** The width of one letter's page of the carousel. */
   pageWidth: number;
   fontSize: number;
+  label: string;
   onStep: (direction: -1 | 1) => void;
 }): ReactNode {
-  const { direction, height, pageWidth, fontSize, onStep } = props;
+  const { direction, height, pageWidth, fontSize, label, onStep } = props;
   const side = Math.max(BIG_ARROW_MIN, sized(110));
   const inset = Math.max(4, sized(10));
   // The margin from the band's end to the outermost letter, however wide that letter is.
@@ -216,7 +220,7 @@ function BigArrow(props: {
     <button
       type="button"
       className={`big-arrow big-arrow-${edge}`}
-      aria-label={direction < 0 ? 'Previous letter' : 'Next letter'}
+      aria-label={label}
       data-testid={direction < 0 ? 'arrow-previous' : 'arrow-next'}
       onClick={() => onStep(direction)}
       style={

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { afterGrownUpsGate } from '../dialogs/grown_ups_gate';
 import { sized } from '../sizing/size_class';
+import { useTexts } from '../helper/languages/app_language';
 import type { Data } from '../models/more_app';
 import { platform } from '../platform';
 import { NetworkImage, useNavigator } from '../toolkit';
@@ -40,6 +41,7 @@ export function MoreAppsGrid(props: {
   shorterSide?: number;
 }): ReactNode {
   const measures = cellMeasures();
+  const texts = useTexts();
   const { across, shorterSide } = props;
   const columns =
     across !== undefined && shorterSide
@@ -47,7 +49,7 @@ export function MoreAppsGrid(props: {
       : measures.columns;
   return (
     <ul
-      aria-label="Apps"
+      aria-label={texts.apps}
       style={{
         position: 'absolute',
         inset: 0,
@@ -73,6 +75,7 @@ export function MoreAppsGrid(props: {
 function AppCell(props: { app: Data; measures: ReturnType<typeof cellMeasures> }): ReactNode {
   const { app, measures } = props;
   const navigator = useNavigator();
+  const texts = useTexts();
   const title = app.title ?? '';
   return (
     <li
@@ -109,7 +112,7 @@ function AppCell(props: { app: Data; measures: ReturnType<typeof cellMeasures> }
       <button
         type="button"
         className="tap-target"
-        aria-label={title ? `Install ${title}` : 'Install'}
+        aria-label={title ? texts.installApp(title) : texts.install}
         // The store opens on its own; a listing that cannot be opened is not reported.
         onClick={() =>
           void afterGrownUpsGate(navigator, async () => {
@@ -138,7 +141,7 @@ function AppCell(props: { app: Data; measures: ReturnType<typeof cellMeasures> }
           cursor: 'pointer',
         }}
       >
-        Install
+        {texts.install}
       </button>
     </li>
   );

@@ -3,7 +3,7 @@ import { settings } from '../config';
 import { sized } from '../sizing/size_class';
 import type { Data } from '../models/more_app';
 import { NetworkImage, SlideInFromRight, type AnimationController } from '../toolkit';
-import { PROMOTION_LABEL } from './more_page';
+import { useTexts } from '../helper/languages/app_language';
 
 /** Tall enough for descenders, so clipping after the second line never cuts into it. */
 const TITLE_LINE_HEIGHT = 1.25;
@@ -16,6 +16,7 @@ const labelHeight = () => sized(20) * 1.2;
  * own apps are never taken for the app's content.
  */
 export function StripLabel(): ReactNode {
+  const texts = useTexts();
   return (
     <div
       aria-hidden
@@ -32,7 +33,7 @@ export function StripLabel(): ReactNode {
         whiteSpace: 'nowrap',
       }}
     >
-      {PROMOTION_LABEL}
+      {texts.moreAppsFromUs}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
 import { Helper } from '../helper/helper';
 import { sized } from '../sizing/size_class';
+import { appTexts, onAppLanguage, useTexts } from '../helper/languages/app_language';
 import { shownApps, type Data, type MoreApp } from '../models/more_app';
 import { fetchMoreApp, moreAppsScreenRules, WebService } from '../service/web_service';
 import { pageRoute, ScreenState, useScreenState, type Route } from '../toolkit';
@@ -13,8 +14,6 @@ import { backArrowSize, PageBackArrow } from './page_back_arrow';
 
 type MoreAppPageProps = Record<string, never>;
 const NO_PROPS: MoreAppPageProps = {};
-
-export const PROMOTION_LABEL = 'More apps from us';
 
 /** Opaque grey, 112 of 255 in each channel. */
 const DIVIDER_COLOR = 'rgb(112, 112, 112)';
@@ -31,8 +30,12 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
   private sizeKnown = false;
   /** Aborted on dispose: ends the connectivity reports and the requests under way. */
   private readonly lifetime = new AbortController();
+  private stopFollowingLanguage: (() => void) | undefined;
 
   override initState(): void {
+    this.stopFollowingLanguage = onAppLanguage(() => {
+      if (this.mounted) this.setState();
+    });
     this.request();
     void Helper.isInternetConnectedWithCallback(
       () => {
@@ -70,9 +73,10 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
   }
 
   override build(): ReactNode {
+    const texts = appTexts();
     return (
       <main
-        aria-label="More apps"
+        aria-label={texts.moreApps}
         data-testid="more-apps"
         style={{
           position: 'absolute',
@@ -90,7 +94,7 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
             background: cssColor(AppColor.backgroundColor),
           }}
         />
-        <h1 className="visually-hidden">More apps</h1>
+        <h1 className="visually-hidden">{texts.moreApps}</h1>
         {this._appBar()}
         {settings.promotionLabel ? <PromotionLabel /> : null}
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{this.listArea()}</div>
@@ -103,7 +107,11 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
     if (!apps) {
       return (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <div role="progressbar" aria-label="Loading apps" className="spinner spinner-on-light" />
+          <div
+            role="progressbar"
+            aria-label={appTexts().loadingApps}
+            className="spinner spinner-on-light"
+          />
         </div>
       );
     }
@@ -191,12 +199,14 @@ export class MoreAppPageState extends ScreenState<MoreAppPageProps> {
   }
 
   override dispose(): void {
+    this.stopFollowingLanguage?.();
     this.lifetime.abort();
   }
 }
 
 /** Under the header: says whose apps these are, so that none is taken for part of this app. */
 function PromotionLabel(): ReactNode {
+  const texts = useTexts();
   return (
     <p
       style={{
@@ -210,7 +220,7 @@ function PromotionLabel(): ReactNode {
         textAlign: 'center',
       }}
     >
-      {PROMOTION_LABEL}
+      {texts.moreAppsFromUs}
     </p>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { sized } from '../sizing/size_class';
+import { useTexts } from '../helper/languages/app_language';
 import { platform } from '../platform';
 import { LottieView } from '../toolkit';
 
@@ -12,6 +13,7 @@ async function loadAnimation(): Promise<unknown> {
 
 /** Shown in place of the apps while the device is offline: a looping animation and its words. */
 export function NoInternetView(): ReactNode {
+  const texts = useTexts();
   return (
     <div
       role="status"
@@ -26,7 +28,9 @@ export function NoInternetView(): ReactNode {
     >
       <LottieView load={loadAnimation} side={sized(400)} />
       <div style={{ height: sized(20), flex: 'none' }} />
-      <p style={{ margin: 0, fontSize: sized(28), color: 'rgba(0, 0, 0, 0.87)' }}>No Internet</p>
+      <p style={{ margin: 0, fontSize: sized(28), color: 'rgba(0, 0, 0, 0.87)' }}>
+        {texts.noInternet}
+      </p>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { sized } from '../sizing/size_class';
+import { useTexts } from '../helper/languages/app_language';
 import { TintedIcon } from '../toolkit';
 
 /**
@@ -7,10 +8,11 @@ import { TintedIcon } from '../toolkit';
  * for its tap, and at least a finger's size in every class.
  */
 export function PageBackArrow(props: { onBack: () => void }): ReactNode {
+  const texts = useTexts();
   return (
     <button
       type="button"
-      aria-label="Back"
+      aria-label={texts.back}
       className="tap-target"
       onClick={props.onBack}
       style={{

@@ -91,24 +91,27 @@ export function Choices<T extends string | number>(props: {
 
 /** The device's voices for the app's language, "the device's default" first. */
 export function VoiceSelect(props: {
+  label: string;
+  /** The first entry's name: the device's default voice. */
+  defaultLabel: string;
   voices: readonly SpeechVoice[];
   value: string | null;
   onChange: (voice: string | null) => void;
 }): ReactNode {
-  const { voices, value, onChange } = props;
+  const { label, defaultLabel, voices, value, onChange } = props;
   const id = useId();
   // A stored voice the device no longer lists is spoken with the default: the list says so.
   const known = value !== null && voices.some((voice) => voice.id === value);
   return (
     <div style={{ display: 'grid', rowGap: 6 }}>
-      <label htmlFor={id}>Voice</label>
+      <label htmlFor={id}>{label}</label>
       <select
         id={id}
         value={known ? value : ''}
         onChange={(event) => onChange(event.target.value === '' ? null : event.target.value)}
         style={{ maxWidth: '100%' }}
       >
-        <option value="">the device&apos;s default</option>
+        <option value="">{defaultLabel}</option>
         {voices.map((voice) => (
           <option key={voice.id} value={voice.id}>
             {voice.name}

@@ -13,7 +13,7 @@ import {
 import { sendPrivacySignalsFromConsent } from '../ads/privacy_signals';
 import { classifyWindow, sized } from '../sizing/size_class';
 import { grownUpsSettled } from '../grown_ups/grown_ups';
-import type { dashBoardRoute as DashBoardRoute } from './dashboard';
+import type { dashBoardRoute as DashBoardRoute, prepareBoard as PrepareBoard } from './dashboard';
 import { failedModuleUrl, loadWhenOnline, type Loading } from '../online/load_when_online';
 import { errorText } from '../shared/error_text';
 import {
@@ -42,6 +42,7 @@ const NO_PROPS: SplashScreenProps = {};
 
 interface BoardCode {
   dashBoardRoute: typeof DashBoardRoute;
+  prepareBoard?: typeof PrepareBoard;
 }
 
 /**
@@ -79,9 +80,15 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
    * when the network comes back, should it go before the code has arrived.
    */
   private board: Loading<BoardCode> | undefined;
+  /** Cancels what readying the board still waits to do. */
+  private stopPreparingBoard: (() => void) | undefined;
 
   override initState(): void {
     this.board = loadWhenOnline("The board's code", importBoard);
+    // The board's first wheel is made ready while the splash still shows.
+    void this.board.result.then((code) => {
+      if (this.mounted) this.stopPreparingBoard = code.prepareBoard?.();
+    });
     this._initApp();
   }
 
@@ -180,6 +187,8 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
 
   private readonly handOver = (): void => {
     if (!this.mounted) return;
+    // Where the hand-over starts, for the page's performance timeline (the start-up benchmark).
+    performance.mark('splash-hand-over');
     appFlags.isSplashActive = false;
     // The board shows with the grown-ups' stored choices (or the break screen, when one is due).
     void Promise.all([this.board?.result, grownUpsSettled()]).then(([loaded]) => {
@@ -249,6 +258,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     this.handOverTimer?.cancel();
     this.stopWaitingForAds?.();
     this.board?.dispose();
+    this.stopPreparingBoard?.();
   }
 }
 

@@ -6,6 +6,7 @@ import { setPlatform } from '../platform';
 import { fakePng } from '../platform/fake/assets';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake_platform';
 import { wheelList } from '../helper/alphabet';
+import { LANGUAGES } from '../helper/languages/words';
 
 /**
  * A fresh fake platform installed for the app, the app-wide flags reset, console lines captured.
@@ -14,8 +15,13 @@ import { wheelList } from '../helper/alphabet';
  */
 export function setUpFakeApp(): { fake: FakePlatform; lines: string[] } {
   const fake = createFakePlatform();
-  for (const items of wheelList()) {
-    for (const item of items) fake.assets.set(item.path, fakePng(item.name, 512, 512));
+  // Every language's pictures; a picture two languages share is labelled with the first's word.
+  for (const language of LANGUAGES) {
+    for (const items of wheelList(language)) {
+      for (const item of items) {
+        if (!fake.assets.has(item.path)) fake.assets.set(item.path, fakePng(item.name, 512, 512));
+      }
+    }
   }
   setPlatform(fake.platform);
   resetAppFlags();

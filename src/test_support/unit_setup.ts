@@ -42,3 +42,20 @@ if (typeof window !== 'undefined') {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// A browser tells the page of every change of the window's size: a test that sets jsdom's size
+// gets the 'resize' that a browser would send with it.
+if (typeof window !== 'undefined') {
+  for (const side of ['innerWidth', 'innerHeight'] as const) {
+    let value = window[side];
+    Object.defineProperty(window, side, {
+      configurable: true,
+      get: () => value,
+      set: (next: number) => {
+        if (next === value) return;
+        value = next;
+        window.dispatchEvent(new Event('resize'));
+      },
+    });
+  }
+}

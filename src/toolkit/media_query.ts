@@ -10,13 +10,21 @@ export interface MediaQueryData {
 let current: MediaQueryData | undefined;
 /** True when the window may have changed since `current` was read. */
 let stale = true;
-let subscribers = 0;
+let watching = false;
 
 // Reading the window's size can make the browser bring its layout up to date, and every screen
-// reads it on every build: while anyone listens for resizes, it is read again only after one.
+// reads it on every build, one screen's mount right after another's removal too (the splash's
+// hand-over to the board): it is read once, and again only after a resize, which one listener
+// for the page's life hears whether or not a screen listens then.
 // The same object comes back until a value changes, as useSyncExternalStore requires.
 function snapshot(): MediaQueryData {
-  if (current && !stale && subscribers > 0) return current;
+  if (!watching) {
+    watching = true;
+    window.addEventListener('resize', () => {
+      stale = true;
+    });
+  }
+  if (current && !stale) return current;
   stale = false;
   const { innerWidth: width, innerHeight: height, devicePixelRatio } = window;
   if (
@@ -30,18 +38,8 @@ function snapshot(): MediaQueryData {
 }
 
 function subscribe(onChange: () => void): () => void {
-  // The window may have changed while nobody listened.
-  subscribers += 1;
-  stale = true;
-  const resized = () => {
-    stale = true;
-    onChange();
-  };
-  window.addEventListener('resize', resized);
-  return () => {
-    subscribers -= 1;
-    window.removeEventListener('resize', resized);
-  };
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
 }
 
 /** The current MediaQueryData; the component renders again when the window is resized. */

@@ -87,11 +87,12 @@ touchTest(
       play(swipe(at.carousel.centre, pages * at.carousel.page, { steps: 6, restMs: 250 }));
     await swipeBy(-0.6);
     await expect.poll(word).toBe('BALL');
-    // Fetched while A was shown or after the swipe: each of B's four pictures once.
+    // Fetched while A was shown or after the swipe (or kept for offline use): each of B's four
+    // pictures once.
     const fetched = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .map(({ name }) => /assets\/image\/([A-Z]+)\.png$/.exec(name)?.[1])
+        .map(({ name }) => /assets\/image\/([A-Z]+)\.png(\?v=\w+)?$/.exec(name)?.[1])
         .filter((name) => name?.startsWith('B')),
     );
     expect(fetched).toEqual(['BALL', 'BAT', 'BEAR', 'BEE']);
@@ -124,7 +125,7 @@ async function watchLoadingIndicator(page: Page): Promise<() => Promise<boolean>
     );
 }
 
-/** Waits until the wheel holds its letter's pictures and both neighbours', decoded ahead. */
+/** Waits until the wheel holds its letter's pictures and those of two letters either side. */
 const neighboursReady = (page: Page) =>
   expect
     .poll(() =>
@@ -132,10 +133,10 @@ const neighboursReady = (page: Page) =>
         () => (globalThis as { __wheelPictures?: { held: number } }).__wheelPictures?.held,
       ),
     )
-    .toBe(12);
+    .toBe(20);
 
 touchTest(
-  'a swipe to a neighbour shows its pictures with no loading indicator; a jump of two loads them',
+  'a swipe or a jump of two shows its pictures with no loading indicator; a jump of three loads them',
   async ({ hand }) => {
     const { page, at, play } = hand;
     const word = async () => (await boardState(page)).word;
@@ -155,16 +156,21 @@ touchTest(
       await expect.poll(word).toBe(expected);
       expect(await spinnerSeen(), expected).toBe(false);
     }
-    // From Z two letters on to B: B was no neighbour of Z, so it loads, behind the indicator.
-    await neighboursReady(page);
-    const spinnerSeen = await watchLoadingIndicator(page);
     await page.evaluate(() =>
       document.querySelector<HTMLElement>('[role="slider"][aria-label="Letters"]')!.focus(),
     );
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
-    await expect.poll(word).toBe('BALL');
-    await expect.poll(spinnerSeen).toBe(true);
+    /** Presses ArrowRight `steps` times at once and tells whether the loading indicator came. */
+    const jump = async (steps: number, expected: string) => {
+      await neighboursReady(page);
+      const spinnerSeen = await watchLoadingIndicator(page);
+      for (let step = 0; step < steps; step++) await page.keyboard.press('ArrowRight');
+      await expect.poll(word).toBe(expected);
+      return spinnerSeen();
+    };
+    // From Z two letters on to B: decoded ahead, it shows at once.
+    expect(await jump(2, 'BALL')).toBe(false);
+    // From B three letters on to E: no letter that near B, it loads, behind the indicator.
+    expect(await jump(3, 'EAGLE')).toBe(true);
     await neighboursReady(page);
   },
 );
@@ -173,8 +179,13 @@ test('back opens the close-app question; back again closes it and the board is u
   page,
 }) => {
   await openBoard(page);
-  // No guard before the user's first input: a browser would skip it on back.
-  expect(await page.evaluate(() => history.state)).toBeNull();
+  // No guard before the page's user activation: a browser would skip it on back. (The test
+  // browser's navigation may already give the page its activation, before the app starts.)
+  const [guarded, activated] = await page.evaluate(() => [
+    history.state?.backGuard === true,
+    navigator.userActivation.hasBeenActive,
+  ]);
+  expect(guarded).toBe(activated);
   await firstInput(page);
   await page.goBack();
   const dialog = page.getByRole('dialog', { name: 'Are you sure want to close a game?' });

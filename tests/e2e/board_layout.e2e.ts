@@ -54,7 +54,8 @@ test('while a letter loads, its spinner stands where the middle of the wheel wil
 }) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/image/BALL.png', async (route) => {
+  // The picture is fetched at its revision ("BALL.png?v=…").
+  await page.route('**/assets/image/BALL.png?*', async (route) => {
     await held;
     await route.continue();
   });

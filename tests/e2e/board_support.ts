@@ -48,3 +48,20 @@ export async function firstInput(page: Page): Promise<void> {
   await page.keyboard.press('Shift');
   await expect.poll(() => page.evaluate(() => history.state?.backGuard === true)).toBe(true);
 }
+
+/**
+ * Waits until the app has kept `count` word pictures for offline use (those of the languages in
+ * use), each at its revision, as the service worker serves them.
+ */
+export async function picturesKept(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!(await caches.has('quimbly-word-pictures'))) return 0;
+          return (await (await caches.open('quimbly-word-pictures')).keys()).length;
+        }),
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThanOrEqual(count);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openBoard, recordSpeech, spoken } from './board_support';
+import { openBoard, picturesKept, recordSpeech, spoken } from './board_support';
 
 // Once the app has been opened, it works with no network: everything it ships comes from its
 // service worker's cache.
@@ -25,10 +25,11 @@ test('after one visit the whole alphabet, the wheel and the about screen work of
   test.setTimeout(120_000);
   await recordSpeech(page);
   await openBoard(page);
-  // The worker has installed every file of the build.
+  // The worker has installed every file of the build, and the app kept the English pictures.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  await picturesKept(page, 104);
 
   await context.setOffline(true);
   // Loads of the page before the reload are cut short by it; only the new page's count.

@@ -20,9 +20,12 @@ const filesOf = (version: string) =>
 
 test.describe.configure({ mode: 'serial' });
 
-/** The picture the new build changes, and the one whose contents it takes. */
-const CHANGED = 'assets/image/ZOO.png';
-const CHANGED_TO = 'assets/image/ZIPPER.png';
+/**
+ * The picture the new build changes, and the one whose contents it takes: one the worker keeps
+ * (a word picture is kept by the app under its revision instead).
+ */
+const CHANGED = 'assets/image/zeltra.png';
+const CHANGED_TO = 'assets/image/zeltra_data.png';
 
 /** Builds the app as `version` into its folder, from `publicDir`. */
 async function buildVersion(version: string, publicDir: string): Promise<void> {

@@ -28,10 +28,11 @@ export interface BoardState {
  * Speech is what the test's speech recorder keeps in `window.__spoken`.
  */
 export function readBoard(): BoardState {
-  const carousel = document.querySelector('[role="slider"][aria-label="Letters"]');
+  // The board's one slider, named in the app's language ("Letters", "Letras", …).
+  const carousel = document.querySelector('[role="slider"]');
   const wheel = document.querySelector('[aria-roledescription="spin wheel"]');
   return {
-    selected: /^Letter ([A-Z])$/.exec(carousel?.getAttribute('aria-valuetext') ?? '')?.[1],
+    selected: / (\p{Lu})$/u.exec(carousel?.getAttribute('aria-valuetext') ?? '')?.[1],
     marked: [...(carousel?.querySelectorAll('span') ?? [])]
       .filter((span) => /^rgba?\(255, 255, 255(, 1)?\)$/.test(span.style.color))
       .map((span) => span.textContent ?? ''),
@@ -52,9 +53,7 @@ export function readBoard(): BoardState {
  */
 export function carouselStill(): Promise<boolean> {
   return new Promise((resolve) => {
-    const track = document.querySelector(
-      '[role="slider"][aria-label="Letters"]',
-    )?.firstElementChild;
+    const track = document.querySelector('[role="slider"]')?.firstElementChild;
     if (!track) return resolve(false);
     const pose = () =>
       [track, ...track.children].map((slide) => (slide as HTMLElement).style.transform).join();

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DecodedImage } from '../../platform';
+import { decodeBitmap } from '../../platform/web/decode_bitmap';
 import { layerTarget, type LayerTarget } from './canvas_layer';
+import { heldPicture } from './held_pictures';
 import { NamedImage } from './named_image';
 import { PainterPresets } from './painter_presets';
 import { PicturePaintClient, startPaintWorker, type PaintFrame } from './picture_paint_client';
+import type { PaintJob } from './picture_paint_worker';
 import { SpinwheelPainter } from './spinwheel_painter';
 import { WheelLayers } from './wheel_layers';
 
@@ -21,8 +24,12 @@ const FRAME: PaintFrame = {
   scale: SCALE,
 };
 
-/** A picture in two colours split by a diagonal, so that a turn or a shift shows; tall or wide. */
-async function picture(width: number, height: number, a: string, b: string) {
+/**
+ * A picture in two colours split by a diagonal, so that a turn or a shift shows; tall or wide. With
+ * `fromFile`, encoded as a PNG and decoded from its bytes, as the wheel's loader does, at most
+ * `fromFile` pixels high.
+ */
+async function picture(width: number, height: number, a: string, b: string, fromFile?: number) {
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d')!;
   context.fillStyle = a;
@@ -33,18 +40,25 @@ async function picture(width: number, height: number, a: string, b: string) {
   context.lineTo(width, height);
   context.lineTo(0, height);
   context.fill();
+  if (fromFile !== undefined) {
+    const bytes = new Uint8Array(await (await canvas.convertToBlob()).arrayBuffer());
+    const bitmap = await decodeBitmap(bytes, fromFile);
+    const decoded = { ...bitmapSize(bitmap), source: bitmap, close: () => bitmap.close() };
+    return heldPicture(decoded, { bytes, maxHeight: fromFile });
+  }
   const bitmap = await createImageBitmap(canvas);
   const decoded: DecodedImage = { width, height, source: bitmap, close: () => bitmap.close() };
   return decoded;
 }
+const bitmapSize = ({ width, height }: ImageBitmap) => ({ width, height });
 
 const opened: DecodedImage[] = [];
-async function fixturePainter() {
+async function fixturePainter(fromFile?: number) {
   const pictures = await Promise.all([
-    picture(200, 300, 'crimson', 'gold'),
-    picture(300, 200, 'navy', 'orange'),
-    picture(256, 256, 'teal', 'white'),
-    picture(120, 240, 'purple', 'lime'),
+    picture(200, 300, 'crimson', 'gold', fromFile),
+    picture(300, 200, 'navy', 'orange', fromFile),
+    picture(256, 256, 'teal', 'white', fromFile),
+    picture(120, 240, 'purple', 'lime', fromFile),
   ]);
   opened.push(...pictures);
   const words = ['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE'];
@@ -115,27 +129,38 @@ function countHandOvers() {
 }
 
 describe('the paint worker', () => {
-  it('paints the four pictures as the main thread does, and the main thread draws only the window', async () => {
-    const painter = await fixturePainter();
-    const handOvers = countHandOvers();
-    const onMain = layersOn();
-    onMain.layers.update(painter);
-    await vi.waitFor(() => expect(handOvers(onMain.pictures)).toBe(2), { timeout: 3000 });
+  it.each([
+    { sent: 'copies of their bitmaps', fromFile: undefined, as: 'bitmap' },
+    { sent: 'the bytes they were decoded from, scaled down', fromFile: 150, as: 'bytes' },
+  ])(
+    'paints the four pictures sent as $sent as the main thread does, and the main thread draws only the window',
+    async ({ fromFile, as }) => {
+      const painter = await fixturePainter(fromFile);
+      const posted = vi.spyOn(Worker.prototype, 'postMessage');
+      const handOvers = countHandOvers();
+      const onMain = layersOn();
+      onMain.layers.update(painter);
+      await vi.waitFor(() => expect(handOvers(onMain.pictures)).toBe(2), { timeout: 3000 });
 
-    const drawn = vi.spyOn(OffscreenCanvasRenderingContext2D.prototype, 'drawImage');
-    const offMain = layersOn(new PicturePaintClient());
-    offMain.layers.update(painter);
-    await vi.waitFor(() => expect(handOvers(offMain.pictures)).toBe(2), { timeout: 3000 });
-    // The window's picture, in the selecting frame; the other three came from the worker.
-    expect(drawn).toHaveBeenCalledTimes(1);
+      const drawn = vi.spyOn(OffscreenCanvasRenderingContext2D.prototype, 'drawImage');
+      const offMain = layersOn(new PicturePaintClient());
+      offMain.layers.update(painter);
+      await vi.waitFor(() => expect(handOvers(offMain.pictures)).toBe(2), { timeout: 3000 });
+      // The window's picture, in the selecting frame; the other three came from the worker.
+      expect(drawn).toHaveBeenCalledTimes(1);
+      const [job] = posted.mock.calls.map(([message]) => message as PaintJob);
+      expect(job?.keep.map((picture) => ('bitmap' in picture ? 'bitmap' : 'bytes'))).toEqual(
+        Array(4).fill(as),
+      );
 
-    const { differing, opaque } = compare(pixelsOf(offMain.pictures), pixelsOf(onMain.pictures));
-    expect(differing).toBe(0);
-    // Four sectors of pictures: well over half of the wheel's disc.
-    expect(opaque).toBeGreaterThan(0.5 * Math.PI * (SIZE * SCALE) ** 2 * 0.25);
-    onMain.layers.dispose();
-    offMain.layers.dispose();
-  });
+      const { differing, opaque } = compare(pixelsOf(offMain.pictures), pixelsOf(onMain.pictures));
+      expect(differing).toBe(0);
+      // Four sectors of pictures: well over half of the wheel's disc.
+      expect(opaque).toBeGreaterThan(0.5 * Math.PI * (SIZE * SCALE) ** 2 * 0.25);
+      onMain.layers.dispose();
+      offMain.layers.dispose();
+    },
+  );
 
   it("paints ahead a neighbour's window picture as the main thread paints it on demand", async () => {
     const painter = await fixturePainter();
@@ -157,6 +182,26 @@ describe('the paint worker', () => {
     bitmap.close();
     client.dispose();
     onMain.layers.dispose();
+  });
+
+  it('paints again from the copies it keeps, sent with the first painting only', async () => {
+    const painter = await fixturePainter();
+    const posted = vi.spyOn(Worker.prototype, 'postMessage');
+    const client = new PicturePaintClient();
+    const paint = () =>
+      new Promise<ImageBitmap>((resolve, reject) => {
+        client.paint(painter, 'pictures', FRAME, { painted: resolve, failed: reject });
+      });
+    const first = await paint();
+    const second = await paint();
+    const copies = posted.mock.calls.map(([job]) => (job as PaintJob).keep.length);
+    expect(copies).toEqual([4, 0]);
+    const { differing, opaque } = compare(pixelsOf(second), pixelsOf(first));
+    expect(differing).toBe(0);
+    expect(opaque).toBeGreaterThan(1000);
+    first.close();
+    second.close();
+    client.dispose();
   });
 
   it('closes a result that comes back after dispose, and delivers nothing', async () => {

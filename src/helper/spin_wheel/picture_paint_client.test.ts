@@ -20,9 +20,21 @@ class FakeBitmap {
   close() {
     this.closed = true;
   }
+  // A closed bitmap reads as 0 × 0, as a real one does.
+  get width() {
+    return this.closed ? 0 : 512;
+  }
+  get height() {
+    return this.width;
+  }
 }
 const bitmap = (label: string) => new FakeBitmap(label) as unknown as ImageBitmap;
 const closed = (result: ImageBitmap) => (result as unknown as FakeBitmap).closed;
+/** The labels of the pictures `job` copies to the worker. */
+const copied = (job: PaintJob | undefined) =>
+  job?.keep.map((picture) =>
+    'bitmap' in picture ? (picture.bitmap as unknown as FakeBitmap).dataset.label : 'bytes',
+  );
 
 class FakeWorker implements PaintWorker {
   readonly jobs: PaintJob[] = [];
@@ -61,12 +73,10 @@ const letter = (initial: string, orientation = 2.3) => {
     rotationAnimation: { value: 0 },
     wheelOrientation: orientation,
     paints: PainterPresets.wheelPaints,
-    pictures: words.map((word) => ({
-      width: 512,
-      height: 512,
-      source: bitmap(word),
-      close: () => {},
-    })),
+    pictures: words.map((word) => {
+      const source = bitmap(word);
+      return { width: 512, height: 512, source, close: () => source.close() };
+    }),
   });
 };
 /** `painter` part-way through a turn. */
@@ -146,7 +156,7 @@ describe('the full painting of new pictures, by the worker', () => {
     idle();
     const [job] = worker.jobs;
     expect(job).toMatchObject({ what: 'pictures', width: 660, size: 300, overhang: 15, scale: 2 });
-    expect(job?.pictures.map((picture) => picture.constructor)).toEqual(Array(4).fill(FakeBitmap));
+    expect(copied(job)).toEqual(['B1', 'B2', 'B3', 'B4']);
     const painted = worker.answer(0);
     expect(shown).toEqual([painted]);
     expect(closed(painted)).toBe(false);
@@ -199,6 +209,40 @@ describe('the full painting of new pictures, by the worker', () => {
     expect(closed(worker.answer(0))).toBe(true);
     expect(worker.terminated).toBe(true);
     expect(shown).toEqual([]);
+  });
+});
+
+describe('the pictures the worker paints', () => {
+  it('are copied to it once, with the first painting that needs each, and dropped once closed', () => {
+    const { worker, layers, B, C, Z } = setUp();
+    /** Shows `painter`, and answers the full painting asked at the next idle moment. */
+    const show = (painter: SpinwheelPainter) => {
+      layers.update(painter);
+      idle();
+      worker.answer(worker.jobs.length - 1);
+    };
+    show(B);
+    layers.paintAhead([C]);
+    worker.answer(1);
+    expect(worker.jobs.map(copied)).toEqual([['B1', 'B2', 'B3', 'B4'], ['C1']]);
+    // C selected, then B again: C's window picture and all of B's are in the worker already.
+    show(C);
+    show(B);
+    const [first, , forC, again] = worker.jobs;
+    expect([copied(forC), copied(again)]).toEqual([['C2', 'C3', 'C4'], []]);
+    expect(again?.pictures).toEqual(first?.pictures);
+    expect(new Set([...first!.pictures, ...forC!.pictures]).size).toBe(8);
+
+    for (const picture of C.pictures) picture.close();
+    show(Z);
+    const forZ = worker.jobs.at(-1);
+    expect(copied(forZ)).toEqual(['Z1', 'Z2', 'Z3', 'Z4']);
+    expect([...(forZ?.drop ?? [])].sort()).toEqual([...forC!.pictures].sort());
+    // Dropped once: the next painting asks nothing more of it.
+    show(B);
+    expect(worker.jobs).toHaveLength(6);
+    expect(worker.jobs.at(-1)?.drop).toEqual([]);
+    expect(reports).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,6 @@
 import { reportToolkitError, Timer } from '../../toolkit';
-import type { PaintJob, PaintResult } from './picture_paint_worker';
+import { pictureOrigin } from './held_pictures';
+import type { KeptPicture, PaintJob, PaintResult } from './picture_paint_worker';
 import type { SpinwheelPainter } from './spinwheel_painter';
 
 /** What the client needs of a worker: a `Worker` in the browser, a fake in tests. */
@@ -38,8 +39,21 @@ export const ANSWER_WITHIN_MS = 5000;
 /** Set once a worker has failed: no wheel starts another in this process. */
 let workersFailed = false;
 
+/** A paint worker started ahead, while the splash shows, for the board's first wheel to take. */
+let startedAhead: PaintWorker | undefined;
+
+/** Starts the paint worker ahead of the first wheel, so that its script is loaded by then. */
+export function startPaintWorkerAhead(): void {
+  startedAhead ??= startPaintWorker();
+}
+
 /** The app's paint worker, where the browser has workers and OffscreenCanvas and none has failed. */
 export function startPaintWorker(): PaintWorker | undefined {
+  if (startedAhead) {
+    const worker = startedAhead;
+    startedAhead = undefined;
+    return worker;
+  }
   if (workersFailed || typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function')
     return undefined;
   try {
@@ -55,9 +69,16 @@ export function startPaintWorker(): PaintWorker | undefined {
 const isBitmap = (source: CanvasImageSource): source is ImageBitmap =>
   typeof ImageBitmap === 'function' && source instanceof ImageBitmap;
 
+/** A closed ImageBitmap has no pixels left: it reads as 0 × 0. */
+const isClosed = (bitmap: ImageBitmap) => bitmap.width === 0 && bitmap.height === 0;
+
 /**
- * Has pictures layers painted by the paint worker (see CONTEXT.md, "Long idle moments"), so that
- * the main thread only posts the pictures and shows the bitmap that comes back. Each request is
+ * Has pictures layers painted by the paint worker (see CONTEXT.md, "The paint worker"), so that
+ * the main thread only posts the request and shows the bitmap that comes back. Each picture is
+ * sent to the worker once, with the first painting that needs it (as the bytes it was decoded from
+ * where they are known, else as a copy), and kept there by number until
+ * the main thread's own is closed; the next request then tells the worker to close its copy. Each
+ * request is
  * numbered; a result for a request cancelled since, or arriving after `dispose`, is closed. Once the
  * worker fails (an error, a message that cannot be read, a painting that throws, no answer within
  * `answerWithinMs` of the painting it is on) the failure is reported once, every pending request is
@@ -76,6 +97,9 @@ export class PicturePaintClient {
   private outstanding = 0;
   /** Runs while a painting is outstanding: the worker answers in order, each within its time. */
   private watchdog: Timer | undefined;
+  /** The pictures the worker holds a copy of, by the number it knows each by. */
+  private readonly inWorker = new Map<ImageBitmap, number>();
+  private nextPicture = 1;
 
   constructor(
     private readonly start: () => PaintWorker | undefined = startPaintWorker,
@@ -89,9 +113,9 @@ export class PicturePaintClient {
 
   /**
    * Asks the worker to paint `painter`'s pictures layer (`what`: all pictures at rest, or the one in
-   * the window) for `frame`. Sends copies of the pictures: the painter keeps its own. Returns what
-   * cancels the request, or undefined when the worker cannot take it; the caller then paints on
-   * the main thread.
+   * the window) for `frame`. Sends each picture the worker has not had yet: the painter keeps its
+   * own. Returns what cancels the request, or undefined when the worker cannot take it;
+   * the caller then paints on the main thread.
    */
   paint(
     painter: SpinwheelPainter,
@@ -103,7 +127,23 @@ export class PicturePaintClient {
     // The window's picture needs only the first: the others are not copied.
     const needed = what === 'window' ? 1 : painter.itemCount;
     const pictures = painter.pictures.slice(0, needed).map(({ source }) => source);
-    if (!pictures.every(isBitmap)) return undefined;
+    // A closed picture belongs to a list on its way out: this one painting is left to the caller.
+    if (!pictures.every(isBitmap) || pictures.some(isClosed)) return undefined;
+    const drop = [...this.inWorker].filter(([bitmap]) => isClosed(bitmap));
+    const keep: KeptPicture[] = [];
+    const fresh: [ImageBitmap, number][] = [];
+    const numbers = pictures.map((bitmap) => {
+      const known = this.inWorker.get(bitmap);
+      if (known !== undefined) return known;
+      const id = this.nextPicture++;
+      fresh.push([bitmap, id]);
+      // The file's few kilobytes, where known, rather than the bitmap's pixels, dear to copy.
+      const origin = pictureOrigin(bitmap);
+      keep.push(
+        origin ? { id, bytes: origin.bytes.slice(), maxHeight: origin.maxHeight } : { id, bitmap },
+      );
+      return id;
+    });
     const id = this.nextId++;
     const job: PaintJob = {
       id,
@@ -113,15 +153,19 @@ export class PicturePaintClient {
       wheelOrientation: painter.wheelOrientation,
       items: painter.items.slice(0, painter.itemCount),
       paints: painter.paints,
-      pictures,
+      pictures: numbers,
+      keep,
+      drop: drop.map(([, number]) => number),
     };
     try {
-      // Not transferred: structured cloning copies each picture for the worker.
+      // Not transferred: structured cloning copies each new picture, or its bytes, for the worker.
       this.worker?.postMessage(job);
     } catch {
-      // A picture that cannot be copied (closed already): this one painting is left to the caller.
+      // A picture that cannot be copied: this one painting is left to the caller.
       return undefined;
     }
+    for (const [bitmap] of drop) this.inWorker.delete(bitmap);
+    for (const [bitmap, number] of fresh) this.inWorker.set(bitmap, number);
     this.outstanding += 1;
     this.pending.set(id, handlers);
     if (!this.watchdog) this.watch();
@@ -140,8 +184,10 @@ export class PicturePaintClient {
 
   private end(): void {
     this.stopWatching();
+    // Ending the worker frees its copies of the pictures.
     this.worker?.terminate();
     this.worker = undefined;
+    this.inWorker.clear();
   }
 
   /** Gives the painting the worker is on its time to answer. */

@@ -13,6 +13,7 @@ import { PainterPresets } from './painter_presets';
 import { Spinwheel, SpinwheelState, type SpinwheelProps } from './spinwheel';
 import { heldPictureFigures } from './held_pictures';
 import { Utilities } from './utilities';
+import { warmUpPictures } from './wheel_warm_start';
 
 const A_WORDS = ['AIRPLANE', 'ALLIGATOR', 'ANT', 'APPLE'];
 const B_WORDS = ['BALL', 'BAT', 'BEAR', 'BEE'];
@@ -581,6 +582,56 @@ describe('neighbours decoded ahead', () => {
     await settle();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(selected).toEqual(['AIRPLANE']);
+  });
+});
+
+describe('pictures decoded before the wheel (while the splash shows)', () => {
+  const loads = () => fake.log.filter(({ method }) => method === 'load').length;
+
+  it('shows its list in the first build and takes the neighbour’s, decoding neither again', async () => {
+    const [a, b] = [wheelItems(A_WORDS), wheelItems(B_WORDS)];
+    await act(() => warmUpPictures([a, b], 261, fake.platform));
+    expect(loads()).toBe(8);
+    lines.length = 0;
+    view = render(<Spinwheel {...propsFor(a, { neighbours: [b] })} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(inWindow()).toBe('AIRPLANE');
+    // The loader's lines, as for a load that took no time, at the next idle moment.
+    await waitInAct(() => expect(selected).toEqual(['AIRPLANE']));
+    expect(lines).toEqual([
+      ...[1, 2, 3, 4].map((n) => `LOAD IMAGES LENGTH: ${n}`),
+      'IN SPINWHEEL LOADEDIMAGES:[261×261, 261×261, 261×261, 261×261]',
+    ]);
+    view.rerender(<Spinwheel {...propsFor(b, { neighbours: [a] })} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(inWindow()).toBe('BALL');
+    await settle();
+    expect(loads()).toBe(8);
+    expect(fake.calls('decodedImage.close')).toEqual([]);
+  });
+
+  it.each([
+    ['of another height', 100, () => {}],
+    ['of an order the list no longer has', 261, (a: NamedImage[]) => Utilities.shiftItemsLeft(a)],
+  ])('loads as before, and closes them, when they are %s', async (_, height, change) => {
+    const a = wheelItems(A_WORDS);
+    await act(() => warmUpPictures([a], height, fake.platform));
+    change(a);
+    view = render(<Spinwheel {...propsFor(a)} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(fake.calls('decodedImage.close')).toHaveLength(4);
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(loads()).toBe(8);
+    expect(heldPictureFigures().held).toBe(4);
+  });
+
+  it('closes what the first wheel does not show or hold', async () => {
+    const [a, b] = [wheelItems(A_WORDS), wheelItems(B_WORDS)];
+    await act(() => warmUpPictures([a, b], 261, fake.platform));
+    view = render(<Spinwheel {...propsFor(a)} />);
+    expect(fake.calls('decodedImage.close')).toHaveLength(4);
+    expect(heldPictureFigures().held).toBe(4);
   });
 });
 

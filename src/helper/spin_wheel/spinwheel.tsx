@@ -13,6 +13,7 @@ import type { SpinwheelProps } from './spinwheel_props';
 import { pictureSide, type SpinwheelPainter } from './spinwheel_painter';
 import { Utilities } from './utilities';
 import { NeighbourPrefetch } from './wheel_prefetch';
+import { dropWarmPictures, takeWarmPictures } from './wheel_warm_start';
 import { RepaintSignal, WheelCanvas } from './wheel_canvas';
 import type { DragUpdate } from './wheel_gestures';
 import { HandOverReports, picturesText } from './wheel_handover';
@@ -106,7 +107,11 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
     const items = this._items;
     const maxHeight = this.pictureHeight();
     this.decodedHeight = maxHeight;
-    const ready = this.prefetch.show(this._items, this.neighbours(), maxHeight, left);
+    const warmed = takeWarmPictures(items, maxHeight);
+    let ready = this.prefetch.show(this._items, this.neighbours(), maxHeight, left);
+    if (ready && warmed) releasePictures(warmed);
+    else ready ??= warmed;
+    this.adoptWarmNeighbours(maxHeight);
     if (ready) {
       pictures.push(...ready);
       this.reports.handOver({
@@ -135,6 +140,15 @@ export class SpinwheelState extends ScreenState<SpinwheelProps> {
       }
     }
     this._loadingIndicator = this.widget.loadingIndicator;
+  }
+
+  /** The neighbours' pictures decoded while the splash showed go to the prefetch; the rest close. */
+  private adoptWarmNeighbours(maxHeight: number): void {
+    for (const list of this.neighbours()) {
+      const pictures = takeWarmPictures(list, maxHeight);
+      if (pictures) this.prefetch.adopt(list, pictures);
+    }
+    dropWarmPictures();
   }
 
   /** Gives the report of a hand-over still to come now. */

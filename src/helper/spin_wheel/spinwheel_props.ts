@@ -20,8 +20,9 @@ export interface SpinwheelProps extends WheelPaints {
   /** Shown, at its own size, while the pictures load. */
   loadingIndicator: ReactNode;
   /**
-   * The item lists a swipe reaches next. Their pictures are decoded ahead while the page is idle,
-   * so that the wheel shows them at once when one of them becomes `items`.
+   * The item lists a swipe or a jump reaches next, nearest first. Their pictures are decoded ahead,
+   * in that order, while the page is idle, so that the wheel shows them at once when one of them
+   * becomes `items`.
    */
   neighbours?: readonly NamedImage[][];
   /** A static shadow under the wheel, drawn once. */

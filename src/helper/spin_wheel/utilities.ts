@@ -49,7 +49,8 @@ export class Utilities {
         );
       }
       if (!view.mounted) return;
-      const picture = heldPicture(await source.imageCodec.decode(bytes, decodeOptions));
+      const decoded = await source.imageCodec.decode(bytes, decodeOptions);
+      const picture = heldPicture(decoded, { bytes, maxHeight: decodeOptions?.maxHeight });
       // Nobody will draw or free a picture that arrives for a view that has gone.
       if (!view.mounted) {
         picture.close();

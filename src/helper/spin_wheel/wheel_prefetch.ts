@@ -114,6 +114,21 @@ export class NeighbourPrefetch {
     return ready;
   }
 
+  /**
+   * All the pictures of neighbour `items`, in its present order, decoded before this wheel was
+   * made (while the splash showed): held as if fetched here. Closed if `items` is not a neighbour.
+   */
+  adopt(items: ItemList, pictures: readonly DecodedImage[]): void {
+    if (this.disposed || !this.wanted.includes(items) || pictures.length !== items.length) {
+      close(pictures);
+      return;
+    }
+    const stale = this.entries.get(items);
+    if (stale) close(stale.pictures);
+    this.entries.set(items, { order: [...items], pictures: [...pictures], failed: false });
+    queueMicrotask(() => this.onReady?.());
+  }
+
   /** The shown list again, on a rebuild: its neighbours or the drawing height may have changed. */
   update(neighbours: readonly ItemList[], maxHeight: number | undefined): void {
     if (this.disposed) return;
@@ -210,7 +225,8 @@ export class NeighbourPrefetch {
       const bytes = await this.source.assetBundle.load(item.path);
       if (!stillWanted()) return;
       const options = maxHeight === undefined ? undefined : { maxHeight };
-      const picture = heldPicture(await this.source.imageCodec.decode(bytes, options));
+      const decoded = await this.source.imageCodec.decode(bytes, options);
+      const picture = heldPicture(decoded, { bytes, maxHeight });
       if (!stillWanted()) picture.close();
       else {
         entry.pictures.push(picture);

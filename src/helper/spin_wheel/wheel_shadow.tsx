@@ -37,9 +37,7 @@ export function WheelShadowLayer(props: {
   const { size, borderWidth, shadow } = props;
   const { color, blurSigma, offsetX, offsetY } = shadow;
   const canvas = useRef<HTMLCanvasElement>(null);
-  const radius = size / 2;
-  const silhouette = OUTER_RING_FACTOR * radius + OUTER_RING_WIDTH / 2;
-  const reach = Math.ceil(silhouette + BLUR_REACH * blurSigma);
+  const { reach, radius } = silhouetteShape(size, borderWidth, shadow);
 
   useLayoutEffect(() => {
     const target = canvas.current && layerTarget(canvas.current);
@@ -76,6 +74,23 @@ interface SilhouetteShape {
   borderWidth: number;
   blurSigma: number;
   color: number;
+}
+
+function silhouetteShape(size: number, borderWidth: number, shadow: WheelShadow): SilhouetteShape {
+  const radius = size / 2;
+  const silhouette = OUTER_RING_FACTOR * radius + OUTER_RING_WIDTH / 2;
+  const reach = Math.ceil(silhouette + BLUR_REACH * shadow.blurSigma);
+  return { reach, radius, borderWidth, blurSigma: shadow.blurSigma, color: shadow.color };
+}
+
+/**
+ * Blurs the shadow of a wheel of side `size` ahead of its first showing (while the splash shows),
+ * so that the wheel's first frame only copies it. The blur is drawn here, not left to that copy.
+ */
+export function blurWheelShadowAhead(size: number, borderWidth: number, shadow: WheelShadow): void {
+  const blurred = blurredSilhouette(silhouetteShape(size, borderWidth, shadow));
+  // Reading a pixel has the canvas carry out the drawing it has been asked for.
+  blurred?.getContext('2d')?.getImageData(0, 0, 1, 1);
 }
 
 // Blurring is by far the dearest drawing of the wheel, and the wheel shows again after every change

@@ -12,12 +12,14 @@ export function fakeAssetBundle(
   calls: FakeCalls,
   assets: ReadonlyMap<string, Uint8Array>,
 ): AssetBundle {
-  return calls.port<AssetBundle>('assetBundle', {
+  return calls.port<Required<AssetBundle>>('assetBundle', {
     load: (path) => {
       const bytes = assets.get(path);
       if (bytes === undefined) throw new Error(`Unable to load asset: "${path}"`);
       return bytes;
     },
+    // Every fake asset is at hand; the call is recorded, so tests see which pictures were kept.
+    keepOffline: () => undefined,
   });
 }
 

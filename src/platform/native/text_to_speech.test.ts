@@ -16,6 +16,8 @@ class FakeSpeechPlugin implements TextToSpeechPlugin {
   readonly spoken: TTSOptions[] = [];
   /** What the next `speak` is refused with, at once. */
   refuseNext: Error | undefined;
+  /** The languages the engine has no voice for. */
+  readonly lacking = new Set<string>();
 
   speak(options: TTSOptions): Promise<void> {
     this.log.push(`speak ${options.text}`);
@@ -31,7 +33,7 @@ class FakeSpeechPlugin implements TextToSpeechPlugin {
 
   async isLanguageSupported(options: { lang: string }): Promise<{ supported: boolean }> {
     this.log.push(`isLanguageSupported ${options.lang}`);
-    return { supported: true };
+    return { supported: !this.lacking.has(options.lang) };
   }
 
   async getSupportedLanguages(): Promise<{ languages: string[] }> {
@@ -141,6 +143,21 @@ describe('native text-to-speech', () => {
     plugin.refuseNext = refusal;
     await expect(tts.speak('A')).rejects.toBe(refusal);
     await expect(tts.speak('B')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['has a voice for it', [], ['es-ES', 'es-ES']],
+    ['lacks one: the device’s own language and voice', ['es-ES'], ['it-IT', 'it-IT']],
+    ['gets one installed after the first word', ['es-ES', 'installed'], ['it-IT', 'es-ES']],
+  ])('speaks the set language where the engine %s', async (_, lacking, languages) => {
+    const plugin = new FakeSpeechPlugin();
+    for (const lang of lacking) plugin.lacking.add(lang);
+    const tts = createNativeTextToSpeechFactory(plugin, 'it-IT')();
+    await tts.setLanguage('es-ES');
+    await tts.speak('a');
+    if (plugin.lacking.has('installed')) plugin.lacking.clear();
+    await tts.speak('be');
+    expect(plugin.spoken.map(({ lang }) => lang)).toEqual(languages);
   });
 
   it('stops through the plugin', async () => {

@@ -46,8 +46,29 @@ class NativeSpeechEngine {
    * waits and holds from the first utterance after they exist.
    */
   private voiceId: string | null = null;
+  /** The languages the engine has said it speaks. One it lacks is asked again: it may be installed since. */
+  private readonly supported = new Set<string>();
 
-  constructor(private readonly plugin: TextToSpeechPlugin) {}
+  /** `deviceLanguage`: the device's own language, whose voice speaks when the engine lacks the one set. */
+  constructor(
+    private readonly plugin: TextToSpeechPlugin,
+    private readonly deviceLanguage: string | undefined,
+  ) {}
+
+  /**
+   * The language to speak in: the one set, while the engine has a voice for it; else the device's
+   * own, so that speech goes on with the device's default voice where the plugin would refuse it.
+   */
+  private async spokenLanguage(): Promise<string | undefined> {
+    const lang = this.settings.lang;
+    if (lang === undefined || this.supported.has(lang)) return lang;
+    const answer = await this.plugin.isLanguageSupported({ lang }).then(
+      ({ supported }) => supported,
+      () => false,
+    );
+    if (answer) this.supported.add(lang);
+    return answer ? lang : (this.deviceLanguage ?? lang);
+  }
 
   /**
    * The plugin's whole list, every language, in its order: a voice's index in it is what the
@@ -88,14 +109,16 @@ class NativeSpeechEngine {
    */
   async speak(text: string): Promise<void> {
     const voice = await this.voiceIndex();
+    const lang = await this.spokenLanguage();
     // Flush stops what is speaking before this utterance starts.
     const spoken = this.plugin.speak({
       ...this.settings,
+      ...(lang === undefined ? {} : { lang }),
       ...(voice === undefined ? {} : { voice }),
       text,
       queueStrategy: QueueStrategy.Flush,
     });
-    const taken = this.plugin.isLanguageSupported({ lang: this.settings.lang ?? 'en-US' }).then(
+    const taken = this.plugin.isLanguageSupported({ lang: lang ?? 'en-US' }).then(
       () => undefined,
       () => undefined,
     );
@@ -149,10 +172,14 @@ class NativeTextToSpeech implements TextToSpeech {
   }
 }
 
-/** Every client made by the factory speaks through one engine, with its settings. */
+/**
+ * Every client made by the factory speaks through one engine, with its settings; `deviceLanguage`
+ * is the device's own language (the web view's).
+ */
 export function createNativeTextToSpeechFactory(
   plugin: TextToSpeechPlugin = SpeechPlugin,
+  deviceLanguage: string | undefined = globalThis.navigator?.language,
 ): TextToSpeechFactory {
-  const engine = new NativeSpeechEngine(plugin);
+  const engine = new NativeSpeechEngine(plugin, deviceLanguage);
   return () => new NativeTextToSpeech(engine);
 }

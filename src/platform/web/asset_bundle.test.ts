@@ -40,6 +40,64 @@ describe('web asset bundle', () => {
     ]);
   });
 
+  it('fetches a word picture at its revision, and every other asset at its own address', async () => {
+    const sha = (digit: string) => digit.repeat(64);
+    const fetch = serve(
+      () => new Response(PNG_BYTES),
+      () =>
+        new Response(
+          JSON.stringify({
+            assets: [
+              { path: 'assets/image/ÑU.png', sha256: sha('1') },
+              { path: 'assets/image/selected_index1.png', sha256: sha('2') },
+              { path: 'assets/image/ZEBRA.png' },
+            ],
+          }),
+        ),
+    );
+    const bundle = createWebAssetBundle();
+    for (const path of [
+      'assets/image/ÑU.png',
+      'assets/image/selected_index1.png',
+      'assets/image/ZEBRA.png',
+    ]) {
+      await bundle.load(path);
+    }
+    expect(fetch.mock.calls.map(([url]) => url).slice(1)).toEqual([
+      `${BASE}assets/image/%C3%91U.png?v=${'1'.repeat(16)}`,
+      `${BASE}assets/image/selected_index1.png`,
+      `${BASE}assets/image/ZEBRA.png`,
+    ]);
+  });
+
+  it('in the installed web app, takes a kept word picture from its cache and keeps one it fetched', async () => {
+    const kept = new Map<string, Response>();
+    const cache = {
+      match: async (url: string) => kept.get(url)?.clone(),
+      put: async (url: string, response: Response) => void kept.set(url, response),
+    };
+    vi.stubGlobal('caches', { open: async () => cache });
+    const at = (word: string) => `${BASE}assets/image/${word}.png?v=${'1'.repeat(16)}`;
+    kept.set(at('ANT'), new Response(new Uint8Array([1, 2])));
+    const fetch = serve(
+      () => new Response(PNG_BYTES),
+      () =>
+        new Response(
+          JSON.stringify({
+            assets: ['ANT', 'BEE'].map((word) => ({
+              path: `assets/image/${word}.png`,
+              sha256: '1'.repeat(64),
+            })),
+          }),
+        ),
+    );
+    const bundle = createWebAssetBundle({ keepsPictures: true });
+    await expect(bundle.load('assets/image/ANT.png')).resolves.toEqual(new Uint8Array([1, 2]));
+    await expect(bundle.load('assets/image/BEE.png')).resolves.toEqual(PNG_BYTES);
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([MANIFEST_URL, at('BEE')]);
+    expect([...kept.keys()]).toEqual([at('ANT'), at('BEE')]);
+  });
+
   it('fetches each asset once, sharing a load under way, and hands out copies of its bytes', async () => {
     const fetch = serve(() => new Response(PNG_BYTES));
     const bundle = createWebAssetBundle();

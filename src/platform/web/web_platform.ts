@@ -37,7 +37,9 @@ export function createWebPlatform(settings: Settings): Platform {
     connectivity: createWebConnectivity(),
     createTextToSpeech: createWebTextToSpeechFactory(),
     webClient: createWebClient(),
-    assetBundle: createWebAssetBundle(),
+    assetBundle: createWebAssetBundle({
+      keepsPictures: import.meta.env.PROD && 'caches' in globalThis,
+    }),
     imageCodec: createWebImageCodec(),
     packageInfo: createWebPackageInfo(),
     storeOpener: createWebStoreOpener(),
