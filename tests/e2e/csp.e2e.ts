@@ -14,13 +14,15 @@ test('every screen runs under the policy without one violation', async ({ page, 
       violations.push(`${event.violatedDirective} ${event.blockedURI}`),
     );
   });
-  const response = await page.goto('/');
-  const header = response!.headers()['content-security-policy'] ?? '';
+  // The page's header and its own copy of the policy, read without opening it: one load of the
+  // page below, as a person's visit has, so that the browser's back stays within it.
+  const response = await page.request.get('/');
+  const header = response.headers()['content-security-policy'] ?? '';
   expect(header).toContain("script-src 'self'");
   expect(header).toContain("frame-ancestors 'none'");
-  const meta = await page
-    .locator('meta[http-equiv="Content-Security-Policy"]')
-    .getAttribute('content');
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/
+    .exec(await response.text())?.[1]
+    ?.replaceAll('&#39;', "'");
   expect(meta).toContain("object-src 'none'");
   expect(meta).not.toContain('unsafe');
 

@@ -19,6 +19,8 @@ export default function setup(project: TestProject): (() => void) | undefined {
     return undefined;
   }
   const folder = mkdtempSync(join(tmpdir(), 'quimbly-engines-'));
+  // The build in a folder inside it, so that its source maps, written beside the build, go with it.
+  const served = join(folder, 'dist');
   // The build of `npm run build`, not one that takes Vitest's variables for a test run's (which
   // shows the labelled test ads).
   const env = Object.fromEntries(
@@ -26,9 +28,9 @@ export default function setup(project: TestProject): (() => void) | undefined {
   );
   execFileSync(
     join('node_modules', '.bin', 'vite'),
-    ['build', '--mode', 'production', '--outDir', folder, '--emptyOutDir', '--logLevel', 'warn'],
+    ['build', '--mode', 'production', '--outDir', served, '--emptyOutDir', '--logLevel', 'warn'],
     { stdio: 'inherit', env: { ...env, NODE_ENV: 'production' } },
   );
-  project.provide('engineBuild', folder);
+  project.provide('engineBuild', served);
   return () => rmSync(folder, { recursive: true, force: true });
 }

@@ -9,6 +9,10 @@ import { openForTouch } from './smoke_suite.ts';
 import { boardGeometry } from '../touch/board_geometry.ts';
 import { FINGER_CASES, readBoard, unmet, type FingerBoard } from '../touch/finger_cases.ts';
 
+/** The head script's timeline of the page's input and speech; it runs in the page. */
+const pageTimeline = (): string[] =>
+  (window as unknown as { __engineProbe?: { timeline: string[] } }).__engineProbe?.timeline ?? [];
+
 /** WebKitGTK opens no window narrower than about 447 px: its upright phone is the narrowest. */
 const sizesFor = (engine: Engine['name']): Record<'upright' | 'onItsSide', WindowSize> => ({
   upright: engine === 'webkit' ? { width: 450, height: 860 } : { width: 400, height: 800 },
@@ -49,7 +53,15 @@ export function fingerSuite(engine: Engine, ports: Record<'upright' | 'onItsSide
             touch: session.touch,
             read: () => session.run(readBoard),
           };
-          await testCase.run(board);
+          try {
+            await testCase.run(board);
+          } catch (error) {
+            // What the page was given and said, by its own clock, says whether the engine's
+            // touch or the app went astray.
+            const seen = await session.run(pageTimeline).catch(() => ['(the page did not answer)']);
+            (error as Error).message += `\nthe page saw:\n  ${seen.join('\n  ')}`;
+            throw error;
+          }
           await session.checkNoDriverListeners();
         });
       }

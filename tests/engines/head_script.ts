@@ -4,13 +4,18 @@ import { PROBE_PATH } from '../e2e/static_server.ts';
 // errors, uncaught failures, resources that failed to load and policy violations, stands in for
 // speech, recording what the app asks to be said, and tells the test server by beacon when the
 // board shows its first pictures, so that a test can touch the page without asking it anything.
+// It also keeps a timeline of the pointer input the page was given, the board's start and what was
+// said, for a failed touch case to say what the page saw.
 function headScript(probePath: string): void {
   const record = {
     errors: [] as string[],
     violations: [] as string[],
     spoken: [] as string[],
     keys: [] as string[],
+    timeline: [] as string[],
   };
+  const note = (what: string) =>
+    void record.timeline.push(`${what} @${Math.round(performance.now())}`);
   // What the app asked to be said is also where the touch cases read it.
   Object.assign(window, { __engineProbe: record, __spoken: record.spoken });
   const text = (value: unknown) => (value instanceof Error ? value.message : String(value));
@@ -21,6 +26,7 @@ function headScript(probePath: string): void {
     if (!boardShown && /^IN SPINWHEEL LOADEDIMAGES:/.test(String(values[0]))) {
       boardShown = true;
       navigator.sendBeacon(`${probePath}/board-shown`);
+      note('board shown');
     }
     log(...values);
   };
@@ -52,8 +58,38 @@ function headScript(probePath: string): void {
   document.addEventListener('securitypolicyviolation', (event) =>
     record.violations.push(`${event.violatedDirective} ${event.blockedURI}`),
   );
-  if (window.speechSynthesis) {
-    window.speechSynthesis.speak = (utterance) => void record.spoken.push(utterance.text);
+  // Pointer input as the page was given it: where and on what, when by the engine's clock and by
+  // the page's (the page's later when it was busy), and whether the page could cancel it.
+  for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel']) {
+    window.addEventListener(
+      type,
+      (event) => {
+        const { clientX, clientY, pointerType, timeStamp, cancelable, target } =
+          event as PointerEvent;
+        // What it landed on, by the name a test knows it by.
+        const on =
+          target instanceof Element
+            ? target.closest('[aria-roledescription],[data-testid],[role]')
+            : null;
+        const what =
+          on?.getAttribute('aria-roledescription') ??
+          on?.getAttribute('data-testid') ??
+          on?.getAttribute('role') ??
+          'the page';
+        const given = `${type} (${pointerType}) ${Math.round(clientX)},${Math.round(clientY)} on ${what}`;
+        note(`${given}${cancelable ? '' : ' uncancelable'} sent @${Math.round(timeStamp)}, seen`);
+      },
+      { capture: true, passive: true },
+    );
+  }
+  // On the prototype, not on the page's `speechSynthesis`: WebKit drops a property set on that
+  // object when nothing holds it and a garbage collection comes, and hands out a fresh one, so a
+  // stand-in set there before the app first reaches for it is lost now and then, and speech with it.
+  if (window.SpeechSynthesis) {
+    SpeechSynthesis.prototype.speak = (utterance) => {
+      note(`said "${utterance.text}"`);
+      record.spoken.push(utterance.text);
+    };
   }
 }
 
