@@ -60,6 +60,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Shared storage in which an earlier tab chose a break after 10 minutes. */
+async function storedWithBreakAfterTen() {
+  const storage = sharedStorage();
+  const first = GrownUpsStore.withDefaults(storage.tab(), defaults);
+  first.update({ breakAfterMinutes: 10 });
+  await first.flushed();
+  first.dispose();
+  return storage;
+}
+
 async function openTab(storage: ReturnType<typeof sharedStorage>, hears = true) {
   const store = await GrownUpsStore.load(storage.tab(hears), defaults);
   const shown = new ShownTab();
@@ -100,11 +110,7 @@ describe('tabs sharing one record', () => {
   });
 
   it("shows a break that came in one tab in all, and no tab's save clears it", async () => {
-    const storage = sharedStorage();
-    const first = GrownUpsStore.withDefaults(storage.tab(), defaults);
-    first.update({ breakAfterMinutes: 10 });
-    await first.flushed();
-    first.dispose();
+    const storage = await storedWithBreakAfterTen();
     const a = await openTab(storage);
     // B is hidden, so its count stays behind A's; it went deaf, as a frozen page does.
     const b = await openTab(storage, false);
@@ -122,11 +128,7 @@ describe('tabs sharing one record', () => {
   });
 
   it('counts time seen in two tabs at once once, and a break ended in one ends in all', async () => {
-    const storage = sharedStorage();
-    const first = GrownUpsStore.withDefaults(storage.tab(), defaults);
-    first.update({ breakAfterMinutes: 10 });
-    await first.flushed();
-    first.dispose();
+    const storage = await storedWithBreakAfterTen();
     const a = await openTab(storage);
     const b = await openTab(storage);
     await vi.advanceTimersByTimeAsync(6 * MINUTE);
