@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountRoot, type TestRoot } from '../test_support/react_root';
 import { PagingCarousel } from './paging_carousel';
 
@@ -7,7 +7,8 @@ const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 let view: TestRoot;
 let reported: number[];
 
-beforeEach(() => {
+/** A fresh carousel of the 26 letters, five pages in view; returns before its first frame. */
+function mountCarousel(): void {
   reported = [];
   view = mountRoot({ style: 'width: 500px' });
   view.render(
@@ -23,7 +24,8 @@ beforeEach(() => {
       valueText="Letter A"
     />,
   );
-});
+}
+beforeEach(mountCarousel);
 afterEach(() => {
   view.unmount();
 });
@@ -128,4 +130,46 @@ it('hands the centre over a little past halfway, and not back and forth while he
   await holdAt(-0.3);
   expect(reported).toEqual([1, 0]);
   mouse('mouseup', -0.3 * page);
+});
+
+describe('before its set-up, which waits for its first frame', () => {
+  /** Each letter whose middle lies in the view, with its left edge rounded to the pixel. */
+  const placement = () => {
+    const view = carousel().getBoundingClientRect();
+    return [...carousel().querySelectorAll('span')]
+      .map((span) => [span.textContent, span.getBoundingClientRect()] as const)
+      .filter(
+        ([, box]) => box.left + box.width / 2 > view.left && box.right - box.width / 2 < view.right,
+      )
+      .map(([letter, box]) => [letter, Math.round(box.left)] as const);
+  };
+
+  it('shows the pages where the set-up puts them, A centred and Y, Z on its left', async () => {
+    view.unmount();
+    mountCarousel();
+    const before = placement();
+    expect(before.map(([letter]) => letter).sort()).toEqual(['A', 'B', 'C', 'Y', 'Z']);
+    expect(centredLetter()).toBe('A');
+    await atRest();
+    expect(placement()).toEqual(before);
+  });
+
+  it.each([
+    ['a drag', () => flick(-0.6 * 100, 8)],
+    [
+      'a key',
+      () => {
+        carousel().dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }),
+        );
+      },
+    ],
+  ])('takes %s that comes before it', async (_, move) => {
+    view.unmount();
+    mountCarousel();
+    await move();
+    await atRest();
+    expect(centredLetter()).toBe('B');
+    expect(reported).toEqual([1]);
+  });
 });

@@ -1,5 +1,13 @@
-import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
-import { memo, useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 export interface PagingCarouselProps {
   /** One view per page, in order; after the last comes the first again. */
@@ -55,7 +63,10 @@ const HANDOVER_MARGIN = 0.02;
  */
 const FRONT_MOST = 1;
 
-type CarouselEngine = ReturnType<NonNullable<UseEmblaCarouselType[1]>['internalEngine']>;
+/** What starts a drag, caught before the carousel's own listeners on its view see it. */
+const PRESSES = ['pointerdown', 'touchstart', 'mousedown'] as const;
+
+type CarouselEngine = ReturnType<EmblaCarouselType['internalEngine']>;
 
 /** The width of one page, in the carousel's scroll units (pixels). */
 const pageSize = (engine: CarouselEngine) => engine.limit.length / engine.scrollSnaps.length;
@@ -86,6 +97,75 @@ function nearestPage(
 }
 
 /**
+ * Wires our two rules onto a carousel just set up: `report` hears each change of the centred page,
+ * and a drag let go lands beside where it started. Its `destroy()` removes them with its own.
+ */
+function followCentre(
+  embla: EmblaCarouselType,
+  centred: RefObject<number>,
+  report: RefObject<(index: number) => void>,
+): void {
+  // The centred page, from the carousel's own scroll position (no layout is read): it
+  // changes mid-drag and while settling, before the carousel picks its snap target.
+  const follow = () => {
+    const engine = embla.internalEngine();
+    const location = engine.location.get();
+    const nearest = nearestPage(engine, location);
+    // Past halfway by the margin, the other page is nearer by twice the margin.
+    const handover =
+      distanceTo(engine, location, centred.current) - 2 * HANDOVER_MARGIN * pageSize(engine);
+    if (nearest !== centred.current && distanceTo(engine, location, nearest) < handover) {
+      centred.current = nearest;
+      report.current(nearest);
+    }
+  };
+  // A drag let go while it still moves settles at most one page on from the page it started on,
+  // or on one of the two pages either side of where it was let go. Left to itself, the carousel
+  // carries a weak flick past halfway on by its speed, a page further, and one swipe skips a
+  // letter. A quick flick still goes one page on from the page the strip was heading for.
+  let startPage = 0;
+  const noteStart = () => {
+    startPage = embla.selectedScrollSnap();
+  };
+  const keepToNeighbours = () => {
+    const engine = embla.internalEngine();
+    const count = engine.scrollSnaps.length;
+    const heading = embla.selectedScrollSnap();
+    const steps = (((heading - startPage) % count) + count) % count;
+    if (Math.min(steps, count - steps) <= 1) return;
+    const reach = pageSize(engine) * 1.001;
+    const location = engine.location.get();
+    const beside = (index: number) => distanceTo(engine, location, index) <= reach;
+    if (beside(heading)) return;
+    const settleOn = nearestPage(engine, engine.target.get(), beside);
+    if (settleOn >= 0) embla.scrollTo(settleOn);
+  };
+  // A resize sets the carousel up again, and it jumps to the page it was heading for: that page
+  // is the centred one from then on, even if it was not the nearest a moment before.
+  for (const event of ['scroll', 'settle', 'reInit'] as const) embla.on(event, follow);
+  embla.on('pointerDown', noteStart).on('pointerUp', keepToNeighbours);
+}
+
+/**
+ * Places the strip where the carousel places it once set up: page 0 centred, and the pages the
+ * loop brings round before it on its left. Only transforms are written, so no layout is forced;
+ * the carousel's own set-up writes its transforms over these.
+ */
+function placeAsSetUp(strip: HTMLElement, pagesInView: number): void {
+  const pages = [...strip.children] as HTMLElement[];
+  strip.style.transform = `translate3d(${((1 - 1 / pagesInView) / 2) * 100}%, 0px, 0px)`;
+  const before = Math.min(Math.ceil((pagesInView - 1) / 2), pages.length - 1);
+  pages.slice(pages.length - before).forEach((page) => {
+    page.style.transform = `translate3d(${-pages.length * 100}%, 0px, 0px)`;
+  });
+}
+
+function clearPlacement(strip: HTMLElement): void {
+  strip.style.transform = '';
+  for (const page of strip.children) (page as HTMLElement).style.transform = '';
+}
+
+/**
  * A horizontally paging view that wraps around without end, which a reader sees as a slider: one
  * value, stepped by the arrow keys or the reader's own increment and decrement. It starts with item 0 centred, snaps to
  * a page when a drag ends, follows touch, pen and mouse, and keeps its position across rebuilds,
@@ -93,74 +173,71 @@ function nearestPage(
  */
 export const PagingCarousel = memo(function PagingCarousel(props: PagingCarouselProps): ReactNode {
   const { items, pagesInView, height, onPageChanged, label, value, valueText, stepRef } = props;
-  const [viewportRef, embla] = useEmblaCarousel(OPTIONS);
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const emblaRef = useRef<EmblaCarouselType | null>(null);
+  /** Sets the carousel up, if it is not yet, and returns it; null once the view is gone. */
+  const setUpRef = useRef<() => EmblaCarouselType | null>(() => null);
   const centred = useRef(0);
   const report = useRef(onPageChanged);
   useEffect(() => {
     report.current = onPageChanged;
   }, [onPageChanged]);
 
-  useEffect(() => {
-    if (!embla) return;
-    // The centred page, from the carousel's own scroll position (no layout is read): it
-    // changes mid-drag and while settling, before the carousel picks its snap target.
-    const follow = () => {
-      const engine = embla.internalEngine();
-      const location = engine.location.get();
-      const nearest = nearestPage(engine, location);
-      // Past halfway by the margin, the other page is nearer by twice the margin.
-      const handover =
-        distanceTo(engine, location, centred.current) - 2 * HANDOVER_MARGIN * pageSize(engine);
-      if (nearest !== centred.current && distanceTo(engine, location, nearest) < handover) {
-        centred.current = nearest;
-        report.current(nearest);
-      }
+  // The carousel's set-up measures every page, which forces the page's first layout, and wires
+  // its listeners: together longer than a frame on a slow phone. It runs in a task of its own
+  // after the first frame that shows the strip, placed meanwhile as the set-up places it; a press
+  // or key that comes first sets it up on the spot, before the carousel's own listeners see it.
+  useLayoutEffect(() => {
+    if (!emblaRef.current)
+      placeAsSetUp(viewportRef.current!.firstElementChild as HTMLElement, pagesInView);
+  }, [pagesInView]);
+  useLayoutEffect(() => {
+    const viewport = viewportRef.current!;
+    const strip = viewport.firstElementChild as HTMLElement;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let embla: EmblaCarouselType | null = null;
+    const setUp = () => {
+      if (embla) return embla;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      for (const type of PRESSES) viewport.removeEventListener(type, setUp, true);
+      clearPlacement(strip);
+      embla = EmblaCarousel(viewport, OPTIONS);
+      emblaRef.current = embla;
+      followCentre(embla, centred, report);
+      return embla;
     };
-    // A drag let go while it still moves settles at most one page on from the page it started on,
-    // or on one of the two pages either side of where it was let go. Left to itself, the carousel
-    // carries a weak flick past halfway on by its speed, a page further, and one swipe skips a
-    // letter. A quick flick still goes one page on from the page the strip was heading for.
-    let startPage = 0;
-    const noteStart = () => {
-      startPage = embla.selectedScrollSnap();
-    };
-    const keepToNeighbours = () => {
-      const engine = embla.internalEngine();
-      const count = engine.scrollSnaps.length;
-      const heading = embla.selectedScrollSnap();
-      const steps = (((heading - startPage) % count) + count) % count;
-      if (Math.min(steps, count - steps) <= 1) return;
-      const reach = pageSize(engine) * 1.001;
-      const location = engine.location.get();
-      const beside = (index: number) => distanceTo(engine, location, index) <= reach;
-      if (beside(heading)) return;
-      const settleOn = nearestPage(engine, engine.target.get(), beside);
-      if (settleOn >= 0) embla.scrollTo(settleOn);
-    };
-    // A resize sets the carousel up again, and it jumps to the page it was heading for: that page
-    // is the centred one from then on, even if it was not the nearest a moment before.
-    const events = ['scroll', 'settle', 'reInit'] as const;
-    for (const event of events) embla.on(event, follow);
-    embla.on('pointerDown', noteStart).on('pointerUp', keepToNeighbours);
+    setUpRef.current = setUp;
+    for (const type of PRESSES) viewport.addEventListener(type, setUp, true);
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(setUp, 0);
+    });
     return () => {
-      for (const event of events) embla.off(event, follow);
-      embla.off('pointerDown', noteStart).off('pointerUp', keepToNeighbours);
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      for (const type of PRESSES) viewport.removeEventListener(type, setUp, true);
+      setUpRef.current = () => null;
+      emblaRef.current = null;
+      embla?.destroy();
     };
-  }, [embla]);
+  }, []);
 
   useEffect(() => {
     if (!stepRef) return;
     stepRef.current = (direction) => {
+      const embla = setUpRef.current();
       if (direction < 0) embla?.scrollPrev();
       else embla?.scrollNext();
     };
     return () => {
       stepRef.current = null;
     };
-  }, [embla, stepRef]);
+  }, [stepRef]);
 
   // A reader's increment and decrement of a slider arrive as the up and down arrow keys.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const embla = setUpRef.current();
     if (event.key === 'ArrowLeft' || event.key === 'ArrowDown') embla?.scrollPrev();
     else if (event.key === 'ArrowRight' || event.key === 'ArrowUp') embla?.scrollNext();
     else if (event.key === 'Home') embla?.scrollTo(0);
