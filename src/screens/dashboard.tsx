@@ -18,6 +18,7 @@ import type { NamedImage } from '../helper/spin_wheel/named_image';
 import { platform, type AdSize, type BannerAd, type TextToSpeech } from '../platform';
 import type { Data, MoreApp } from '../models/more_app';
 import {
+  afterNextFrame,
   pageRoute,
   type AnimatedListHandle,
   type AnimationController,
@@ -53,6 +54,7 @@ export interface DashBoardPageProps {
 export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   /** Aborted on dispose: ends the connectivity reports and any catalogue request under way. */
   private readonly lifetime = new AbortController();
+  private cancelStart: (() => void) | undefined;
   private readonly rotation = new MoreAppRotation(this.lifetime.signal, () => this.mounted);
   readonly textToSpeech: TextToSpeech = platform().createTextToSpeech();
   selectedIndex = 0;
@@ -103,21 +105,27 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   }
 
   override initState(): void {
-    const { analytics, systemChrome } = platform();
-    void analytics.logScreenView({ screenName: 'DashboardPage', screenClass: 'DashboardPage' });
-    void analytics.logEvent('dashboard_opened', { timestamp: isoLocalTimestamp(new Date()) });
-    void systemChrome.setEnabledSystemUIOverlays(['top', 'bottom']);
     this.useLanguage(this.applied.language);
-    void this._speak();
-    void this.moreAppApi();
-    void Helper.isInternetConnectedWithCallback(this.onConnectivityChanged, {
-      signal: this.lifetime.signal,
-    });
     this.grownUps.addListener(this.choicesChanged);
     this.breakTimer.addListener(this.breakChanged);
     if (!this.breakTimer.due) this.waitForAds();
     void fontsReady().then(() => {
       if (this.mounted) this.setState(() => (this.fontsLoaded = true));
+    });
+    // What the first frame does not show starts once it is drawn, so that the board's first build
+    // is all that frame's task holds.
+    this.cancelStart = afterNextFrame(() => this.startServices());
+  }
+
+  private startServices(): void {
+    const { analytics, systemChrome } = platform();
+    void analytics.logScreenView({ screenName: 'DashboardPage', screenClass: 'DashboardPage' });
+    void analytics.logEvent('dashboard_opened', { timestamp: isoLocalTimestamp(new Date()) });
+    void systemChrome.setEnabledSystemUIOverlays(['top', 'bottom']);
+    void this._speak();
+    void this.moreAppApi();
+    void Helper.isInternetConnectedWithCallback(this.onConnectivityChanged, {
+      signal: this.lifetime.signal,
     });
   }
 
@@ -328,6 +336,7 @@ export class DashBoardPageState extends ScreenState<DashBoardPageProps> {
   }
 
   override dispose(): void {
+    this.cancelStart?.();
     this.banner.letGo();
     this.lettersToSay.dispose();
     void this.textToSpeech.stop();

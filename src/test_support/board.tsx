@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react';
 import { Navigator, pageRoute, useScreenState } from '../toolkit';
 import { DashBoardPageState, type DashBoardPageProps } from '../screens/dashboard';
-import { flushMicrotasks } from './fake_app';
+import { drawNextFrame, flushMicrotasks } from './fake_app';
 
 /** The standard 320 × 50 banner that the splash asks the board for. */
 export const BOARD_PROPS: DashBoardPageProps = { adSize: { width: 320, height: 50 } };
@@ -14,7 +14,7 @@ export interface ShownBoard {
   unmount: () => void;
 }
 
-/** Shows a new board as the only page, and lets its start-up promises settle. */
+/** Shows a new board as the only page, lets its first frame draw and its start-up promises settle. */
 export async function showBoard(): Promise<ShownBoard> {
   const state = new DashBoardPageState();
   function Board() {
@@ -27,6 +27,9 @@ export async function showBoard(): Promise<ShownBoard> {
       ))}
     />,
   );
-  await act(flushMicrotasks);
+  await act(async () => {
+    await flushMicrotasks();
+    await drawNextFrame();
+  });
   return { state, unmount };
 }

@@ -39,6 +39,20 @@ export async function flushMicrotasks(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
+/** Lets the page draw its next frame and run what waits for it to be drawn (`afterNextFrame`). */
+export async function drawNextFrame(): Promise<void> {
+  if (vi.isFakeTimers()) {
+    if (typeof requestAnimationFrame === 'function') vi.advanceTimersToNextFrame();
+    // The driven clock runs a timeout of no delay a millisecond on, as Node does.
+    await vi.advanceTimersByTimeAsync(1);
+  } else if (typeof requestAnimationFrame === 'function') {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  } else {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  await flushMicrotasks();
+}
+
 /** Puts timers, display frames, the performance clock and the date on vitest's fake clock. */
 export function driveClock(): void {
   vi.useFakeTimers({

@@ -63,6 +63,39 @@ export function cancelFrame(id: number): void {
 }
 
 /**
+ * Calls `callback` in a task of its own once the next frame has been drawn, for work that should
+ * not lengthen the task that puts something new on screen (nor force its layout early); in a page
+ * that draws no frames (hidden), after `timeoutMs`. Returns what cancels the call.
+ */
+export function afterNextFrame(callback: () => void, timeoutMs = 500): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const id = setTimeout(callback, 0);
+    return () => clearTimeout(id);
+  }
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (done) return;
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    clearTimeout(fallback);
+    callback();
+  };
+  // A timeout set in a frame's callback runs after that frame is drawn.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  const fallback = setTimeout(run, timeoutMs);
+  return () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    clearTimeout(fallback);
+  };
+}
+
+/**
  * Calls `callback` once the page has a moment with nothing else to do (and after `timeoutMs` at the
  * latest), for work that may wait behind what is on screen; where the browser cannot tell idle
  * moments, on the next turn of the event loop. Returns what cancels the call.

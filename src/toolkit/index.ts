@@ -2,7 +2,15 @@
 // own, is imported from './paging_carousel' by the one screen that shows it, so that its code comes
 // with that screen and not with the start of the app.
 export { debugPrint } from './debug_print';
-export { cancelFrame, now, scheduleFrame, Timer, whenIdle, whenIdleFor } from './clock';
+export {
+  afterNextFrame,
+  cancelFrame,
+  now,
+  scheduleFrame,
+  Timer,
+  whenIdle,
+  whenIdleFor,
+} from './clock';
 export { AnimationController, type AnimationStatus } from './animation_controller';
 export { ScreenState, useScreenState, type BuildContext } from './screen_state';
 export { type MediaQueryData } from './media_query';

@@ -3,7 +3,13 @@ import { ErrorBoundary } from './error_handling';
 import { RouteContext } from './navigator_context';
 import type { NavigatorState } from './navigator_state';
 import { defaultBarrierColor, type Route } from './route';
-import { focusActiveScreen, focusScreenStart, returnFocus } from './screen_focus';
+import { afterNextFrame } from './clock';
+import {
+  focusActiveScreen,
+  focusScreenStart,
+  returnFocus,
+  returnFocusFromPage,
+} from './screen_focus';
 
 /** 'active': the topmost route; 'covered': under a dialog, seen but not used; 'hidden': under a page. */
 export type LayerVisibility = 'active' | 'covered' | 'hidden';
@@ -61,10 +67,17 @@ function PageBox(props: {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const opener = document.activeElement;
-    const stopWaiting = box.current ? focusScreenStart(box.current) : () => {};
+    const layer = box.current;
+    let stopWaiting = () => {};
+    // Once the page's first frame is drawn: focusing sooner would force its first style and
+    // layout inside the task that builds it. A control the user reached meanwhile keeps it.
+    const cancel = afterNextFrame(() => {
+      if (layer && !layer.contains(document.activeElement)) stopWaiting = focusScreenStart(layer);
+    });
     return () => {
+      cancel();
       stopWaiting();
-      returnFocus(opener);
+      returnFocusFromPage(opener);
     };
   }, []);
   return (

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { dialogRoute, Navigator, pageRoute, useNavigator, type NavigatorState } from './navigator';
@@ -83,19 +83,42 @@ describe('focus follows the screens', () => {
     async (_, build, start_) => {
       const opener = start();
       act(() => void navigator.push(pageRoute(build)));
-      await screen.findByText(start_);
-      expect(focused()).toBe(screen.getByText(start_));
+      await waitFor(() => expect(focused()).toBe(screen.getByText(start_)));
       act(() => navigator.pop());
       expect(focused()).toBe(opener);
     },
   );
 
-  it('a page closing whose opener is gone gives the focus to the heading of the page below', () => {
+  it('a page closing whose opener is gone gives the focus to the heading of the page below', async () => {
     const opener = start();
     act(() => void navigator.push(pageRoute(() => <button>Inside</button>)));
+    await waitFor(() => expect(focused()).toBe(screen.getByText('Inside')));
     opener.remove();
     act(() => navigator.pop());
-    expect(focused()).toBe(screen.getByText('Home'));
+    await waitFor(() => expect(focused()).toBe(screen.getByText('Home')));
+  });
+
+  it('a page takes the focus once its first frame is drawn, unless one of its controls has it by then', async () => {
+    start();
+    act(() => void navigator.push(pageRoute(() => <h1>Next</h1>)));
+    // Not in the task that builds the page.
+    expect(focused()).toBe(screen.getByText('Opener'));
+    await waitFor(() => expect(focused()).toBe(screen.getByText('Next')));
+
+    act(
+      () =>
+        void navigator.push(
+          pageRoute(() => (
+            <>
+              <h1>Third</h1>
+              <button>Pressed</button>
+            </>
+          )),
+        ),
+    );
+    act(() => screen.getByText('Pressed').focus());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(focused()).toBe(screen.getByText('Pressed'));
   });
 
   it('a dialog that must not hand the focus back, over a page that starts with its opener, focuses the page', () => {

@@ -1,5 +1,6 @@
 // Where the keyboard's and a reader's focus goes as screens open and close: to the start of the
 // screen that opens, and back to the control that opened it when it closes.
+import { afterNextFrame } from './clock';
 
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), ' +
@@ -59,19 +60,38 @@ export function focusActiveScreen(avoid?: Element | null): void {
   }
 }
 
+function canTakeFocus(opener: Element | null): opener is HTMLElement {
+  return (
+    opener instanceof HTMLElement &&
+    opener !== document.body &&
+    opener.isConnected &&
+    !opener.closest('[inert]')
+  );
+}
+
 /**
  * Gives the focus back to `opener`, the control that held it when a screen opened, if it is still
  * on a screen in use; else to the start of the screen now in use.
  */
 export function returnFocus(opener: Element | null): void {
-  if (
-    opener instanceof HTMLElement &&
-    opener !== document.body &&
-    opener.isConnected &&
-    !opener.closest('[inert]')
-  ) {
+  if (canTakeFocus(opener)) opener.focus({ preventScroll: true });
+  else focusActiveScreen();
+}
+
+/**
+ * As `returnFocus` for a page that closed: with no opener to return to, the screen now in use takes
+ * the focus once its next frame is drawn, unless something has taken it by then. A page that comes
+ * in the closed one's place is building then, and focusing it at once would force its first layout.
+ */
+export function returnFocusFromPage(opener: Element | null): void {
+  if (canTakeFocus(opener)) {
     opener.focus({ preventScroll: true });
-  } else {
-    focusActiveScreen();
+    return;
   }
+  // Nothing is left waiting once no screen is in use (the navigator itself is gone).
+  if (!activeLayer()) return;
+  afterNextFrame(() => {
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body || !focused.isConnected) focusActiveScreen();
+  });
 }
