@@ -6,10 +6,9 @@ import { AppColor, cssColor } from '../helper/appcolor';
 import { Helper } from '../helper/helper';
 import { sized } from '../sizing/size_class';
 import type { NamedImage } from '../helper/spin_wheel/named_image';
-import { PainterPresets } from '../helper/spin_wheel/painter_presets';
 import { Spinwheel } from '../helper/spin_wheel/spinwheel';
 import { boardWheelShadow } from '../helper/spin_wheel/wheel_shadow';
-import { BOARD_WHEEL_SIDE } from './board_warm_up';
+import { BOARD_WHEEL_LOOK, BOARD_WHEEL_SIDE } from './board_warm_up';
 import type { LetterCase } from '../grown_ups/grown_ups_settings';
 
 /**
@@ -163,9 +162,8 @@ function PictureWheel(props: {
       neighbours={neighboursOf(items, lists)}
       itemCount={items.length}
       onItemSelected={ignoreSelection}
-      {...PainterPresets.wheelPaints}
+      {...BOARD_WHEEL_LOOK}
       spinDuration={200}
-      wheelOrientation={2.3}
       shadow={boardWheelShadow}
       speaksWords={speaksWords}
       loadingIndicator={

@@ -4,7 +4,7 @@ import { appFlags } from '../helper/app_flags';
 import { AppColor, cssColor } from '../helper/appcolor';
 import type { FakePlatform } from '../platform/fake/fake_platform';
 import { BOARD_PROPS, showBoard } from '../test_support/board';
-import { flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
+import { drawNextFrame, flushMicrotasks, setUpFakeApp } from '../test_support/fake_app';
 import { Navigator } from '../toolkit';
 import { dashBoardRoute } from './dashboard';
 
@@ -164,7 +164,8 @@ describe('connectivity', () => {
   it('rebuilds on each report while shown, and ignores reports after it is gone', async () => {
     fake.connectivity.kinds = ['none'];
     const view = render(<Navigator initialRoute={dashBoardRoute(BOARD_PROPS.adSize)} />);
-    await act(flushMicrotasks);
+    // The board asks once its first frame is drawn.
+    await act(drawNextFrame);
     expect(appFlags.isInternetConnected).toBe(false);
     act(() => fake.connectivity.emit(['wifi']));
     expect(appFlags.isInternetConnected).toBe(true);

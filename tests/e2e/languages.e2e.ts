@@ -130,8 +130,22 @@ test('French chosen after a first visit in English works offline too', async ({
   await picturesKept(page, both.size);
 
   await context.setOffline(true);
+  // The splash readies the first letter of the chosen alphabet: its wheel shows with no loading.
+  await page.addInitScript(() => {
+    const seen = { spinner: false };
+    Object.assign(window, { __seen: seen });
+    document.addEventListener('DOMContentLoaded', () =>
+      new MutationObserver(() => {
+        if (document.querySelector('[aria-label="Loading pictures"]')) seen.spinner = true;
+      }).observe(document.body, { childList: true, subtree: true }),
+    );
+  });
   await page.reload({ waitUntil: 'commit' });
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 12_000 });
+  await expect(page.getByRole('button', { name: /^Spin wheel: / })).toBeVisible();
+  expect(await page.evaluate(() => (window as { __seen?: { spinner: boolean } }).__seen)).toEqual({
+    spinner: false,
+  });
   const carousel = page.getByRole('slider', { name: fr.letters });
   const wheel = page.getByRole('button', { name: /^Spin wheel/ });
   for (const [i, { letter, words }] of alphabetOf('fr').entries()) {

@@ -1,10 +1,12 @@
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountRoot, type TestRoot } from '../../test_support/react_root';
 import { NamedImage } from './named_image';
 import { PainterPresets } from './painter_presets';
 import { SpinwheelPainter } from './spinwheel_painter';
+import { dropPaintedLayers, paintFirstWheelAhead } from './first_paint_ahead';
 import { RepaintSignal, WheelCanvas } from './wheel_canvas';
+import { layerGeometry } from './wheel_layers';
 
 // What the painter puts on a real canvas, pixel by pixel: a 600 × 600 wheel (r = 300).
 
@@ -191,4 +193,46 @@ describe('the wheel canvas', () => {
       expect(at(326.6)[3]).toBeLessThanOrEqual(8);
     },
   );
+
+  it('shows a first wheel painted ahead under its keys without drawing, as it would paint it', async () => {
+    const show = (size: number) =>
+      act(async () =>
+        view.root.render(
+          <WheelCanvas
+            key={`${size}-${Math.random()}`}
+            size={size}
+            devicePixelRatio={2}
+            createPainter={() => painter(0)}
+            repaint={new RepaintSignal()}
+          />,
+        ),
+      );
+    const stacked = () => {
+      const layers = [...view.host.querySelectorAll('canvas')];
+      const { width, height } = layers[0]!;
+      const stack = new OffscreenCanvas(width, height).getContext('2d')!;
+      for (const layer of layers) stack.drawImage(layer, 0, 0);
+      return stack.getImageData(0, 0, width, height).data;
+    };
+    const drawings = vi.spyOn(OffscreenCanvasRenderingContext2D.prototype, 'reset');
+    await show(600);
+    const own = stacked();
+    expect(drawings).toHaveBeenCalledTimes(3);
+
+    const geometry = layerGeometry(600, 2);
+    paintFirstWheelAhead(painter(0), geometry, geometry.pixels);
+    drawings.mockClear();
+    await show(600);
+    expect(drawings).not.toHaveBeenCalled();
+    const ahead = stacked();
+    const differing = own.filter((value, i) => Math.abs(value - ahead[i]!) > 2).length;
+    expect(differing).toBe(0);
+
+    // Painted for another wheel: this one draws its own, and the paintings are let go.
+    paintFirstWheelAhead(painter(0), geometry, geometry.pixels);
+    drawings.mockClear();
+    await show(500);
+    expect(drawings).toHaveBeenCalledTimes(3);
+    dropPaintedLayers();
+  });
 });

@@ -1,10 +1,11 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { whenIdle, whenIdleFor } from '../../toolkit';
 import { ListenerList } from '../../toolkit/listener_list';
-import { wheelOverhang, type SpinwheelPainter } from './spinwheel_painter';
+import type { SpinwheelPainter } from './spinwheel_painter';
 import { layerTarget, LONG_IDLE_MS } from './canvas_layer';
+import { dropPaintedLayers, takePaintedLayer } from './first_paint_ahead';
 import { PicturePaintClient } from './picture_paint_client';
-import { WheelLayers, type LayerName } from './wheel_layers';
+import { layerGeometry, WheelLayers, type LayerName } from './wheel_layers';
 
 /** Asks a canvas to paint again, without rendering anything around it. */
 export class RepaintSignal {
@@ -44,10 +45,7 @@ export function WheelCanvas(props: {
   const previous = useRef<SpinwheelPainter | undefined>(undefined);
   /** Asks for the paintings ahead again, at the next idle moment. */
   const paintAheadAgain = useRef<(() => void) | undefined>(undefined);
-  // One more pixel for the anti-aliased edge of the outer ring.
-  const overhang = Math.ceil(wheelOverhang(size)) + 1;
-  const side = size + 2 * overhang;
-  const pixels = Math.round(side * devicePixelRatio);
+  const { overhang, side, pixels } = layerGeometry(size, devicePixelRatio);
 
   // New canvas sizes clear the canvases: every layer is painted afresh.
   useLayoutEffect(() => {
@@ -69,6 +67,8 @@ export function WheelCanvas(props: {
       new PicturePaintClient(),
       // A worker failing with paintings ahead under way: they are painted on the main thread.
       () => paintAheadAgain.current?.(),
+      // The first wheel's layers, painted while the splash showed.
+      takePaintedLayer,
     );
     previous.current = undefined;
     return () => {
@@ -85,6 +85,8 @@ export function WheelCanvas(props: {
       layers.current?.update(painter);
     };
     paint();
+    // What was painted ahead for a first wheel and not taken by this one is of no use any more.
+    dropPaintedLayers();
     return repaint.subscribe(paint);
   }, [createPainter, repaint]);
 

@@ -1,10 +1,10 @@
 import type { DecodedImage } from '../../platform';
 import { reportToolkitError, whenIdle, whenIdleFor } from '../../toolkit';
 import { LONG_IDLE_MS, type BitmapSlot, type LayerContext, type LayerTarget } from './canvas_layer';
-import { frameKey, paintKey, sectorShift } from './layer_keys';
+import { aheadKey, frameKey, paintKey, sectorShift } from './layer_keys';
 import { PaintingsAhead } from './paintings_ahead';
 import type { PicturePaintClient } from './picture_paint_client';
-import { SpinwheelPainter, type WheelGeometry } from './spinwheel_painter';
+import { SpinwheelPainter, wheelOverhang, type WheelGeometry } from './spinwheel_painter';
 
 export type LayerName = 'base' | 'pictures' | 'cover';
 
@@ -16,6 +16,32 @@ export interface LayerGeometry {
   /** Canvas pixels per logical pixel. */
   readonly scale: number;
 }
+
+/**
+ * The layers' frame for a wheel `size` square at `devicePixelRatio`: the rings' room round it
+ * (one more pixel for the outer ring's anti-aliased edge), the canvases' side in logical pixels
+ * and in canvas pixels.
+ */
+export function layerGeometry(
+  size: number,
+  devicePixelRatio: number,
+): LayerGeometry & { side: number; pixels: number } {
+  const overhang = Math.ceil(wheelOverhang(size)) + 1;
+  const side = size + 2 * overhang;
+  const pixels = Math.round(side * devicePixelRatio);
+  return { size, overhang, side, pixels, scale: pixels / side };
+}
+
+/**
+ * A layer's painting made ahead under `key`, at `width` × `height` canvas pixels, handed over to be
+ * shown as it is; undefined when there is none.
+ */
+export type PaintedLayers = (
+  name: LayerName,
+  key: string,
+  width: number,
+  height: number,
+) => ImageBitmap | undefined;
 
 /** How long the full painting of new pictures waits, at most, for an idle moment to ask the worker. */
 const ASK_WORKER_WITHIN_MS = 100;
@@ -50,6 +76,7 @@ export class WheelLayers {
     private readonly geometry: LayerGeometry,
     private readonly offThread?: PicturePaintClient,
     private readonly aheadLost?: () => void,
+    private readonly firstPaintings?: PaintedLayers,
   ) {
     this.ahead = new PaintingsAhead({
       target: layers.pictures,
@@ -114,6 +141,11 @@ export class WheelLayers {
     return this.ahead.paintedAhead;
   }
 
+  /** What layer `name` shows now, as its key; undefined when it is to be painted afresh. */
+  layerKey(name: LayerName): string | undefined {
+    return this.keys[name];
+  }
+
   /** Forgets the pictures still to be painted: the layers are no longer shown. */
   dispose(): void {
     this.dropUnfinished();
@@ -167,7 +199,12 @@ export class WheelLayers {
       this.keys.pictures = frame;
       ahead.show();
     } else {
-      this.paint('pictures', frame, (canvas) => painter.paintWindowPicture(canvas, geometry));
+      this.paint(
+        'pictures',
+        frame,
+        (canvas) => painter.paintWindowPicture(canvas, geometry),
+        aheadKey(this.geometry, painter),
+      );
     }
     // The view rotates its lists in place: the rest is painted from the order painted now.
     const painted = new SpinwheelPainter({
@@ -225,11 +262,22 @@ export class WheelLayers {
     finish();
   }
 
-  private paint(name: LayerName, key: string, draw: (canvas: LayerContext) => void): void {
+  /** Paints layer `name` unless it shows `key`; a painting made ahead under `aheadAs` is shown. */
+  private paint(
+    name: LayerName,
+    key: string,
+    draw: (canvas: LayerContext) => void,
+    aheadAs = key,
+  ): void {
     if (this.keys[name] === key) return;
     // Remembered even if drawing fails, so that a failing painter is reported once, not per frame.
     this.keys[name] = key;
-    const { context, present } = this.layers[name];
+    const { context, present, bitmaps } = this.layers[name];
+    const ready = bitmaps && this.firstPaintings?.(name, aheadAs, bitmaps.width, bitmaps.height);
+    if (ready) {
+      bitmaps.show(ready);
+      return;
+    }
     this.draw(context, () => draw(context));
     present();
   }

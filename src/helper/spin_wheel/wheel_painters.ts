@@ -3,7 +3,7 @@
 import type { DecodedImage } from '../../platform';
 import type { AnimationStatus } from '../../toolkit';
 import type { NamedImage } from './named_image';
-import { wheelPaintsOf } from './painter_presets';
+import { wheelPaintsOf, type WheelPaints } from './painter_presets';
 import type { SpinwheelProps } from './spinwheel_props';
 import { SpinwheelPainter } from './spinwheel_painter';
 
@@ -50,17 +50,24 @@ export function aheadPainters(
   for (const items of neighbours) {
     const pictures = items !== shown ? ready(items) : undefined;
     if (!pictures) continue;
-    painters.push(
-      new SpinwheelPainter({
-        items: [...items],
-        itemCount: config.itemCount,
-        clockwise: true,
-        rotationAnimation: AT_REST,
-        wheelOrientation: config.wheelOrientation,
-        paints: wheelPaintsOf(config),
-        pictures,
-      }),
-    );
+    painters.push(restingPainter(config, items, pictures));
   }
   return painters;
+}
+
+/** The painter of `items` at rest, in their present order, with their decoded `pictures`. */
+export function restingPainter(
+  config: Pick<SpinwheelProps, 'itemCount' | 'wheelOrientation'> & WheelPaints,
+  items: readonly NamedImage[],
+  pictures: readonly DecodedImage[],
+): SpinwheelPainter {
+  return new SpinwheelPainter({
+    items: [...items],
+    itemCount: config.itemCount,
+    clockwise: true,
+    rotationAnimation: AT_REST,
+    wheelOrientation: config.wheelOrientation,
+    paints: wheelPaintsOf(config),
+    pictures,
+  });
 }

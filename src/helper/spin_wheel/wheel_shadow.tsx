@@ -40,8 +40,17 @@ export function WheelShadowLayer(props: {
   const { reach, radius } = silhouetteShape(size, borderWidth, shadow);
 
   useLayoutEffect(() => {
+    const shape = { reach, radius, borderWidth, blurSigma, color };
+    // The first wheel's shadow, made ready while the splash showed, is handed over as it is.
+    const ahead = takeShadowAhead(shape);
+    const shown = ahead && canvas.current?.getContext('bitmaprenderer');
+    if (ahead && shown) {
+      shown.transferFromImageBitmap(ahead);
+      return;
+    }
+    ahead?.close();
     const target = canvas.current && layerTarget(canvas.current);
-    const blurred = blurredSilhouette({ reach, radius, borderWidth, blurSigma, color });
+    const blurred = blurredSilhouette(shape);
     if (!target || !blurred) return;
     const { context, present } = target;
     context.reset();
@@ -88,9 +97,34 @@ function silhouetteShape(size: number, borderWidth: number, shadow: WheelShadow)
  * so that the wheel's first frame only copies it. The blur is drawn here, not left to that copy.
  */
 export function blurWheelShadowAhead(size: number, borderWidth: number, shadow: WheelShadow): void {
-  const blurred = blurredSilhouette(silhouetteShape(size, borderWidth, shadow));
+  const shape = silhouetteShape(size, borderWidth, shadow);
+  const blurred = blurredSilhouette(shape);
+  if (!blurred) return;
   // Reading a pixel has the canvas carry out the drawing it has been asked for.
-  blurred?.getContext('2d')?.getImageData(0, 0, 1, 1);
+  blurred.getContext('2d')?.getImageData(0, 0, 1, 1);
+  // A copy as a bitmap, which the first wheel's shadow canvas takes over without drawing.
+  if (typeof createImageBitmap !== 'function') return;
+  const key = JSON.stringify(shape);
+  void createImageBitmap(blurred).then(
+    (bitmap) => {
+      shadowsAhead.get(key)?.close();
+      shadowsAhead.set(key, bitmap);
+    },
+    () => {},
+  );
+}
+
+/** Blurred shadows copied as bitmaps ahead, each for one wheel to take. */
+const shadowsAhead = new Map<string, ImageBitmap>();
+
+function takeShadowAhead(shape: SilhouetteShape): ImageBitmap | undefined {
+  const key = JSON.stringify(shape);
+  const bitmap = shadowsAhead.get(key);
+  shadowsAhead.delete(key);
+  // Made for the first wheel only: any other is of no use any more.
+  for (const other of shadowsAhead.values()) other.close();
+  shadowsAhead.clear();
+  return bitmap;
 }
 
 // Blurring is by far the dearest drawing of the wheel, and the wheel shows again after every change

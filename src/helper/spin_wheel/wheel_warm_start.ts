@@ -81,6 +81,22 @@ export function takeWarmPictures(items: ItemList, maxHeight: number): DecodedIma
 }
 
 /**
+ * The pictures of `items` decoded ahead at `maxHeight`, in the list's present order, to look at:
+ * they stay here for the wheel that takes them. Undefined until all are decoded.
+ */
+export function warmPictures(
+  items: ItemList,
+  maxHeight: number,
+): readonly DecodedImage[] | undefined {
+  const entry = warm.get(items);
+  const usable =
+    entry?.complete &&
+    entry.maxHeight === maxHeight &&
+    entry.order.every((item, i) => item === items[i]);
+  return usable ? entry.pictures : undefined;
+}
+
+/**
  * Closes every picture decoded ahead that no wheel took, one still decoding as it comes, and ends
  * the decoding ahead: called once a wheel has taken what it wanted.
  */
