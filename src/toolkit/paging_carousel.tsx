@@ -1,9 +1,11 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { afterNextFrame } from './clock';
 import {
   memo,
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type KeyboardEvent,
   type ReactNode,
   type RefObject,
@@ -173,6 +175,15 @@ function clearPlacement(strip: HTMLElement): void {
  */
 export const PagingCarousel = memo(function PagingCarousel(props: PagingCarouselProps): ReactNode {
   const { items, pagesInView, height, onPageChanged, label, value, valueText, stepRef } = props;
+  // The pages more than a view's width from the centred one are built once the first frame is
+  // drawn, so that the first build makes only what that frame can show.
+  const [farPagesBuilt, setFarPagesBuilt] = useState(false);
+  useEffect(() => afterNextFrame(() => setFarPagesBuilt(true)), []);
+  const shown = (index: number) => {
+    if (farPagesBuilt) return true;
+    const distance = Math.abs(index - value) % items.length;
+    return Math.min(distance, items.length - distance) <= pagesInView;
+  };
   const viewportRef = useRef<HTMLDivElement>(null);
   const emblaRef = useRef<EmblaCarouselType | null>(null);
   /** Sets the carousel up, if it is not yet, and returns it; null once the view is gone. */
@@ -277,7 +288,7 @@ export const PagingCarousel = memo(function PagingCarousel(props: PagingCarousel
             key={index}
             style={{ flex: `0 0 ${100 / pagesInView}%`, minWidth: 0, height: '100%' }}
           >
-            {item}
+            {shown(index) ? item : null}
           </div>
         ))}
       </div>

@@ -55,11 +55,13 @@ const shadowProfile = (): ShadowProfile => {
   copy.height = shadow.height;
   const context = copy.getContext('2d')!;
   context.drawImage(shadow, 0, 0);
-  // The canvas reaches three standard deviations (40 px) past the outline.
+  // The canvas reaches three standard deviations (40 px) past the outline; it holds fewer pixels
+  // than the logical pixels it covers.
   const sigma = 40;
-  const outline = shadow.width / 2 - 3 * sigma;
+  const scale = shadow.width / shadow.offsetWidth;
+  const outline = shadow.offsetWidth / 2 - 3 * sigma;
   const alpha = (distance: number) =>
-    context.getImageData(shadow.width / 2, Math.round(shadow.height / 2 + distance), 1, 1)
+    context.getImageData(shadow.width / 2, Math.round(shadow.height / 2 + distance * scale), 1, 1)
       .data[3]! / 255;
   return [alpha(outline - sigma), alpha(outline), alpha(outline + sigma)];
 };

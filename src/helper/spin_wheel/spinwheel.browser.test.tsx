@@ -213,10 +213,12 @@ describe('the wheel on the page', () => {
     const box = shadow.getBoundingClientRect();
     const pixels = new OffscreenCanvas(shadow.width, shadow.height).getContext('2d')!;
     pixels.drawImage(shadow, 0, 0);
+    // Canvas pixels per logical pixel of the shadow.
+    const scale = shadow.width / shadow.offsetWidth;
     const alphaBelow = (distance: number) => {
       const x = shadow.width / 2;
-      const y = shadow.height / 2 - boardWheelShadow.offsetY + distance;
-      return pixels.getImageData(x, y, 1, 1).data[3]! / 255;
+      const y = shadow.height / 2 + (distance - boardWheelShadow.offsetY) * scale;
+      return pixels.getImageData(x, Math.round(y), 1, 1).data[3]! / 255;
     };
     expect(alphaBelow(0)).toBeCloseTo(0.8, 1);
     expect(alphaBelow(164 + 40)).toBeCloseTo(0.4, 1);

@@ -25,6 +25,16 @@ export const boardWheelShadow: WheelShadow = {
 const BLUR_REACH = 3;
 
 /**
+ * Canvas pixels per logical pixel of the shadow. A blur this wide has no detail a finer canvas
+ * would keep, so half a pixel per logical pixel shows the same shadow from a quarter of the pixels
+ * to blur, hold and hand to the screen.
+ */
+const SHADOW_SCALE = 0.5;
+
+/** The side of the shadow's canvas, canvas pixels, for a shadow reaching `reach` round its centre. */
+const canvasSide = (reach: number) => Math.ceil(2 * reach * SHADOW_SCALE);
+
+/**
  * The shadow under a wheel of side `size`, with a border ring `borderWidth` wide: drawn once into
  * its own layer, so a turning wheel above it never blurs anything again. It only draws; touches
  * pass through it.
@@ -61,8 +71,8 @@ export function WheelShadowLayer(props: {
   return (
     <canvas
       ref={canvas}
-      width={2 * reach}
-      height={2 * reach}
+      width={canvasSide(reach)}
+      height={canvasSide(reach)}
       aria-hidden="true"
       data-testid="wheel-shadow"
       style={{
@@ -136,14 +146,16 @@ function blurredSilhouette(shape: SilhouetteShape): HTMLCanvasElement | undefine
   const cached = blurredShapes.get(key);
   if (cached) return cached;
   const { reach, radius, borderWidth, blurSigma, color } = shape;
+  const side = canvasSide(reach);
   // The outline is drawn opaque first, so the overlapping shapes do not darken one another.
   const outline = document.createElement('canvas');
-  outline.width = outline.height = 2 * reach;
+  outline.width = outline.height = side;
   const outlineContext = outline.getContext('2d');
   const blurred = document.createElement('canvas');
-  blurred.width = blurred.height = 2 * reach;
+  blurred.width = blurred.height = side;
   const blurredContext = blurred.getContext('2d');
   if (!outlineContext || !blurredContext) return undefined;
+  outlineContext.scale(SHADOW_SCALE, SHADOW_SCALE);
   outlineContext.translate(reach, reach);
   outlineContext.fillStyle = outlineContext.strokeStyle = cssColor(withOpacity(color, 1));
   outlineContext.beginPath();
@@ -153,11 +165,11 @@ function blurredSilhouette(shape: SilhouetteShape): HTMLCanvasElement | undefine
   ringPath(outlineContext, OUTER_RING_FACTOR * radius, OUTER_RING_WIDTH);
   // The blur is a canvas shadow, which every engine draws (WebKit has no context filter): the
   // outline goes one canvas width to the left, out of sight, and its shadow lands in place. A
-  // shadow's blur is twice the Gaussian's standard deviation.
+  // shadow's blur is twice the Gaussian's standard deviation, both in canvas pixels.
   blurredContext.shadowColor = cssColor(color);
-  blurredContext.shadowBlur = 2 * blurSigma;
-  blurredContext.shadowOffsetX = 2 * reach;
-  blurredContext.drawImage(outline, -2 * reach, 0);
+  blurredContext.shadowBlur = 2 * blurSigma * SHADOW_SCALE;
+  blurredContext.shadowOffsetX = side;
+  blurredContext.drawImage(outline, -side, 0);
   blurredShapes.set(key, blurred);
   return blurred;
 }
