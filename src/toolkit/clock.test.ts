@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { now, Timer, whenIdleFor } from './clock';
+import { afterNextFrame, now, Timer, whenIdleFor } from './clock';
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -112,5 +112,63 @@ describe('whenIdleFor', () => {
     cancel();
     idle(50);
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterNextFrame', () => {
+  /** Display frames the test draws by hand; none come unless `draw` is called, as in a hidden page. */
+  function frames() {
+    const waiting = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      waiting.set(next, callback);
+      return next++;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => waiting.delete(id));
+    return {
+      draw: () => {
+        const due = [...waiting.values()];
+        waiting.clear();
+        for (const callback of due) callback(now());
+      },
+      waiting: () => waiting.size,
+    };
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('runs in a task of its own after the next frame, once, and not if cancelled', () => {
+    const { draw, waiting } = frames();
+    const ran = vi.fn();
+    afterNextFrame(ran);
+    const cancelled = vi.fn();
+    const cancel = afterNextFrame(cancelled);
+    vi.advanceTimersByTime(100);
+    expect(ran).not.toHaveBeenCalled();
+    draw();
+    // In the frame itself nothing runs yet: only in the task after it.
+    expect(ran).not.toHaveBeenCalled();
+    cancel();
+    vi.advanceTimersByTime(0);
+    expect(ran).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    draw();
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    expect(waiting()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('runs after its timeout in a page that draws no frames', () => {
+    const { waiting } = frames();
+    const ran = vi.fn();
+    afterNextFrame(ran, 500);
+    vi.advanceTimersByTime(499);
+    expect(ran).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(waiting()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
