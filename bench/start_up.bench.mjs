@@ -3,19 +3,24 @@
 // hand-over to the board at 4× and at 6×:
 // - the longest main-thread task from the splash's hand-over (its 'splash-hand-over' mark) to the
 //   frame after the wheel shows A's pictures, read from a trace of the page;
-// - from the frame that first shows the board to the frame that shows the wheel's pictures.
+// - from the frame that first shows the board (the splash gone) to the frame that shows the
+//   wheel's pictures.
 // The targets hold at 4×; 6× is printed beside them.
 
 const WHEEL = '[aria-roledescription="spin wheel"]';
 const LOADING = '[role="progressbar"][aria-label="Loading pictures"]';
 const BOARD = '[data-testid="dashboard"]';
+const SPLASH = '[data-testid="splash"]';
 const BUDGET_MS = 1000 / 60;
 const ROUNDS = 10;
 const HAND_OVER_ROUNDS = 5;
 const TARGETS = { longestTaskMs: 50, picturesAfterBoardFrames: 1 };
 
-/** In the page before its own code: the frames that first show the board and the wheel's pictures. */
-function watchHandOver({ board, wheel, loading }) {
+/**
+ * In the page before its own code: the frames that first show the board and the wheel's pictures.
+ * The board is built beneath the splash: it shows once the splash has gone.
+ */
+function watchHandOver({ board, wheel, loading, splash }) {
   const seen = { boardFrame: undefined, picturesFrame: undefined, spinner: false };
   window.benchHandOver = seen;
   const picturesShown = () => {
@@ -29,7 +34,11 @@ function watchHandOver({ board, wheel, loading }) {
     );
   };
   const observer = new MutationObserver(() => {
-    if (seen.boardAt === undefined && document.querySelector(board)) {
+    if (
+      seen.boardAt === undefined &&
+      document.querySelector(board) &&
+      !document.querySelector(splash)
+    ) {
       seen.boardAt = performance.now();
       requestAnimationFrame((frame) => (seen.boardFrame = frame));
     }
@@ -75,7 +84,12 @@ async function handOver(newPage, baseUrl, cpuThrottle) {
   const { page, close } = await newPage({ cpuThrottle });
   const browser = page.context().browser();
   try {
-    await page.addInitScript(watchHandOver, { board: BOARD, wheel: WHEEL, loading: LOADING });
+    await page.addInitScript(watchHandOver, {
+      board: BOARD,
+      wheel: WHEEL,
+      loading: LOADING,
+      splash: SPLASH,
+    });
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'toplevel', 'blink.user_timing'],
     });

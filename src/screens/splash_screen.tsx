@@ -23,6 +23,8 @@ import {
   type ConsentRequestParameters,
 } from '../platform';
 import {
+  afterFirstBuilds,
+  afterNextFrame,
   AnimatedScale,
   AnimationController,
   debugPrint,
@@ -74,6 +76,8 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   private _turnCount = 0;
   private readonly _consentInformation: ConsentInformation = platform().consent.consentInformation;
   private handOverTimer: Timer | undefined;
+  /** Takes the splash away once the board built beneath it has been laid out. */
+  private revealBoard: (() => void) | undefined;
   private stopWaitingForAds: (() => void) | undefined;
   /**
    * The board's code, fetched while the splash shows, so that the app starts on less; fetched again
@@ -194,9 +198,20 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     void Promise.all([this.board?.result, grownUpsSettled()]).then(([loaded]) => {
       if (!this.mounted || !loaded) return;
       const { dashBoardRoute } = loaded;
-      // The splash's own page goes, also while a dialog such as the update prompt stands above it.
       const board = dashBoardRoute({ width: 320, height: 50 });
-      void this.context.navigator.pushReplacement(board, this.context.route ?? undefined);
+      const { navigator, route } = this.context;
+      if (!route) {
+        void navigator.pushReplacement(board);
+        return;
+      }
+      // The board is built beneath the splash, out of sight, one screen after the other in tasks
+      // of their own, and laid out in the frame after; the splash's own page goes in the task
+      // after that frame, also while a dialog such as the update prompt stands above it, and the
+      // board's next frame only paints. So no one task builds, lays out and paints the board.
+      void navigator.pushBeneath(board, route);
+      this.revealBoard = afterFirstBuilds(() => {
+        this.revealBoard = afterNextFrame(() => navigator.remove(route));
+      });
     });
   };
 
@@ -256,6 +271,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   override dispose(): void {
     this._controller.dispose();
     this.handOverTimer?.cancel();
+    this.revealBoard?.();
     this.stopWaitingForAds?.();
     this.board?.dispose();
     this.stopPreparingBoard?.();

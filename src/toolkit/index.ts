@@ -13,6 +13,7 @@ export {
 } from './clock';
 export { AnimationController, type AnimationStatus } from './animation_controller';
 export { ScreenState, useScreenState, type BuildContext } from './screen_state';
+export { afterFirstBuilds } from './first_builds';
 export { type MediaQueryData } from './media_query';
 export {
   dialogRoute,

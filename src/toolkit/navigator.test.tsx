@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BACK_ACTION_EVENT } from '../shared/back_action_event';
+import { afterFirstBuilds } from './first_builds';
 import { ScreenState, useScreenState } from './screen_state';
 import {
   dialogRoute,
@@ -306,5 +307,88 @@ describe('the back action', () => {
     fireEvent.keyDown(window, { key: 'Escape' });
     handleBackButton();
     expect(refused).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page built beneath the one it replaces', () => {
+  /** A screen whose build shows `name` and, inside it, the screens of `inner`. */
+  class Part extends ScreenState<{ name: string; inner?: string[] }> {
+    override initState(): void {
+      started.push(this.widget.name);
+    }
+    build(): ReactNode {
+      return (
+        <section>
+          {this.widget.name === 'board' ? <h1>board</h1> : <p>{this.widget.name}</p>}
+          {this.widget.inner?.map((name) => (
+            <PartView key={name} name={name} />
+          ))}
+        </section>
+      );
+    }
+  }
+  function PartView(props: { name: string; inner?: string[] }): ReactNode {
+    return useScreenState(() => new Part(), props);
+  }
+  let started: string[] = [];
+  const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it('is built out of sight one screen a task, its build done before it shows, then takes the focus', async () => {
+    started = [];
+    const splash = page('splash');
+    start(splash);
+    const board = pageRoute(() => <PartView name="board" inner={['wheel']} />);
+    const ready = vi.fn();
+    act(() => {
+      void navigator.pushBeneath(board, splash);
+      afterFirstBuilds(ready);
+    });
+    // Started at once, built in a task of its own; the screen it builds, in the next.
+    expect(started).toEqual(['board']);
+    expect(screen.queryByText('board')).toBeNull();
+    expect(layerState('splash 0')).toBe('active');
+    await tick();
+    expect(screen.getByText('board')).toBeTruthy();
+    expect(layerState('board')).toBe('hidden');
+    expect(started).toEqual(['board', 'wheel']);
+    expect(screen.queryByText('wheel')).toBeNull();
+    expect(ready).not.toHaveBeenCalled();
+    await tick();
+    expect(screen.getByText('wheel')).toBeTruthy();
+    await waitFor(() => expect(ready).toHaveBeenCalledTimes(1));
+
+    act(() => navigator.remove(splash));
+    await expect(splash.result).resolves.toBeUndefined();
+    expect(screen.queryByText('splash 0')).toBeNull();
+    expect(layerState('board')).toBe('active');
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByText('board')));
+    // The last route stays.
+    act(() => navigator.remove(board));
+    expect(depth()).toBe(1);
+  });
+
+  it('is built later beneath a page, and at once where only a dialog stands above it', () => {
+    started = [];
+    const home = page('home');
+    start(home);
+    act(() => void navigator.push(dialog('prompt')));
+    act(
+      () =>
+        void navigator.pushBeneath(
+          pageRoute(() => <PartView name="shown" />),
+          home,
+        ),
+    );
+    // Beneath the home page, which is itself under the dialog: out of sight, so built later.
+    expect(screen.queryByText('shown')).toBeNull();
+    act(
+      () =>
+        void navigator.pushReplacement(
+          pageRoute(() => <PartView name="now" />),
+          home,
+        ),
+    );
+    expect(screen.getByText('now')).toBeTruthy();
+    expect(layerState('now')).toBe('covered');
   });
 });

@@ -41,6 +41,26 @@ export class NavigatorState implements RouteNavigator {
     return route.result;
   }
 
+  /**
+   * Puts `route` just below `above`, where it is built out of sight while `above` still shows;
+   * `remove(above)` then shows it. Used to have a page ready in full before it takes the screen.
+   */
+  pushBeneath<T>(route: Route<T>, above: Route): Promise<T | undefined> {
+    const index = this.stack.indexOf(above);
+    if (index < 0) throw new Error('The route to go beneath is not on this navigator.');
+    enterRoute(route);
+    this.change([...this.stack.slice(0, index), route, ...this.stack.slice(index)]);
+    return route.result;
+  }
+
+  /** Takes `route` off the stack wherever it stands, as if popped; the last route stays. */
+  remove(route: Route, result?: unknown): void {
+    const index = this.stack.indexOf(route);
+    if (index < 0 || this.stack.length === 1) return;
+    this.change(this.stack.filter((_, i) => i !== index));
+    finishRoute(route, result);
+  }
+
   pop(result?: unknown): void {
     if (!this.canPop()) {
       this.exitApp();

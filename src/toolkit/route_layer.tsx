@@ -65,21 +65,27 @@ function PageBox(props: {
   children: ReactNode;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
+  const opened = useRef(false);
   useEffect(() => {
     const opener = document.activeElement;
+    return () => returnFocusFromPage(opener);
+  }, []);
+  // The first time the page is in use (at once, or once a page built beneath another shows),
+  // and once that frame is drawn: focusing sooner would force its first style and layout inside
+  // the task that builds it. A control the user reached meanwhile keeps the focus.
+  useEffect(() => {
     const layer = box.current;
+    if (props.inert || opened.current || !layer) return;
+    opened.current = true;
     let stopWaiting = () => {};
-    // Once the page's first frame is drawn: focusing sooner would force its first style and
-    // layout inside the task that builds it. A control the user reached meanwhile keeps it.
     const cancel = afterNextFrame(() => {
-      if (layer && !layer.contains(document.activeElement)) stopWaiting = focusScreenStart(layer);
+      if (!layer.contains(document.activeElement)) stopWaiting = focusScreenStart(layer);
     });
     return () => {
       cancel();
       stopWaiting();
-      returnFocusFromPage(opener);
     };
-  }, []);
+  }, [props.inert]);
   return (
     <div
       ref={box}

@@ -1,4 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useReducer, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { deferFirstBuild, isBeneathPage } from './first_builds';
 import { liveBuildContext, type BuildContext } from './build_context';
 import { reportToolkitError } from './error_handling';
 import { useMediaQuery, type MediaQueryData } from './media_query';
@@ -23,6 +25,10 @@ interface Binding {
   preparing: boolean;
   rendersBeforeCommit: number;
   connections: number;
+  /** From the first build on: until then the view shows nothing. */
+  built: boolean;
+  /** Drops a first build still waiting for its task. */
+  dropFirstBuild?: () => void;
 }
 
 const bindings = new WeakMap<ScreenState<unknown>, Binding>();
@@ -103,6 +109,7 @@ function attach<S extends ScreenState<unknown>>(state: S, rebuild: () => void): 
     preparing: false,
     rendersBeforeCommit: 0,
     connections: 0,
+    built: false,
   };
   bindings.set(state, binding);
   return state;
@@ -141,18 +148,35 @@ function prepareBuild<P>(
   }
 }
 
-/** The first time the view is on screen: initState(), then the first build, before any paint. */
+/**
+ * The first time the view is on screen: initState(), then the first build, before any paint. Out
+ * of sight beneath another page, the first build comes in a task of its own.
+ */
 function initialise(state: ScreenState<unknown>): void {
   const binding = bindingOf(state);
   // StrictMode and a suspended tree shown again run this effect again for the same state.
   if (binding.phase !== 'new') return;
   binding.phase = 'mounted';
   preparing(binding, () => state.initState());
-  binding.rebuild();
+  const firstBuild = () => {
+    binding.dropFirstBuild = undefined;
+    if (binding.phase !== 'mounted') return;
+    binding.built = true;
+    binding.rebuild();
+  };
+  if (
+    binding.phase === 'mounted' &&
+    isBeneathPage(binding.navigator?.routes ?? [], binding.route)
+  ) {
+    binding.dropFirstBuild = deferFirstBuild(() => flushSync(firstBuild));
+  } else {
+    firstBuild();
+  }
 }
 
 function disposeState(state: ScreenState<unknown>, binding: Binding): void {
   binding.phase = 'disposed';
+  binding.dropFirstBuild?.();
   try {
     state.dispose();
   } catch (error) {
@@ -194,7 +218,7 @@ export function useScreenState<P, S extends ScreenState<P>>(create: () => S, pro
   const mediaQuery = useMediaQuery();
   const state = useOnce(() => attach(create(), rebuild));
   prepareBuild(state, props, { navigator, route, mediaQuery });
-  const built = bindingOf(state).phase !== 'new';
+  const built = bindingOf(state).built;
   useLayoutEffect(() => initialise(state), [state]);
   useLayoutEffect(() => {
     if (built && state.mounted) state.didChangeMetrics();

@@ -155,8 +155,14 @@ function blurredSilhouette(shape: SilhouetteShape): HTMLCanvasElement | undefine
   blurred.width = blurred.height = side;
   const blurredContext = blurred.getContext('2d');
   if (!outlineContext || !blurredContext) return undefined;
-  outlineContext.scale(SHADOW_SCALE, SHADOW_SCALE);
-  outlineContext.translate(reach, reach);
+  outlineContext.setTransform(
+    SHADOW_SCALE,
+    0,
+    0,
+    SHADOW_SCALE,
+    reach * SHADOW_SCALE,
+    reach * SHADOW_SCALE,
+  );
   outlineContext.fillStyle = outlineContext.strokeStyle = cssColor(withOpacity(color, 1));
   outlineContext.beginPath();
   outlineContext.arc(0, 0, radius, 0, 2 * Math.PI);
