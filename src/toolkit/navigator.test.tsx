@@ -331,7 +331,8 @@ describe('a page built beneath the one it replaces', () => {
     return useScreenState(() => new Part(), props);
   }
   let started: string[] = [];
-  const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  /** Runs the tasks due now, not those they queue: one round of tasks. */
+  const tasksDueNow = () => act(() => vi.runOnlyPendingTimers());
 
   it('is built out of sight one screen a task, its build done before it shows, then takes the focus', async () => {
     started = [];
@@ -339,23 +340,28 @@ describe('a page built beneath the one it replaces', () => {
     start(splash);
     const board = pageRoute(() => <PartView name="board" inner={['wheel']} />);
     const ready = vi.fn();
-    act(() => {
-      void navigator.pushBeneath(board, splash);
-      afterFirstBuilds(ready);
-    });
-    // Started at once, built in a task of its own; the screen it builds, in the next.
-    expect(started).toEqual(['board']);
-    expect(screen.queryByText('board')).toBeNull();
-    expect(layerState('splash 0')).toBe('active');
-    await tick();
-    expect(screen.getByText('board')).toBeTruthy();
-    expect(layerState('board')).toBe('hidden');
-    expect(started).toEqual(['board', 'wheel']);
-    expect(screen.queryByText('wheel')).toBeNull();
-    expect(ready).not.toHaveBeenCalled();
-    await tick();
-    expect(screen.getByText('wheel')).toBeTruthy();
-    await waitFor(() => expect(ready).toHaveBeenCalledTimes(1));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => {
+        void navigator.pushBeneath(board, splash);
+        afterFirstBuilds(ready);
+      });
+      // Started at once, built in a task of its own; the screen it builds, in the next.
+      expect(started).toEqual(['board']);
+      expect(screen.queryByText('board')).toBeNull();
+      expect(layerState('splash 0')).toBe('active');
+      tasksDueNow();
+      expect(screen.getByText('board')).toBeTruthy();
+      expect(layerState('board')).toBe('hidden');
+      expect(started).toEqual(['board', 'wheel']);
+      expect(screen.queryByText('wheel')).toBeNull();
+      expect(ready).not.toHaveBeenCalled();
+      tasksDueNow();
+      expect(screen.getByText('wheel')).toBeTruthy();
+      expect(ready).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
 
     act(() => navigator.remove(splash));
     await expect(splash.result).resolves.toBeUndefined();
