@@ -117,7 +117,8 @@ describe('focus follows the screens', () => {
         ),
     );
     act(() => screen.getByText('Pressed').focus());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Past the frame that would have moved the focus, and the task after it.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(focused()).toBe(screen.getByText('Pressed'));
   });
 

@@ -195,8 +195,10 @@ describe('the wheel canvas', () => {
   );
 
   it('shows a first wheel painted ahead under its keys without drawing, as it would paint it', async () => {
+    // Mounted in one synchronous step, so that only the first paint is counted, never a later
+    // painting at an idle moment.
     const show = (size: number) =>
-      act(async () =>
+      act(() =>
         view.root.render(
           <WheelCanvas
             key={`${size}-${Math.random()}`}
@@ -215,14 +217,14 @@ describe('the wheel canvas', () => {
       return stack.getImageData(0, 0, width, height).data;
     };
     const drawings = vi.spyOn(OffscreenCanvasRenderingContext2D.prototype, 'reset');
-    await show(600);
+    show(600);
     const own = stacked();
     expect(drawings).toHaveBeenCalledTimes(3);
 
     const geometry = layerGeometry(600, 2);
     paintFirstWheelAhead(painter(0), geometry, geometry.pixels);
     drawings.mockClear();
-    await show(600);
+    show(600);
     expect(drawings).not.toHaveBeenCalled();
     const ahead = stacked();
     const differing = own.filter((value, i) => Math.abs(value - ahead[i]!) > 2).length;
@@ -231,7 +233,7 @@ describe('the wheel canvas', () => {
     // Painted for another wheel: this one draws its own, and the paintings are let go.
     paintFirstWheelAhead(painter(0), geometry, geometry.pixels);
     drawings.mockClear();
-    await show(500);
+    show(500);
     expect(drawings).toHaveBeenCalledTimes(3);
     dropPaintedLayers();
   });
