@@ -74,10 +74,14 @@ export function afterNextFrame(callback: () => void, timeoutMs = 500): () => voi
   }
   let done = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // The page may have lost its frames meanwhile (a test's window closed): nothing to cancel then.
+  const stopFrame = (id: number) => {
+    if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(id);
+  };
   const run = () => {
     if (done) return;
     done = true;
-    cancelAnimationFrame(frame);
+    stopFrame(frame);
     clearTimeout(timer);
     clearTimeout(fallback);
     callback();
@@ -89,7 +93,7 @@ export function afterNextFrame(callback: () => void, timeoutMs = 500): () => voi
   const fallback = setTimeout(run, timeoutMs);
   return () => {
     done = true;
-    cancelAnimationFrame(frame);
+    stopFrame(frame);
     clearTimeout(timer);
     clearTimeout(fallback);
   };

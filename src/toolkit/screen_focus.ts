@@ -91,6 +91,7 @@ export function returnFocusFromPage(opener: Element | null): void {
   // Nothing is left waiting once no screen is in use (the navigator itself is gone).
   if (!activeLayer()) return;
   afterNextFrame(() => {
+    if (typeof document === 'undefined') return;
     const focused = document.activeElement;
     if (focused === null || focused === document.body || !focused.isConnected) focusActiveScreen();
   });
